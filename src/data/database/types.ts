@@ -1,0 +1,36 @@
+import type { RecordTypes, TopLevelSchemaName } from './schemas';
+
+/**
+ * A live set of records: the records of one schema, narrowed by queries and ordered by one
+ * field. It always reflects the latest committed write transaction; listeners are told once
+ * per commit that changed it.
+ */
+export interface LiveResults<T> extends Iterable<T> {
+  readonly length: number;
+  readonly [index: number]: T | undefined;
+  /** Narrows the set, e.g. `filtered('color_id == $0', id)`. Throws on a bad query. */
+  filtered(query: string, ...params: unknown[]): LiveResults<T>;
+  /** Orders the set by one field, ascending (text in code-unit order). */
+  sorted(field: keyof T & string): LiveResults<T>;
+  map<U>(fn: (record: T, index: number) => U): U[];
+  find(fn: (record: T, index: number) => boolean): T | undefined;
+  filter(fn: (record: T, index: number) => boolean): T[];
+  toArray(): T[];
+  /** Called after each commit that changed this set; returns the removal handle. */
+  addListener(listener: () => void): () => void;
+}
+
+export type UpdateMode = 'modified';
+
+/** The open catalogue database. Only the cloud mirror writes to it. */
+export interface CatalogueDatabase {
+  objects<N extends TopLevelSchemaName>(schema: N): LiveResults<RecordTypes[N]>;
+  objectForPrimaryKey<N extends TopLevelSchemaName>(schema: N, id: string): RecordTypes[N] | null;
+  /** Runs `fn` as one write transaction; listeners hear of it once, after the commit. */
+  write(fn: () => void): void;
+  /** Insert-or-update inside a write transaction; only differing fields are written. */
+  create<N extends TopLevelSchemaName>(schema: N, record: RecordTypes[N], mode: UpdateMode): void;
+  /** Deletes the record with this primary key (and its embedded records) if it exists. */
+  delete<N extends TopLevelSchemaName>(schema: N, id: string): boolean;
+  close(): Promise<void>;
+}
