@@ -1,21 +1,28 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build-time settings. Every service address is a setting; when none is given the build
-// talks to the local sample services on 127.0.0.1 (see sample/).
+// Build-time settings. The market, the environment name and every service address come from the
+// environment of the build and are handed to the bundle as EXPO_PUBLIC_* variables, which the
+// bundler inlines (src/platform/settings.ts reads them). When no address is given the build talks
+// to the local sample services on 127.0.0.1 (see sample/).
 const env = process.env;
 const sampleServices = env.SAMPLE_SERVICES_URL ?? 'http://127.0.0.1:8787';
 
-const firebaseConfig = env.EXPO_PUBLIC_FIREBASE_API_KEY
-  ? {
-      apiKey: env.EXPO_PUBLIC_FIREBASE_API_KEY,
-      authDomain: env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
-      projectId: env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
-      storageBucket: env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
-      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      appId: env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
-      measurementId: env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
-    }
-  : null;
+const buildSettings: Record<string, string> = {
+  COUNTRY_CODE: env.COUNTRY_CODE ?? '',
+  ENV_NAME: env.ENV_NAME ?? 'local',
+  CLOUD_URL: env.CLOUD_URL ?? `${sampleServices}/cloud`,
+  NETWORK_CHECK_NAME: env.NETWORK_CHECK_NAME ?? 'Start page',
+  NETWORK_CHECK_URL: env.NETWORK_CHECK_URL ?? `${sampleServices}/`,
+  CONSUMER_SITE_US: env.CONSUMER_SITE_US ?? `${sampleServices}/site/us`,
+  CONSUMER_SITE_CA_FR: env.CONSUMER_SITE_CA_FR ?? `${sampleServices}/site/ca-fr`,
+  CONSUMER_SITE_CA_EN: env.CONSUMER_SITE_CA_EN ?? `${sampleServices}/site/ca-en`,
+  CONSUMER_SITE_MX: env.CONSUMER_SITE_MX ?? `${sampleServices}/site/mx`,
+  CONSUMER_SITE_CL: env.CONSUMER_SITE_CL ?? `${sampleServices}/site/cl`,
+  MAPS_SITE: env.MAPS_SITE ?? `${sampleServices}/maps`,
+};
+for (const [name, value] of Object.entries(buildSettings)) {
+  process.env[`EXPO_PUBLIC_${name}`] ??= value;
+}
 
 const config: ExpoConfig = {
   name: 'Tintora4',
@@ -27,20 +34,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.vemra.tintora4', buildNumber: '1' },
   web: { bundler: 'metro', output: 'single', name: 'Tintora4' },
   plugins: ['expo-sqlite', 'expo-font', 'expo-localization', 'expo-splash-screen'],
-  extra: {
-    COUNTRY_CODE: env.COUNTRY_CODE ?? 'US',
-    ENV_NAME: env.ENV_NAME ?? 'local',
-    firebase: firebaseConfig,
-    cloudUrl: env.CLOUD_URL ?? `${sampleServices}/cloud`,
-    networkCheckName: env.NETWORK_CHECK_NAME ?? 'Sample start page',
-    networkCheckUrl: env.NETWORK_CHECK_URL ?? `${sampleServices}/`,
-    consumerSiteUS: env.CONSUMER_SITE_US ?? `${sampleServices}/site/us`,
-    consumerSiteCAFr: env.CONSUMER_SITE_CA_FR ?? `${sampleServices}/site/ca-fr`,
-    consumerSiteCAEn: env.CONSUMER_SITE_CA_EN ?? `${sampleServices}/site/ca-en`,
-    consumerSiteMX: env.CONSUMER_SITE_MX ?? `${sampleServices}/site/mx`,
-    consumerSiteCL: env.CONSUMER_SITE_CL ?? `${sampleServices}/site/cl`,
-    mapsSite: env.MAPS_SITE ?? `${sampleServices}/maps`,
-  },
+  extra: { COUNTRY_CODE: buildSettings.COUNTRY_CODE, ENV_NAME: buildSettings.ENV_NAME },
 };
 
 export default config;
