@@ -1,0 +1,5 @@
+import { stopAll } from './world';
+
+export default async function globalTeardown(): Promise<void> {
+  stopAll();
+}

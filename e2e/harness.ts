@@ -1,0 +1,169 @@
+// What a journey needs: the browser at phone size, the app for a market, and the sample services'
+// test controls. A journey that fails keeps a screenshot of every open page in e2e/artifacts/.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { artifactsDir, ensureBuild, sampleUrl } from './world';
+
+export const phone = { width: 390, height: 844 };
+
+function findChromium(): string {
+  const fromSetting = process.env.CHROMIUM_PATH;
+  if (fromSetting && existsSync(fromSetting)) return fromSetting;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+let browser: Browser | null = null;
+let profileDir: string | null = null;
+const openApps: OpenedApp[] = [];
+
+async function getBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  profileDir = mkdtempSync(join(tmpdir(), 'journey-profile-'));
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      `--user-data-dir=${profileDir}`,
+    ],
+  });
+  return browser;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  url: string;
+  /** Saves a screenshot under e2e/artifacts/<name>.png and gives its path. */
+  screenshot(name: string): Promise<string>;
+  /** Reloads the page, keeping the browser's stored data. */
+  reload(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  /** Market code the web app is built for ("" builds without one). */
+  market?: string;
+  /** Browser language, e.g. "fr-CA". */
+  locale?: string;
+  /** Route path to open; the app starts at "/". */
+  path?: string;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const market = options.market ?? 'US';
+  const url = await ensureBuild(market);
+  const context = await (
+    await getBrowser()
+  ).newContext({
+    viewport: phone,
+    deviceScaleFactor: 1,
+    locale: options.locale ?? 'en-US',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
+  await page.goto(`${url}${options.path ?? '/'}`);
+  const app: OpenedApp = {
+    page,
+    context,
+    url,
+    async screenshot(name) {
+      mkdirSync(artifactsDir, { recursive: true });
+      const file = join(artifactsDir, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async reload() {
+      await page.reload();
+    },
+    async close() {
+      const index = openApps.indexOf(app);
+      if (index >= 0) openApps.splice(index, 1);
+      await context.close();
+    },
+  };
+  openApps.push(app);
+  return app;
+}
+
+async function post(path: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${sampleUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!reply.ok) throw new Error(`${path} answered ${reply.status}: ${await reply.text()}`);
+  const text = await reply.text();
+  return text ? JSON.parse(text) : null;
+}
+
+/** The sample services' test controls. */
+export const services = {
+  url: sampleUrl,
+  reset: (seed?: number) => post('/test/reset', seed === undefined ? {} : { seed }),
+  hold: (collections: string[]) => post('/test/hold', { collections }),
+  release: (collections?: string[]) => post('/test/release', collections ? { collections } : {}),
+  putDocument: (collection: string, id: string, data: Record<string, unknown>) =>
+    post('/test/document', { collection, id, data }),
+  removeDocument: (collection: string, id: string) => post('/test/remove', { collection, id }),
+  failAuth: (code: string | null) => post('/test/auth', { failWith: code }),
+  async getDocument(collection: string, id: string): Promise<Record<string, unknown> | null> {
+    const reply = await fetch(
+      `${sampleUrl}/test/document?collection=${encodeURIComponent(collection)}&id=${encodeURIComponent(id)}`,
+    );
+    if (reply.status === 404) return null;
+    if (!reply.ok) throw new Error(`GET /test/document answered ${reply.status}`);
+    return (await reply.json()) as Record<string, unknown>;
+  },
+};
+
+function safeName(text: string): string {
+  return text
+    .replace(/[^a-z0-9]+/gi, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+/** A browser journey: a jest test that keeps screenshots when it fails and closes its pages. */
+export function journey(name: string, fn: () => Promise<void>, timeoutMs = 120000): void {
+  test(
+    name,
+    async () => {
+      try {
+        await fn();
+      } catch (error) {
+        let i = 0;
+        for (const app of openApps) {
+          await app.screenshot(`failed-${safeName(name)}-${i++}`).catch(() => undefined);
+        }
+        throw error;
+      } finally {
+        for (const app of [...openApps]) await app.close().catch(() => undefined);
+      }
+    },
+    timeoutMs,
+  );
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
+});
