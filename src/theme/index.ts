@@ -1,0 +1,2 @@
+export { fontNames, themeColors } from './colors';
+export type { FontNameKey, ThemeColorKey } from './colors';
