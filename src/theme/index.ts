@@ -1,2 +1,3 @@
 export { fontNames, themeColors } from './colors';
 export type { FontNameKey, ThemeColorKey } from './colors';
+export { fontFaces, useAppFonts } from './fonts';
