@@ -1,0 +1,115 @@
+import type { Color } from '@/data/database/schemas';
+import {
+  buildColorShareContent,
+  getButtonSet,
+  isLightColor,
+  relativeLuminance,
+  showsOneCoatBadge,
+} from './colorRules';
+
+describe('light colours', () => {
+  it.each([
+    ['#BBBBBB', 0.4969, false],
+    ['#BCBCBC', 0.5029, true],
+    ['#bcbcbc', 0.5029, true],
+    ['#FFFFFF', 1, true],
+    ['#000000', 0, false],
+    ['#FFFF00', 0.9278, true],
+    ['#0000FF', 0.0722, false],
+    // 10/255 lies below the 0.03928 knee and is divided by 12.92
+    ['#0A0A0A', 0.003035, false],
+  ])('%s has luminance about %d (light: %p)', (rgb, luminance, light) => {
+    expect(relativeLuminance(rgb)).toBeCloseTo(luminance, 4);
+    expect(isLightColor(rgb)).toBe(light);
+  });
+
+  it.each([[''], ['#FFF'], ['red'], ['#GGGGGG'], [null], [undefined]])(
+    'an unreadable rgb %p counts as dark',
+    (rgb) => {
+      expect(relativeLuminance(rgb)).toBeNull();
+      expect(isLightColor(rgb)).toBe(false);
+    },
+  );
+});
+
+describe('one-coat badge', () => {
+  const color = (is_one_coat_int: boolean, is_one_coat_ext = false) =>
+    ({ is_one_coat_int, is_one_coat_ext }) as Color;
+  it.each([
+    ['CA', color(true), true],
+    ['CA', color(false, true), false],
+    ['US', color(true), false],
+    ['MX', color(true), false],
+    ['CA', null, false],
+  ])('in %s for %j shows %p', (market, c, shown) => {
+    expect(showsOneCoatBadge(c, market)).toBe(shown);
+  });
+});
+
+describe('button sets', () => {
+  it.each([
+    [undefined, true, []],
+    ['PaintARoom', true, []],
+    ['projectDetailsColor', false, ['visualize', 'removeFromProject', 'saveToMyColors']],
+    ['projectDetailsPalette', false, ['visualize', 'addSingleColor', 'saveToMyColors']],
+    ['PaintARoom', false, ['useColor']],
+    ['Project', false, ['useColor']],
+    ['', false, ['visualize', 'saveToProject', 'saveToMyColors']],
+    [null, false, ['visualize', 'saveToProject', 'saveToMyColors']],
+  ])('origin %p, preview %p: %j', (origin, preview, buttons) => {
+    expect(getButtonSet(origin, preview)).toEqual(buttons);
+  });
+});
+
+describe('colour share link', () => {
+  const sites = {
+    EXPO_PUBLIC_CONSUMER_SITE_US: 'https://us.example.test',
+    EXPO_PUBLIC_CONSUMER_SITE_CA_FR: 'https://cafr.example.test',
+    EXPO_PUBLIC_CONSUMER_SITE_CA_EN: 'https://caen.example.test',
+    EXPO_PUBLIC_CONSUMER_SITE_MX: 'https://mx.example.test',
+    EXPO_PUBLIC_CONSUMER_SITE_CL: 'https://cl.example.test',
+  };
+  const names = [...Object.keys(sites), 'EXPO_PUBLIC_COUNTRY_CODE'];
+  const saved = names.map((name) => process.env[name]);
+  beforeEach(() => Object.assign(process.env, sites));
+  afterEach(() => {
+    names.forEach((name, i) => {
+      if (saved[i] === undefined) delete process.env[name];
+      else process.env[name] = saved[i];
+    });
+  });
+
+  it.each([
+    ['en', 'US', 'us'],
+    ['fr', 'US', 'cafr'],
+    ['en-CA', 'US', 'caen'],
+    ['es', 'MX', 'mx'],
+    ['es', 'PA', 'cl'],
+    ['es', 'CL', 'cl'],
+    ['ko', 'KR', 'us'],
+    ['ko', 'MX', 'us'],
+    ['zh', 'CA', 'us'],
+    ['de', 'CA', 'us'],
+  ])('locale %s in market %s uses the %s site', (locale, market, site) => {
+    const { message } = buildColorShareContent({ color_id: 'SW 1234' }, locale, market);
+    expect(
+      message.endsWith(`\n https://${site}.example.test/consumer/ColorDetailView/SW 1234`),
+    ).toBe(true);
+  });
+
+  it('joins the English texts, a line break and a blank before the link', () => {
+    expect(buildColorShareContent({ color_id: 'A1' }, 'en', 'US')).toEqual({
+      title: 'I found this color on Tintora by Vemra app.',
+      message:
+        'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
+        '\n https://us.example.test/consumer/ColorDetailView/A1',
+    });
+  });
+
+  it('takes the market from the build settings when none is given', () => {
+    process.env.EXPO_PUBLIC_COUNTRY_CODE = 'MX';
+    expect(buildColorShareContent({ color_id: 'A1' }, 'es').message).toContain(
+      'https://mx.example.test/',
+    );
+  });
+});

@@ -1,0 +1,95 @@
+import type { Color } from '@/data/database/schemas';
+import { getSettings } from '@/platform/settings';
+import { getLocalizedString } from '@/strings';
+
+// Plain rules of the colour popup: the light-colour test, the one-coat mark, the button set of a
+// flow and the colour share link.
+
+function linearise(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+}
+
+/** WCAG 2.0 relative luminance of "#RRGGBB", or null when the text is not such a colour. */
+export function relativeLuminance(rgb: string | null | undefined): number | null {
+  const match = typeof rgb === 'string' ? /^#([0-9a-f]{6})$/i.exec(rgb.trim()) : null;
+  if (!match) return null;
+  const value = parseInt(match[1], 16);
+  const r = linearise((value >> 16) & 0xff);
+  const g = linearise((value >> 8) & 0xff);
+  const b = linearise(value & 0xff);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** Light colours (luminance 0.5 or more) take dark pictures and grey texts. */
+export function isLightColor(rgb: string | null | undefined): boolean {
+  const luminance = relativeLuminance(rgb);
+  return luminance !== null && luminance >= 0.5;
+}
+
+/** The one-coat badge shows only in the CA market, for interior one-coat colours. */
+export function showsOneCoatBadge(color: Color | null | undefined, market: string): boolean {
+  return market === 'CA' && color?.is_one_coat_int === true;
+}
+
+export const POPUP_BUTTONS = {
+  visualize: 'VISUALIZE THIS COLOR',
+  removeFromProject: 'REMOVE FROM PROJECT',
+  addSingleColor: 'ADD SINGLE COLOR TO PROJECT',
+  saveToMyColors: 'SAVE TO MY COLORS',
+  saveToProject: 'SAVE TO A PROJECT',
+  useColor: 'USE COLOR',
+} as const;
+
+export type PopupButton = keyof typeof POPUP_BUTTONS;
+
+/** The buttons of a flow, top to bottom; the first is the primary one. */
+export function getButtonSet(
+  originScreen: string | null | undefined,
+  isPreviewOnly: boolean,
+): PopupButton[] {
+  if (isPreviewOnly) return [];
+  if (originScreen === 'projectDetailsColor') {
+    return ['visualize', 'removeFromProject', 'saveToMyColors'];
+  }
+  if (originScreen === 'projectDetailsPalette') {
+    return ['visualize', 'addSingleColor', 'saveToMyColors'];
+  }
+  if (originScreen) return ['useColor'];
+  return ['visualize', 'saveToProject', 'saveToMyColors'];
+}
+
+/** `getLocalizedWebsiteURLString`: the consumer site of the share link for a locale. */
+export function getLocalizedWebsiteURLString(locale: string, market = getSettings().COUNTRY_CODE) {
+  const settings = getSettings();
+  switch (locale) {
+    case 'fr':
+      return settings.consumerSiteCAFr;
+    case 'en-CA':
+      return settings.consumerSiteCAEn;
+    case 'es':
+      return market === 'MX' ? settings.consumerSiteMX : settings.consumerSiteCL;
+    default:
+      return settings.consumerSiteUS;
+  }
+}
+
+export const SHARE_PATH = '/consumer/ColorDetailView/';
+
+export interface ShareContent {
+  title: string;
+  message: string;
+}
+
+/** The share sheet's title and message for a colour, its number as stored, unencoded. */
+export function buildColorShareContent(
+  color: Pick<Color, 'color_id'>,
+  locale: string,
+  market?: string,
+): ShareContent {
+  const site = getLocalizedWebsiteURLString(locale, market);
+  return {
+    title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',
+    message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${color.color_id}`,
+  };
+}
