@@ -1,0 +1,71 @@
+// Test doubles for the storage layer: an in-memory key-value store that keeps "" apart from a
+// missing key, and a small array-backed record set answering `field == $0` queries.
+import type { Color } from '@/data/database/schemas';
+import type { LiveResults } from '@/data/database/types';
+import {
+  createMemoryKeyValueStore,
+  type MemoryKeyValueStore,
+  setKeyValueStore,
+} from '@/platform/keyValueStore';
+
+/** Installs a fresh in-memory store as the app's key-value store and gives it back. */
+export function installMemoryKeyValueStore(
+  initial: Record<string, string> = {},
+): MemoryKeyValueStore {
+  const store = createMemoryKeyValueStore(initial);
+  setKeyValueStore(store);
+  return store;
+}
+
+const EQUALITY_QUERY = /^\s*(\w+)\s*==\s*\$0\s*$/;
+
+/** An array-backed stand-in for a live set that answers only `field == $0` queries. */
+export function createArrayRecordSet<T extends object>(records: readonly T[]): LiveResults<T> {
+  const items = [...records];
+  const set = {
+    get length() {
+      return items.length;
+    },
+    [Symbol.iterator]: () => items[Symbol.iterator](),
+    filtered(query: string, ...params: unknown[]) {
+      const match = EQUALITY_QUERY.exec(query);
+      if (!match) throw new Error(`Unsupported query: ${query}`);
+      const field = match[1] as keyof T;
+      return createArrayRecordSet(items.filter((record) => record[field] === params[0]));
+    },
+    sorted(field: keyof T & string) {
+      return createArrayRecordSet(
+        [...items].sort((a, b) => (String(a[field]) < String(b[field]) ? -1 : 1)),
+      );
+    },
+    map: <U>(fn: (record: T, index: number) => U) => items.map(fn),
+    find: (fn: (record: T, index: number) => boolean) => items.find(fn),
+    filter: (fn: (record: T, index: number) => boolean) => items.filter(fn),
+    toArray: () => [...items],
+    addListener: () => () => undefined,
+  };
+  return new Proxy(set, {
+    get(target, prop, receiver) {
+      if (typeof prop === 'string' && /^\d+$/.test(prop)) return items[Number(prop)];
+      return Reflect.get(target, prop, receiver);
+    },
+  }) as unknown as LiveResults<T>;
+}
+
+/** A colour record with plausible defaults for the fields a test does not care about. */
+export function makeColor(colorId: string, fields: Partial<Color> = {}): Color {
+  return {
+    _id: `id-${colorId}`,
+    color_id: colorId,
+    color_set_id: 1,
+    is_one_coat_ext: false,
+    is_one_coat_int: false,
+    is_ten_year_fade: false,
+    name_en: `Name ${colorId}`,
+    name_fr: null,
+    palettes: [],
+    rgb: '128,128,128',
+    similarColors: [],
+    ...fields,
+  };
+}
