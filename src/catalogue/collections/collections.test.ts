@@ -1,4 +1,5 @@
 import type { ColorCollection } from '@/data/database/schemas';
+import { makeColor } from '@/storage/testing';
 import * as strings from '@/strings';
 import {
   COLLECTION_MESSAGES,
@@ -13,6 +14,7 @@ import {
   getInitialSelection,
   getLocalizedFamilyNameString,
   getSelectedColorFamilyGroup,
+  getSelectedPageGrid,
   getSelectedPageRows,
   handleCollectionItemSelect,
   handleColorFamilySelect,
@@ -397,5 +399,46 @@ describe('selection changes', () => {
     const selection = handleSelectedSwatchItem(getInitialSelection(ctx), { id: 99 });
     expect(selection.selectedSwatchItem).toEqual({ id: 99 });
     expect(getSelectedPageRows(ctx, selection)).toBeNull();
+  });
+});
+
+describe('chip grid of the selected page', () => {
+  const colors = ['A', 'B', 'C', 'D'].map((id) => makeColor(id));
+  const stored = sevenFamilies();
+  stored[4] = family('Grid', {
+    all_colors: pages(3, 'x').concat([page(['A,B,C', 'D'])]),
+    most_popular: [page(['A,B,C', 'D'])],
+  });
+  const ctx = context([collection('1', stored), collection('2', [stored[4]])]);
+  const ids = (grid: ReturnType<typeof getSelectedPageGrid>) =>
+    grid.map((row) => row.map((cell) => cell.color_id ?? cell.name));
+
+  it('shows each stored row as a column on collection 1 ALL COLORS', () => {
+    expect(ids(getSelectedPageGrid(ctx, getInitialSelection(ctx), colors))).toEqual([
+      ['A', 'D'],
+      ['B', 'BLANK'],
+      ['C', 'BLANK'],
+    ]);
+  });
+
+  it('shows stored rows as rows on MOST POPULAR and in other collections', () => {
+    const start = getInitialSelection(ctx);
+    const mostPopular = buildColorFamilyGroups(ctx, stored[4])[1];
+    const popular = handleFamilyGroupSelect(ctx, start, mostPopular);
+    const other = handleSelectedSwatchItem(
+      handleCollectionItemSelect(ctx, getCollectionEntry(2, 'en')!),
+      { id: 3 },
+    );
+    for (const selection of [popular, other]) {
+      expect(ids(getSelectedPageGrid(ctx, selection, colors))).toEqual([
+        ['A', 'B', 'C'],
+        ['D', 'BLANK', 'BLANK'],
+      ]);
+    }
+  });
+
+  it('is empty without a page record at the selected index', () => {
+    const selection = handleSelectedSwatchItem(getInitialSelection(ctx), { id: 9 });
+    expect(getSelectedPageGrid(ctx, selection, colors)).toEqual([]);
   });
 });

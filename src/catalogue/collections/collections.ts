@@ -4,6 +4,9 @@ import type {
   ColorFamilyAllColors,
   ColorFamilyMostPopular,
 } from '@/data/database/schemas';
+import type { Color } from '@/data/database/schemas';
+import type { LiveResults } from '@/data/database/types';
+import { type ChipGrid, getColorChipLayoutData } from '@/storage/chipGrid';
 import { getLocalizedString } from '@/strings';
 
 // Browsing the catalogue on four levels: collection, family, group, page. Every function here is
@@ -373,6 +376,21 @@ export function getSelectedPageRows(
     page.id
   ];
   return pageRecord ? pageRecord.rows : null;
+}
+
+/** The chip grid of the selected page: stored rows as columns where the layout is transposed. */
+export function getSelectedPageGrid(
+  ctx: CatalogueContext,
+  selection: ColorSelection,
+  colors: Pick<LiveResults<Color>, 'filtered' | 'length'> | readonly Color[],
+): ChipGrid {
+  const rows = getSelectedPageRows(ctx, selection);
+  if (!rows) return [];
+  const transpose = isTransposed(
+    selection.selectedCollectionItem,
+    selection.selectedFamilyGroupItem,
+  );
+  return getColorChipLayoutData(rows, colors, transpose);
 }
 
 export type FamilyDrawingMode = 'gradient' | 'label';
