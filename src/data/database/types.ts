@@ -22,15 +22,29 @@ export interface LiveResults<T> extends Iterable<T> {
 
 export type UpdateMode = 'modified';
 
+/**
+ * What `create` accepts: the key and any fields of the record. On insert, missing optional fields
+ * become null and missing lists empty; on update, only the fields present are compared and written.
+ */
+export type RecordInput<N extends TopLevelSchemaName> = { _id: string } & Partial<RecordTypes[N]>;
+
 /** The open catalogue database. Only the cloud mirror writes to it. */
 export interface CatalogueDatabase {
   objects<N extends TopLevelSchemaName>(schema: N): LiveResults<RecordTypes[N]>;
   objectForPrimaryKey<N extends TopLevelSchemaName>(schema: N, id: string): RecordTypes[N] | null;
   /** Runs `fn` as one write transaction; listeners hear of it once, after the commit. */
   write(fn: () => void): void;
-  /** Insert-or-update inside a write transaction; only differing fields are written. */
-  create<N extends TopLevelSchemaName>(schema: N, record: RecordTypes[N], mode: UpdateMode): void;
+  /**
+   * Insert-or-update inside a write transaction; only differing fields are written. Throws when a
+   * field has the wrong type or a required field is missing on insert. Returns the stored record.
+   */
+  create<N extends TopLevelSchemaName>(
+    schema: N,
+    record: RecordInput<N>,
+    mode: UpdateMode,
+  ): RecordTypes[N];
   /** Deletes the record with this primary key (and its embedded records) if it exists. */
   delete<N extends TopLevelSchemaName>(schema: N, id: string): boolean;
+  /** Waits for pending storage writes, then closes the storage. */
   close(): Promise<void>;
 }
