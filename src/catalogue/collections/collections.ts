@@ -1,10 +1,10 @@
 import type {
+  Color,
   ColorCollection,
   ColorCollectionFamilies,
   ColorFamilyAllColors,
   ColorFamilyMostPopular,
 } from '@/data/database/schemas';
-import type { Color } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { type ChipGrid, getColorChipLayoutData } from '@/storage/chipGrid';
 import { getLocalizedString } from '@/strings';
