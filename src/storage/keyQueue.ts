@@ -1,0 +1,26 @@
+// Every read-change-write of a stored key runs through here: operations on one key run one
+// after another in the order they were started, so a caller that starts an operation before
+// the last one finished cannot write back a value without that one's change. Keys are
+// independent of each other.
+
+const tails = new Map<string, Promise<void>>();
+
+export function runKeyOperation<T>(key: string, operation: () => Promise<T> | T): Promise<T> {
+  const previous = tails.get(key) ?? Promise.resolve();
+  const result = previous.then(() => operation());
+  // The tail never rejects, so a failed operation does not block the ones queued behind it.
+  const tail = result.then(
+    () => undefined,
+    () => undefined,
+  );
+  tails.set(key, tail);
+  void tail.then(() => {
+    if (tails.get(key) === tail) tails.delete(key);
+  });
+  return result;
+}
+
+/** Resolves once every operation started so far on the key has settled. */
+export function whenKeyIdle(key: string): Promise<void> {
+  return tails.get(key) ?? Promise.resolve();
+}
