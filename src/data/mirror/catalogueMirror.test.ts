@@ -1,0 +1,281 @@
+import { createTestDatabase } from '@/data/database/testing';
+import type { CatalogueDatabase } from '@/data/database/types';
+import { type FakeCloud, type FakeData, createFakeCloud } from '@/platform/cloud/fakeCloud';
+import { getInspirationCollectionsID } from '@/storage/lookups';
+
+import { type CatalogueMirror, createCatalogueMirror } from './catalogueMirror';
+import { collectionNames } from './collectionSchemaMap';
+import { mirrorMessages } from './messages';
+
+const colorData = (color_id: string, extra: FakeData = {}): FakeData => ({
+  color_id,
+  color_set_id: 2,
+  is_one_coat_ext: false,
+  is_one_coat_int: false,
+  is_ten_year_fade: false,
+  name_en: `NAME ${color_id}`,
+  rgb: '#112233',
+  ...extra,
+});
+
+let logs: string[];
+let warnings: unknown[][];
+let errors: unknown[][];
+
+beforeEach(() => {
+  logs = [];
+  warnings = [];
+  errors = [];
+  jest.spyOn(console, 'log').mockImplementation((...args) => void logs.push(args.join(' ')));
+  jest.spyOn(console, 'warn').mockImplementation((...args) => void warnings.push(args));
+  jest.spyOn(console, 'error').mockImplementation((...args) => void errors.push(args));
+});
+afterEach(() => jest.restoreAllMocks());
+
+interface Setup {
+  cloud: FakeCloud;
+  mirror: CatalogueMirror;
+  database: CatalogueDatabase;
+  stop: () => void;
+}
+
+function setup({
+  market = 'US',
+  locale = 'en',
+  subscribeAllOnMount = true,
+  database = createTestDatabase(),
+}: {
+  market?: string;
+  locale?: string;
+  subscribeAllOnMount?: boolean;
+  database?: CatalogueDatabase;
+} = {}): Setup {
+  const cloud = createFakeCloud({ uid: 'u-1' });
+  const mirror = createCatalogueMirror({
+    cloud,
+    getMarketCode: () => market,
+    getLocale: () => locale,
+    getInspirationCollectionsID,
+  });
+  const stop = mirror.start(database, subscribeAllOnMount);
+  return { cloud, mirror, database, stop };
+}
+
+function deliverAllEmptyExcept(cloud: FakeCloud, except: string[] = []) {
+  for (const name of collectionNames) if (!except.includes(name)) cloud.pushFirstSnapshot(name, {});
+}
+
+describe('attaching', () => {
+  it('waits for a user, then listens to the ten collections in map order', () => {
+    const { cloud } = setup();
+    expect(cloud.activeQueries()).toEqual([]);
+    cloud.setUser({ uid: 'u-1' });
+    expect(logs).toContain(mirrorMessages.authReady('u-1'));
+    expect(cloud.activeQueries().map((q) => q.collection)).toEqual(collectionNames);
+    expect(cloud.activeQueries().filter((q) => q.where)).toEqual([
+      { collection: 'inspirations', where: { field: 'inspirationCollectionID', value: 'US-EN' } },
+    ]);
+  });
+
+  it.each([
+    ['', 'en', 'US-EN'],
+    ['CA', 'fr', 'CA-FR'],
+    ['CA', 'en-CA', 'CA-EN'],
+    ['PA', 'es', 'CL-ES'],
+  ])('market "%s" with locale "%s" filters inspirations by %s', (market, locale, id) => {
+    const { cloud } = setup({ market, locale });
+    cloud.setUser({ uid: 'u-1' });
+    expect(cloud.activeQueries().find((q) => q.collection === 'inspirations')?.where?.value).toBe(
+      id,
+    );
+    expect(logs).toContain(mirrorMessages.filteringInspirations(id));
+  });
+
+  it('does not attach when subscribeAllOnMount is false', () => {
+    const { cloud } = setup({ subscribeAllOnMount: false });
+    cloud.setUser({ uid: 'u-1' });
+    expect(cloud.activeQueries()).toEqual([]);
+  });
+
+  it('a repeated user report only attaches collections without a listener', () => {
+    const { cloud } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.setUser({ uid: 'u-1' });
+    expect(collectionNames.map((n) => cloud.registrations(n))).toEqual(
+      collectionNames.map(() => 1),
+    );
+  });
+
+  it('stopping removes the auth-state listener and every snapshot listener', () => {
+    const { cloud, stop } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    stop();
+    expect(cloud.activeQueries()).toEqual([]);
+    cloud.setUser({ uid: 'u-2' });
+    expect(cloud.activeQueries()).toEqual([]);
+  });
+});
+
+describe('snapshots', () => {
+  it('writes first snapshots, counts each collection once and becomes ready after the tenth', () => {
+    const { cloud, mirror, database } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', {
+      c1: colorData('A1'),
+      c2: colorData('A2', { _id: 'ignored' }),
+    });
+    expect(logs).toContain(
+      '📄 [colors] Snapshot: totalDocs=2, fromCache=false, changes={added:2, modified:0, removed:0}',
+    );
+    expect(logs).toContain('✅ First snapshot completed: colors');
+    expect(database.objectForPrimaryKey('color', 'c2')?.color_id).toBe('A2');
+    expect(mirror.getState()).toMatchObject({
+      loadedCount: 1,
+      ready: false,
+      progress: { colors: 1 },
+    });
+
+    cloud.pushChanges('colors', [{ type: 'added', id: 'c3', data: colorData('A3') }]);
+    expect(mirror.getState().loadedCount).toBe(1);
+
+    deliverAllEmptyExcept(cloud, ['colors', 'website_urls']);
+    expect(mirror.getState()).toMatchObject({ loadedCount: 9, ready: false });
+    expect(logs).not.toContain(mirrorMessages.allLoaded);
+    cloud.pushFirstSnapshot('website_urls', {});
+    expect(mirror.getState()).toMatchObject({ loadedCount: 10, totalCollections: 10, ready: true });
+    expect(logs.filter((l) => l === mirrorMessages.allLoaded)).toHaveLength(1);
+  });
+
+  it('counts an empty collection with progress 1 and writes nothing', () => {
+    const { cloud, mirror, database } = setup();
+    const write = jest.spyOn(database, 'write');
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('brochures', {});
+    expect(write).not.toHaveBeenCalled();
+    expect(mirror.getState()).toMatchObject({ loadedCount: 1, progress: { brochures: 1 } });
+  });
+
+  it('applies modified and removed changes, ignores removals of unknown records, and sets progress to the changed share', () => {
+    const { cloud, mirror, database } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', {
+      c1: colorData('A1'),
+      c2: colorData('A2'),
+      c3: colorData('A3'),
+      c4: colorData('A4'),
+    });
+    const colors = database.objects('color');
+    let commits = 0;
+    colors.addListener(() => void (commits += 1));
+    cloud.pushChanges('colors', [
+      { type: 'modified', id: 'c1', data: colorData('A1', { name_en: 'RENAMED' }) },
+      { type: 'removed', id: 'c2' },
+      { type: 'removed', id: 'never-there' },
+    ]);
+    expect(database.objectForPrimaryKey('color', 'c1')?.name_en).toBe('RENAMED');
+    expect(database.objectForPrimaryKey('color', 'c2')).toBeNull();
+    expect(colors.map((c) => c._id)).toEqual(['c1', 'c3', 'c4']);
+    expect(commits).toBe(1);
+    expect(mirror.getState().progress.colors).toBe(1);
+    expect(logs).toContain(
+      '📄 [colors] Snapshot: totalDocs=3, fromCache=false, changes={added:0, modified:1, removed:2}',
+    );
+    cloud.pushChanges('colors', [
+      { type: 'modified', id: 'c3', data: colorData('A3', { rgb: '#000000' }) },
+    ]);
+    expect(mirror.getState().progress.colors).toBeCloseTo(1 / 3);
+  });
+
+  it('sets isOffline only when every collection so far came from the cache without pending writes', () => {
+    const { cloud, mirror } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', {}, { fromCache: true });
+    expect(mirror.getState().isOffline).toBe(true);
+    cloud.pushFirstSnapshot('brochures', {}, { fromCache: true, hasPendingWrites: true });
+    expect(mirror.getState()).toMatchObject({
+      isOffline: false,
+      meta: {
+        colors: { fromCache: true, hasPendingWrites: false },
+        brochures: { fromCache: true, hasPendingWrites: true },
+      },
+    });
+    cloud.pushChanges('brochures', [], { fromCache: true });
+    expect(mirror.getState().isOffline).toBe(true);
+  });
+
+  it('skips a document its schema cannot take, with a warning, and writes and counts the rest', () => {
+    const { cloud, mirror, database } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', {
+      c1: colorData('A1'),
+      bad: colorData('A2', { color_set_id: 'two' }),
+      c3: colorData('A3'),
+    });
+    expect(database.objects('color').map((c) => c._id)).toEqual(['c1', 'c3']);
+    expect(warnings).toEqual([
+      [
+        mirrorMessages.documentSkipped(
+          'colors',
+          'bad',
+          'color_set_id must be a whole number, got "two"',
+        ),
+      ],
+    ]);
+    expect(String(warnings[0][0])).toMatch(/"bad" of colors/);
+    expect(mirror.getState().loadedCount).toBe(1);
+  });
+
+  it('logs a failing write without counting the snapshot or taking its metadata; a later snapshot counts', () => {
+    const database = createTestDatabase();
+    const { cloud, mirror } = setup({ database });
+    cloud.setUser({ uid: 'u-1' });
+    const failure = new Error('disk full');
+    const write = jest.spyOn(database, 'write').mockImplementationOnce(() => {
+      throw failure;
+    });
+    cloud.pushFirstSnapshot('colors', { c1: colorData('A1') }, { fromCache: true });
+    expect(errors).toEqual([[mirrorMessages.writeFailed('colors'), failure]]);
+    expect(mirror.getState()).toMatchObject({ loadedCount: 0, meta: {} });
+    write.mockRestore();
+    cloud.pushChanges('colors', [{ type: 'modified', id: 'c1', data: colorData('A1') }]);
+    expect(mirror.getState()).toMatchObject({
+      loadedCount: 1,
+      meta: { colors: { fromCache: false } },
+    });
+    expect(database.objectForPrimaryKey('color', 'c1')).not.toBeNull();
+  });
+});
+
+describe('errors and sign-out', () => {
+  it('a snapshot error before the first snapshot keeps ready false and the listener entry', () => {
+    const { cloud, mirror } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    const failure = new Error('permission-denied');
+    cloud.pushError('room_groups', failure);
+    expect(errors).toEqual([['[FirestoreDataProvider] Snapshot error for room_groups:', failure]]);
+    deliverAllEmptyExcept(cloud, ['room_groups']);
+    expect(mirror.getState()).toMatchObject({ loadedCount: 9, ready: false });
+    mirror.attach();
+    expect(cloud.registrations('room_groups')).toBe(1);
+  });
+
+  it('after ready, a sign-out removes the listeners and keeps records and ready; a new sign-in re-attaches without counting twice', () => {
+    const { cloud, mirror, database } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', { c1: colorData('A1') });
+    deliverAllEmptyExcept(cloud, ['colors']);
+    expect(mirror.getState().ready).toBe(true);
+
+    cloud.setUser(null);
+    expect(cloud.activeQueries()).toEqual([]);
+    expect(database.objectForPrimaryKey('color', 'c1')).not.toBeNull();
+    expect(mirror.getState()).toMatchObject({ ready: true, loadedCount: 10 });
+
+    cloud.setUser({ uid: 'u-2' });
+    expect(cloud.activeQueries()).toHaveLength(10);
+    deliverAllEmptyExcept(cloud, ['colors']);
+    cloud.pushFirstSnapshot('colors', { c1: colorData('A1') });
+    expect(mirror.getState()).toMatchObject({ ready: true, loadedCount: 10 });
+    expect(logs.filter((l) => l.startsWith('✅ First snapshot completed'))).toHaveLength(10);
+  });
+});
