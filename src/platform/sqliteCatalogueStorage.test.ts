@@ -1,0 +1,155 @@
+import { DatabaseSync } from 'node:sqlite';
+
+import { messages } from '@/data/database/messages';
+import { SCHEMA_VERSION } from '@/data/database/schemas';
+import { openCatalogueDatabase } from '@/data/database/store';
+
+import {
+  ROWS_PER_INSERT,
+  type SqliteDatabaseLike,
+  type SqliteFile,
+  createSqliteCatalogueStorage,
+} from './sqliteCatalogueStorage';
+
+// The async connection interface over node's own SQLite. The in-memory database stands for the
+// file: it outlives each connection until the file is removed.
+class FakeFile implements SqliteFile {
+  data: DatabaseSync | null = null;
+  broken = false;
+  removed = 0;
+  statements: string[] = [];
+
+  async open(): Promise<SqliteDatabaseLike> {
+    const db = (this.data ??= new DatabaseSync(':memory:'));
+    let closed = false;
+    const guard = () => {
+      if (closed) throw new Error('connection closed');
+      if (this.broken) throw new Error('file is not a database');
+    };
+    const log = (source: string) => this.statements.push(source);
+    return {
+      async execAsync(source) {
+        guard();
+        log(source);
+        db.exec(source);
+      },
+      async runAsync(source, params) {
+        guard();
+        log(source);
+        db.prepare(source).run(...params);
+      },
+      async getAllAsync<T>(source: string, params: (string | number | null)[]) {
+        guard();
+        return db.prepare(source).all(...params) as T[];
+      },
+      async withTransactionAsync(task) {
+        guard();
+        db.exec('BEGIN');
+        try {
+          await task();
+          db.exec('COMMIT');
+        } catch (e) {
+          db.exec('ROLLBACK');
+          throw e;
+        }
+      },
+      async closeAsync() {
+        closed = true;
+      },
+    };
+  }
+
+  async remove() {
+    this.removed += 1;
+    this.data?.close();
+    this.data = null;
+    this.broken = false;
+  }
+}
+
+const brochure = (i: number) => ({
+  _id: `b${i}`,
+  upc: String(1000 + i),
+  brochure_colors: [`SW ${i}`],
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the SQLite catalogue storage', () => {
+  it('stores records incrementally and restores content and order after reopening', async () => {
+    const file = new FakeFile();
+    const db = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    const count = ROWS_PER_INSERT + 5; // more than one INSERT statement
+    db.write(() => {
+      for (let i = count; i >= 1; i -= 1) db.create('brochure', brochure(i), 'modified');
+    });
+    await db.flush();
+    db.write(() => {
+      db.create('brochure', { _id: `b${count}`, brochure_name_en: "Painter's Choice" }, 'modified');
+      db.delete('brochure', 'b1');
+    });
+    await db.close();
+
+    const reopened = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    const all = reopened.objects('brochure');
+    expect(all.length).toBe(count - 1);
+    expect(all[0]).toEqual({
+      _id: `b${count}`,
+      upc: String(1000 + count),
+      brochure_name_en: "Painter's Choice",
+      brochure_name_fr: null,
+      brochure_image_url: null,
+      brochure_colors: [`SW ${count}`],
+    });
+    expect(all[all.length - 1]!._id).toBe('b2');
+    expect(reopened.objects('brochure').filtered('upc == $0', '1007')[0]!._id).toBe('b7');
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('clears a file written under another schema version', async () => {
+    const file = new FakeFile();
+    const first = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    first.write(() => first.create('brochure', brochure(1), 'modified'));
+    await first.close();
+    const conn = await file.open();
+    await conn.runAsync("UPDATE catalogue_meta SET value = ? WHERE key = 'schema_version'", ['7']);
+    await conn.closeAsync();
+
+    const reopened = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    expect(reopened.objects('brochure').length).toBe(0);
+    expect(warn).toHaveBeenCalledWith(messages.otherVersion(7, SCHEMA_VERSION));
+    await reopened.close();
+    const check = await file.open();
+    expect(await check.getAllAsync('SELECT value FROM catalogue_meta', [])).toEqual([
+      { value: String(SCHEMA_VERSION) },
+    ]);
+    expect(await check.getAllAsync('SELECT id FROM catalogue_records', [])).toEqual([]);
+  });
+
+  it('deletes and recreates a file that SQLite cannot read', async () => {
+    const file = new FakeFile();
+    file.broken = true;
+    const db = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    expect(warn).toHaveBeenCalledWith(messages.unreadable, expect.any(Error));
+    expect(file.removed).toBe(1);
+    db.write(() => db.create('brochure', brochure(1), 'modified'));
+    await db.close();
+    const reopened = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    expect(reopened.objects('brochure').map((b) => b._id)).toEqual(['b1']);
+  });
+
+  it('keeps quotes in stored texts as data, never as SQL', async () => {
+    const file = new FakeFile();
+    const db = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    const id = "x'); DROP TABLE catalogue_records; --";
+    db.write(() => db.create('brochure', { _id: id }, 'modified'));
+    await db.close();
+    expect(file.statements.some((s) => s.includes(id))).toBe(false);
+    const reopened = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    expect(reopened.objectForPrimaryKey('brochure', id)).not.toBeNull();
+  });
+});
