@@ -6,7 +6,7 @@ import type {
   ColorFamilyMostPopular,
 } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
-import { type ChipGrid, getColorChipLayoutData } from '@/storage/chipGrid';
+import { type ChipGrid, getColorChipLayoutData } from '@/storage';
 import { getLocalizedString } from '@/strings';
 
 // Browsing the catalogue on four levels: collection, family, group, page. Every function here is
