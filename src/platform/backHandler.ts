@@ -1,0 +1,29 @@
+// The system back key on device. The navigation container already goes back a screen when no
+// handler consumes the press.
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+export type BackHandlerFn = () => boolean;
+
+export function addBackHandler(handler: BackHandlerFn): () => void {
+  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+  return () => subscription.remove();
+}
+
+/** On device the navigation container owns the default back action. */
+export function setDefaultBackAction(_action: (() => void) | null): void {}
+
+/**
+ * Calls `handler` on each back press while the caller is mounted and `enabled`; it returns true to
+ * consume the press. Handlers run newest first.
+ */
+export function useBackHandler(handler: BackHandlerFn, enabled = true): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return addBackHandler(() => latest.current());
+  }, [enabled]);
+}

@@ -1,0 +1,12 @@
+// A browser has no installed package: the build number and version come from the app config.
+import Constants from 'expo-constants';
+
+export function getBuildNumber(): string {
+  const config = Constants.expoConfig;
+  const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
+  return code === undefined || code === null ? '' : String(code);
+}
+
+export function getVersion(): string {
+  return Constants.expoConfig?.version ?? '';
+}

@@ -1,0 +1,3 @@
+// Gradient fills, on device and on web.
+export { LinearGradient } from 'expo-linear-gradient';
+export type { LinearGradientProps } from 'expo-linear-gradient';

@@ -1,0 +1,12 @@
+// The in-page alert and toast layers; mounted once, above the navigation root.
+import { DialogHost } from './dialogHost';
+import { ToastHost } from './toastHost';
+
+export function PlatformHosts() {
+  return (
+    <>
+      <ToastHost />
+      <DialogHost />
+    </>
+  );
+}
