@@ -1,0 +1,6 @@
+// The system URL opener (a new browser tab on web).
+import { Linking } from 'react-native';
+
+export async function openURL(url: string): Promise<void> {
+  await Linking.openURL(url);
+}

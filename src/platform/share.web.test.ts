@@ -1,0 +1,39 @@
+import * as Clipboard from 'expo-clipboard';
+
+import { SHARE_MESSAGES, shareMessage } from './share.web';
+import { showToast } from './toast';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('./toast', () => ({ showToast: jest.fn() }));
+
+const content = { title: 'Subject', message: 'Look: https://site.example/c/1' };
+const nav = globalThis.navigator as Navigator & { share?: unknown };
+
+afterEach(() => {
+  delete nav.share;
+  jest.clearAllMocks();
+});
+
+describe('sharing on web', () => {
+  it('uses the Web Share sheet when the browser has one', async () => {
+    const share = jest.fn(() => Promise.resolve());
+    nav.share = share;
+    await shareMessage(content);
+    expect(share).toHaveBeenCalledWith({ title: 'Subject', text: content.message });
+    expect(Clipboard.setStringAsync).not.toHaveBeenCalled();
+  });
+
+  it('takes a dismissed sheet as no failure, and passes other failures on', async () => {
+    const abort = Object.assign(new Error('dismissed'), { name: 'AbortError' });
+    nav.share = jest.fn(() => Promise.reject(abort));
+    await expect(shareMessage(content)).resolves.toBeUndefined();
+    nav.share = jest.fn(() => Promise.reject(new Error('not allowed')));
+    await expect(shareMessage(content)).rejects.toThrow('not allowed');
+  });
+
+  it('copies the message and says so without a share sheet', async () => {
+    await shareMessage(content);
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(content.message);
+    expect(showToast).toHaveBeenCalledWith(SHARE_MESSAGES.copied, 'bottom');
+  });
+});
