@@ -7,7 +7,7 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
 const content = { title: 'Subject', message: 'Look: https://site.example/c/1' };
-const nav = globalThis.navigator as Navigator & { share?: unknown };
+const nav = globalThis.navigator as unknown as { share?: unknown };
 
 afterEach(() => {
   delete nav.share;
