@@ -541,7 +541,7 @@ export const icons: readonly IconPicture[] = [
     width: 360,
     height: 120,
     grid: 90,
-    draw: (p) => wordmark(p, 'VEMRA', 90, 8, WHITE, 2.6),
+    draw: (p) => wordmark(p, 'VEMRA', 90, 8, WHITE, 3.4),
   },
   {
     file: 'burger.png',

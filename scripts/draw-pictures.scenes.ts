@@ -604,10 +604,11 @@ function storefront(awning: RGBA, accent: RGBA): Canvas {
         [148 + i * 72.5, 560],
         [64 + i * 72.5, 560],
       ],
-      i % 2 === 0 ? awning : WHITE,
+      i % 2 === 0 ? awning : mix(awning, WHITE, 0.78),
     );
   }
-  for (let i = 0; i < 8; i++) c.circle(106 + i * 72.5, 560, 36, i % 2 === 0 ? awning : WHITE);
+  for (let i = 0; i < 8; i++)
+    c.circle(106 + i * 72.5, 560, 36, i % 2 === 0 ? awning : mix(awning, WHITE, 0.78));
   c.fillRect(60, 556, 600, 4, hex('#000000', 0.05));
   // Shop windows with paint swatches, and the door.
   const glass = linearGradient(
