@@ -85,17 +85,13 @@ describe('storage functions started without waiting', () => {
       setKeyValueStore(store);
       const pool = ['A', 'B', 'C', 'D', 'E', 'F'];
       const colors = createArrayRecordSet([]);
-      let model: string[] | null = null;
+      let model = null as string[] | null;
       const calls: Promise<void>[] = [];
       for (let i = 0; i < 60; i += 1) {
         const colorId = pool[Math.floor(random() * pool.length)];
         if (random() < 0.65) {
-          const current: string[] | null = model;
-          model = current
-            ? current.includes(colorId)
-              ? current
-              : [...current, colorId]
-            : [colorId];
+          if (!model) model = [colorId];
+          else if (!model.includes(colorId)) model = [...model, colorId];
           calls.push(appendMyColorsToStorage([colorId], colors));
         } else {
           if (model) model = model.filter((entry) => entry !== colorId);

@@ -41,7 +41,7 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
-function useStore(initial: Record<string, string> = {}, telemetry = createTelemetryRecorder()) {
+function startWith(initial: Record<string, string> = {}, telemetry = createTelemetryRecorder()) {
   store = installMemoryKeyValueStore(initial);
   setTelemetry(telemetry.telemetry);
   events = telemetry.calls;
@@ -52,7 +52,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  useStore();
+  startWith();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -78,14 +78,14 @@ describe('My Colors', () => {
     ['an uncatalogued number', {}, ['OLD 9'], '["OLD 9"]'],
     ['nothing for an empty list', { myColors: '["SW 1"]' }, [], '["SW 1"]'],
   ])('appends %s', async (_, initial, colorIds, expected) => {
-    useStore(initial);
+    startWith(initial);
     await appendMyColorsToStorage(colorIds, colors);
     expect(store.snapshot().myColors).toBe(expected);
     expect(log).toHaveBeenCalledWith(MC.aboutToSave, colorIds);
   });
 
   it('sends color_saved for every catalogued number, held ones included', async () => {
-    useStore({ myColors: '["SW 1"]' });
+    startWith({ myColors: '["SW 1"]' });
     await appendMyColorsToStorage(['SW 1', 'OLD 9', ' SW 3 '], colors);
     expect(savedEvents()).toEqual([
       ['color_saved', { colorid: 'SW 1', color_name: 'One' }],
@@ -102,7 +102,7 @@ describe('My Colors', () => {
   });
 
   it('stores the numbers although the events fail, and logs the failures', async () => {
-    useStore({}, createTelemetryRecorder({ failOn: ['logEvent'] }));
+    startWith({}, createTelemetryRecorder({ failOn: ['logEvent'] }));
     await appendMyColorsToStorage(['SW 1'], colors);
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.snapshot().myColors).toBe('["SW 1"]');
@@ -117,7 +117,7 @@ describe('My Colors', () => {
   });
 
   it('after clearing: stores "", counts 0, reads empty and the next save starts afresh', async () => {
-    useStore({ myColors: '["SW 1","SW 2"]' });
+    startWith({ myColors: '["SW 1","SW 2"]' });
     await clearMyColors();
     expect(store.snapshot().myColors).toBe('');
     expect(log).toHaveBeenCalledWith(MC.cleared);
@@ -129,7 +129,7 @@ describe('My Colors', () => {
   });
 
   it('reads and counts the stored list, uncatalogued numbers included', async () => {
-    useStore({ myColors: '["SW 1","OLD 9"]' });
+    startWith({ myColors: '["SW 1","OLD 9"]' });
     expect(await retrieveMyColors()).toEqual(['SW 1', 'OLD 9']);
     expect(log).toHaveBeenCalledWith(MC.savedItems, ['SW 1', 'OLD 9']);
     expect(await getNumberOfMyColors()).toBe(2);
@@ -142,7 +142,7 @@ describe('My Colors', () => {
     [{}, 'SW 1', undefined, MC.nothingToRemove],
     [{ myColors: '' }, 'SW 1', '', MC.nothingToRemove],
   ])('deleting from %j the number %p', async (initial, colorId, expected, line) => {
-    useStore(initial);
+    startWith(initial);
     await deleteColorFromMyColors(colorId);
     expect(store.snapshot().myColors).toBe(expected);
     expect(log).toHaveBeenCalledWith(line);
@@ -154,7 +154,7 @@ describe('My Colors', () => {
     ['getNumberOfMyColors', () => getNumberOfMyColors(), MC.countFailed],
     ['deleteColorFromMyColors', () => deleteColorFromMyColors('SW 1'), MC.removeFailed],
   ])('%s logs and passes on an unreadable value', async (_, call, message) => {
-    useStore({ myColors: '["SW 1"' });
+    startWith({ myColors: '["SW 1"' });
     await expect(call()).rejects.toThrow(SyntaxError);
     expect(error).toHaveBeenCalledWith(message, expect.any(SyntaxError));
     expect(store.snapshot().myColors).toBe('["SW 1"');
@@ -167,11 +167,11 @@ describe('My Colors', () => {
   });
 
   it('appendColorToStorage merges without events and only logs a failure', async () => {
-    useStore({ myColors: '["SW 1"]' });
+    startWith({ myColors: '["SW 1"]' });
     await appendColorToStorage(['SW 1', 'SW 2']);
     expect(store.snapshot().myColors).toBe('["SW 1","SW 2"]');
     expect(savedEvents()).toEqual([]);
-    useStore({ myColors: 'oops' });
+    startWith({ myColors: 'oops' });
     await expect(appendColorToStorage(['SW 1'])).resolves.toBeUndefined();
     expect(error).toHaveBeenCalledWith(MC.appendFailed, expect.any(SyntaxError));
   });
@@ -196,7 +196,7 @@ describe('room-painter list', () => {
       ['SW 1', 'SW 2', 'SW 3'],
     ],
   ])('adds %s', async (_, initial, input, expected) => {
-    useStore({ isPaintARoom: 'false', ...initial });
+    startWith({ isPaintARoom: 'false', ...initial });
     const setItem = jest.spyOn(store, 'setItem');
     expect(await appendPaintARoomColorToStorage(input)).toEqual(expected);
     expect(store.snapshot()).toMatchObject({
@@ -224,14 +224,14 @@ describe('room-painter list', () => {
     ['the nested form', { paintARoomColors: '[["SW 1"],"SW 2"]' }, ['SW 1'], null],
     ['JSON that is not a list', { paintARoomColors: '{"a":1}' }, [], PR.invalidFormat],
   ])('reads %s', async (_, initial, expected, warning) => {
-    useStore(initial);
+    startWith(initial);
     expect(await getPaintARoomColorsFromStorage()).toEqual(expected);
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
     else expect(warn).not.toHaveBeenCalled();
   });
 
   it('deletes every entry equal to the number', async () => {
-    useStore({ paintARoomColors: '[["SW 1","SW 2","SW 1"]]' });
+    startWith({ paintARoomColors: '[["SW 1","SW 2","SW 1"]]' });
     await deletePaintARoomColorFromStorage('SW 1');
     expect(store.snapshot().paintARoomColors).toBe('["SW 2"]');
     expect(log).toHaveBeenCalledWith(PR.toBeRemoved, 'SW 1');
@@ -245,7 +245,7 @@ describe('room-painter list', () => {
   });
 
   it('clears to the empty text', async () => {
-    useStore({ paintARoomColors: '["SW 1"]' });
+    startWith({ paintARoomColors: '["SW 1"]' });
     await clearPaintARoomColors();
     expect(store.snapshot().paintARoomColors).toBe('');
     expect(log).toHaveBeenCalledWith(PR.cleared);
@@ -266,7 +266,7 @@ describe('room-painter list', () => {
     ],
     ['replaceColorInStorage', () => replaceColorInStorage('SW 1', 'SW 2'), PR.replaceFailed],
   ])('%s logs and passes on an unreadable value', async (_, call, message) => {
-    useStore({ paintARoomColors: '["SW' });
+    startWith({ paintARoomColors: '["SW' });
     await expect(call()).rejects.toThrow(SyntaxError);
     expect(error).toHaveBeenCalledWith(message, expect.any(SyntaxError));
     expect(store.snapshot().paintARoomColors).toBe('["SW');
@@ -277,7 +277,7 @@ describe('room-painter list', () => {
     [{ paintARoomColors: '["SW 2"]' }, 'SW 1', '["SW 2"]', PR.oldNotFound('SW 1')],
     [{}, 'SW 1', undefined, PR.nothingToReplace],
   ])('replaceColorInStorage in %j of %p', async (initial, oldColorId, expected, warning) => {
-    useStore(initial);
+    startWith(initial);
     await replaceColorInStorage(oldColorId, 'SW 9');
     expect(store.snapshot().paintARoomColors).toBe(expected);
     if (warning) expect(warn).toHaveBeenCalledWith(warning);
@@ -286,7 +286,7 @@ describe('room-painter list', () => {
 
 describe('whole-store helpers', () => {
   it('removes one key and logs it', async () => {
-    useStore({ colorID: 'SW 1', other: 'x' });
+    startWith({ colorID: 'SW 1', other: 'x' });
     await removeItemFromAsyncStorage('colorID');
     expect(store.snapshot()).toEqual({ other: 'x' });
     expect(log).toHaveBeenCalledWith('Removed item with key: colorID');
@@ -299,7 +299,7 @@ describe('whole-store helpers', () => {
   });
 
   it('logs every key with its value after three blank lines', async () => {
-    useStore({ a: '1', b: '' });
+    startWith({ a: '1', b: '' });
     await getAllAsyncStorageData();
     expect(log.mock.calls).toEqual([[' '], [' '], [' '], [{ a: '1', b: '' }]]);
   });

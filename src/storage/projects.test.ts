@@ -67,7 +67,7 @@ let log: jest.SpyInstance;
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;
 
-function useStore(initial: Record<string, string> = {}, telemetry = createTelemetryRecorder()) {
+function startWith(initial: Record<string, string> = {}, telemetry = createTelemetryRecorder()) {
   store = installMemoryKeyValueStore(initial);
   setTelemetry(telemetry.telemetry);
   events = telemetry.calls;
@@ -79,7 +79,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  useStore();
+  startWith();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -98,7 +98,7 @@ describe('stored format', () => {
   });
 
   it('keeps members in place when filled', async () => {
-    useStore(stored(emptyProject(1, 'A', 'file:///a.png')));
+    startWith(stored(emptyProject(1, 'A', 'file:///a.png')));
     await addColorToProject(1, 'SW 6001', colors);
     await addPaintedRoomsToProject(1, 'https://render.test/room?a=1&b=%20');
     await addCalculationsToProject(1, {
@@ -133,7 +133,7 @@ describe('createProject ids', () => {
     ['project 3 of 3 deleted', [1, 2, 3], 3, 3],
     ['every project deleted', [1], 1, 1],
   ])('%s', async (_, ids, deleted, expected) => {
-    useStore(ids.length ? stored(...ids.map((id) => emptyProject(id, `P${id}`))) : {});
+    startWith(ids.length ? stored(...ids.map((id) => emptyProject(id, `P${id}`))) : {});
     if (deleted) expect(await deleteProject(deleted)).toBe(true);
     expect((await createProject('next')).id).toBe(expected);
     expect(storedProjects().map((p) => p.id)).toEqual([
@@ -143,7 +143,7 @@ describe('createProject ids', () => {
   });
 
   it('takes an empty stored text as nothing stored', async () => {
-    useStore({ projects: '' });
+    startWith({ projects: '' });
     expect(await fetchAllProjects()).toEqual([]);
     expect((await createProject('first')).id).toBe(1);
   });
@@ -227,7 +227,7 @@ describe('an unreadable stored value', () => {
       M.addCalculationFailed,
     ],
   ])('makes %s log and pass the error on, leaving the text as it was', async (_, call, message) => {
-    useStore({ projects: '[{"id":1,' });
+    startWith({ projects: '[{"id":1,' });
     const failure = call();
     await expect(failure).rejects.toThrow(SyntaxError);
     const thrown = await failure.catch((e: unknown) => e);
@@ -236,13 +236,13 @@ describe('an unreadable stored value', () => {
   });
 
   it('makes the name test give false for JSON that is not a list', async () => {
-    useStore({ projects: '{"id":1}' });
+    startWith({ projects: '{"id":1}' });
     expect(await isProjectNameTaken('x')).toBe(false);
   });
 });
 
 describe('finding, naming and deleting', () => {
-  beforeEach(() => useStore(stored(emptyProject(1, 'Kitchen '), emptyProject(2, 'Den'))));
+  beforeEach(() => startWith(stored(emptyProject(1, 'Kitchen '), emptyProject(2, 'Den'))));
 
   it.each<[unknown, string | null, string]>([
     [2, 'Den', M.found],
@@ -294,7 +294,7 @@ describe('finding, naming and deleting', () => {
 });
 
 describe('palettes, painted rooms, estimates and inspirations', () => {
-  beforeEach(() => useStore(stored(emptyProject(1, 'A'))));
+  beforeEach(() => startWith(stored(emptyProject(1, 'A'))));
 
   it('appends palettes and painted rooms without a duplicate test', async () => {
     const palette = [colors[0] ?? null, null];
@@ -340,7 +340,7 @@ describe('palettes, painted rooms, estimates and inspirations', () => {
 });
 
 describe('addColorToProject', () => {
-  beforeEach(() => useStore(stored({ ...emptyProject(1, 'A'), colors: ['SW 6002'] })));
+  beforeEach(() => startWith(stored({ ...emptyProject(1, 'A'), colors: ['SW 6002'] })));
 
   it('appends the number unchanged and sends the event with the English name', async () => {
     expect(await addColorToProject(1, 'SW 6001 ', colors)).toBe(true);
@@ -370,7 +370,7 @@ describe('addColorToProject', () => {
   });
 
   it('gives true when the stored change is followed by a failing event', async () => {
-    useStore(stored(emptyProject(1, 'A')), createTelemetryRecorder({ failOn: ['logEvent'] }));
+    startWith(stored(emptyProject(1, 'A')), createTelemetryRecorder({ failOn: ['logEvent'] }));
     expect(await addColorToProject(1, 'SW 6001', colors)).toBe(true);
     expect(storedProjects()[0].colors).toEqual(['SW 6001']);
     expect(error).toHaveBeenCalledWith(M.addColorEventFailed, expect.any(Error));
@@ -379,7 +379,7 @@ describe('addColorToProject', () => {
 
 describe('removeColorFromProject', () => {
   const holding = (...colorIds: string[]) =>
-    useStore(stored({ ...emptyProject(7, 'A'), colors: colorIds }, emptyProject(8, 'B')));
+    startWith(stored({ ...emptyProject(7, 'A'), colors: colorIds }, emptyProject(8, 'B')));
 
   it.each<[string, string[], string, string[]]>([
     [
@@ -446,7 +446,7 @@ describe('removeColorFromProject', () => {
   );
 
   it('gives true when the stored change is followed by a failing event', async () => {
-    useStore(
+    startWith(
       stored({ ...emptyProject(7, 'A'), colors: ['SW 6001'] }),
       createTelemetryRecorder({ failOn: ['logEvent'] }),
     );
@@ -458,7 +458,7 @@ describe('removeColorFromProject', () => {
 
 describe('updateStoredProjects', () => {
   it('hands over the list, writes what it gives and nothing for undefined', async () => {
-    useStore(stored(emptyProject(1, 'A'), emptyProject(2, 'B')));
+    startWith(stored(emptyProject(1, 'A'), emptyProject(2, 'B')));
     const setItem = jest.spyOn(store, 'setItem');
     await updateStoredProjects(() => undefined);
     expect(setItem).not.toHaveBeenCalled();
