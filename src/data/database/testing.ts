@@ -2,9 +2,9 @@
 import { getSchema } from './records';
 import type { FieldKind, RecordTypes, TopLevelSchemaName } from './schemas';
 import { type StoreDatabase, createCatalogueDatabase } from './store';
-import type { RecordInput } from './types';
+import type { InputOf, RecordInput } from './types';
 
-export type TestRecords = Partial<{ [N in TopLevelSchemaName]: Partial<RecordTypes[N]>[] }>;
+export type TestRecords = Partial<{ [N in TopLevelSchemaName]: InputOf<RecordTypes[N]>[] }>;
 
 const placeholder = (kind: FieldKind): unknown =>
   kind.type === 'string' ? '' : kind.type === 'int' ? 0 : kind.type === 'bool' ? false : undefined;

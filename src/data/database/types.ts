@@ -26,7 +26,16 @@ export type UpdateMode = 'modified';
  * What `create` accepts: the key and any fields of the record. On insert, missing optional fields
  * become null and missing lists empty; on update, only the fields present are compared and written.
  */
-export type RecordInput<N extends TopLevelSchemaName> = { _id: string } & Partial<RecordTypes[N]>;
+export type RecordInput<N extends TopLevelSchemaName> = { _id: string } & InputOf<RecordTypes[N]>;
+
+/** Any fields of a record; embedded objects in lists may also leave fields out. */
+export type InputOf<T> = {
+  [K in keyof T]?: T[K] extends readonly (infer E)[]
+    ? E extends object
+      ? InputOf<E>[]
+      : T[K]
+    : T[K];
+};
 
 /** The open catalogue database. Only the cloud mirror writes to it. */
 export interface CatalogueDatabase {
