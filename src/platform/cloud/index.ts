@@ -4,8 +4,13 @@
 import type { CloudCatalogue } from '@/platform/cloudCatalogue';
 import { getSettings } from '@/platform/settings';
 
-import { createFirebaseCatalogue } from './firebaseCatalogue';
 import { createServiceCatalogue } from './serviceCatalogue';
+
+// Loaded only when a Firebase project is configured: the SDK is large and most runs never use it.
+function loadFirebaseCatalogue(): typeof import('./firebaseCatalogue') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('./firebaseCatalogue');
+}
 
 let current: CloudCatalogue | null = null;
 
@@ -13,7 +18,7 @@ export function getCloudCatalogue(): CloudCatalogue {
   if (!current) {
     const settings = getSettings();
     current = settings.firebase
-      ? createFirebaseCatalogue(settings.firebase)
+      ? loadFirebaseCatalogue().createFirebaseCatalogue(settings.firebase)
       : createServiceCatalogue(settings.cloudUrl);
   }
   return current;
