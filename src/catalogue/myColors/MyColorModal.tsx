@@ -1,0 +1,204 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { useFocusEffect } from '@react-navigation/native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import { BUTTON_TYPES, VemraButton, VemraMyColorCell } from '@/controls';
+import { useQuery } from '@/data/database';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { getTelemetry } from '@/platform/telemetry';
+import {
+  clearMyColors,
+  deleteColorFromMyColors,
+  getColorObject,
+  getDeviceLocale,
+  getNumberOfMyColors,
+  retrieveMyColors,
+  useBadge,
+} from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { imgSource, themeColors } from '@/theme';
+
+import { buildMyColorRows, type MyColorRow } from './myColorRows';
+
+export const MY_COLORS_MESSAGES = {
+  loadError: 'Error loading myColors:',
+  deleteError: 'Error deleting color from myColors:',
+  clearError: 'Error clearing myColors:',
+  badgeError: 'Error updating badge count:',
+} as const;
+
+const { height: screenHeight } = Dimensions.get('window');
+
+export function MyColorModal() {
+  const navigator = useAppNavigation();
+  const colors = useQuery('color');
+  const { updateBadgeCount } = useBadge();
+  const [locale, setLocale] = useState('en');
+  const [rows, setRows] = useState<MyColorRow[]>([]);
+
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const loopThroughColorIDs = useCallback(async () => {
+    try {
+      const stored = await retrieveMyColors();
+      setRows(buildMyColorRows(stored, (id) => getColorObject(id, colors)));
+    } catch (error) {
+      console.log(MY_COLORS_MESSAGES.loadError, error);
+    }
+  }, [colors]);
+
+  const handleUpdateBadge = useCallback(async () => {
+    try {
+      updateBadgeCount(await getNumberOfMyColors());
+    } catch (error) {
+      console.log(MY_COLORS_MESSAGES.badgeError, error);
+    }
+  }, [updateBadgeCount]);
+
+  useEffect(() => {
+    setLocale(getDeviceLocale());
+    void loopThroughColorIDs();
+    // The list is read when the screen is created, not again on later focus.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTelemetry().logScreenView({ screen_name: 'MyColors', screen_class: 'MyColors' });
+    }, []),
+  );
+
+  const closeModal = () => navigator.goBack();
+
+  // Deletes the text the row was listed from, so an entry stored with blanks around its number
+  // goes too (the lookup trims, the stored list compares exactly).
+  const handleDeleteColor = async (row: MyColorRow) => {
+    try {
+      await deleteColorFromMyColors(row.storedText);
+    } catch (error) {
+      console.log(MY_COLORS_MESSAGES.deleteError, error);
+      return;
+    }
+    void handleUpdateBadge();
+    void loopThroughColorIDs();
+  };
+
+  const handleClearAllColorPress = async () => {
+    try {
+      await clearMyColors();
+    } catch (error) {
+      console.log(MY_COLORS_MESSAGES.clearError, error);
+      return;
+    }
+    void handleUpdateBadge();
+    closeModal();
+  };
+
+  const renderColorItem = ({ item }: { item: MyColorRow }) => {
+    const deleteLabel = `Delete ${item.color.color_id}`;
+    return (
+      <ReanimatedSwipeable
+        friction={1}
+        rightThreshold={25}
+        renderRightActions={() => (
+          <TouchableOpacity
+            style={styles.deleteAction}
+            onPress={() => void handleDeleteColor(item)}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID={`delete-${item.key}`}
+          >
+            <Image source={imgSource.Trash_Can} style={styles.trash} resizeMode="contain" />
+          </TouchableOpacity>
+        )}
+      >
+        <View
+          style={styles.row}
+          accessible
+          accessibilityLabel={item.color.color_id}
+          accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') void handleDeleteColor(item);
+          }}
+          testID={`my-color-${item.key}`}
+        >
+          <VemraMyColorCell colorItem={item.color} />
+        </View>
+      </ReanimatedSwipeable>
+    );
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card}>
+        <View style={styles.topBar}>
+          <Text style={styles.title}>{text('MY COLORS')}</Text>
+          <Pressable
+            onPress={closeModal}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={10}
+          >
+            <Image source={imgSource.Closed_Modal} style={styles.close} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <View style={styles.listArea}>
+          {rows.length === 0 ? (
+            <Text style={styles.empty}>{` ${text('EMPTY_MY_COLORS_DESC')}`}</Text>
+          ) : (
+            <FlatList data={rows} keyExtractor={(row) => row.key} renderItem={renderColorItem} />
+          )}
+        </View>
+        <View style={styles.buttons}>
+          <VemraButton
+            buttonType={BUTTON_TYPES.SECONDARY}
+            title={text('CLEAR ALL COLORS')}
+            onPress={() => void handleClearAllColorPress()}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '90%', height: '72%', backgroundColor: 'white', overflow: 'hidden' },
+  topBar: {
+    height: '10%',
+    backgroundColor: themeColors.theme_color_gray,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+  },
+  title: { color: themeColors.theme_color_text_white, fontWeight: 'bold' },
+  close: { width: 20, height: 20 },
+  listArea: { height: '70%' },
+  row: { height: screenHeight * 0.08, justifyContent: 'center', backgroundColor: 'white' },
+  deleteAction: {
+    width: 50,
+    backgroundColor: '#E1453E',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  trash: { width: 20, height: 20 },
+  empty: { marginTop: 120, textAlign: 'center', color: themeColors.theme_color_text_gray },
+  buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,330 @@
+import React, { useCallback, useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+
+import { isLightColor } from '@/catalogue/colorPopup/colorRules';
+import { setPaletteColorsAdded } from '@/catalogue/handover';
+import { VemraProjectList } from '@/catalogue/projectList';
+import {
+  BUTTON_TYPES,
+  PROJECTITEM_TYPES,
+  VemraButton,
+  VemraColorPalette,
+  VemraNavigation,
+} from '@/controls';
+import { useQuery } from '@/data/database';
+import type { Color } from '@/data/database/schemas';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { getTelemetry } from '@/platform/telemetry';
+import { showToast } from '@/platform/toast';
+import {
+  addPaletteToProject,
+  appendMyColorsToStorage,
+  appendPaintARoomColorToStorage,
+  getAllColorObject,
+  getDeviceLocale,
+  getLocalizedColorName,
+  getNumberOfMyColors,
+  useBadge,
+} from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { imgSource, themeColors } from '@/theme';
+
+import {
+  FIRST_PALETTE,
+  type PaletteSelection,
+  paletteColorNumbers,
+  palettePosition,
+  planUsePalette,
+  routeBelow,
+} from './paletteChoice';
+
+export const PALETTE_MESSAGES = {
+  visualizeError: 'Error adding palette colors to the room painter:',
+  myColorsError: 'Error saving palette colors to My Colors:',
+  useError: 'Error using palette:',
+  flagError: 'Error storing paletteColorsAdded:',
+  badgeError: 'Error updating badge count:',
+} as const;
+
+type ColorPaletteParams = {
+  'COLOR PALETTES': {
+    colorItem: Color;
+    fromOtherNavigation?: boolean;
+    originScreen?: string | null;
+    currentProjectID?: number | null;
+  };
+};
+
+const { width: screenWidth, height: screenHeight } = Dimensions.get('window');
+const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
+
+export function ColorPalette() {
+  const route = useRoute<RouteProp<ColorPaletteParams, 'COLOR PALETTES'>>();
+  const { colorItem, fromOtherNavigation = false, originScreen, currentProjectID } = route.params;
+  const navigator = useAppNavigation();
+  const colors = useQuery('color');
+  const { updateBadgeCount } = useBadge();
+  const [locale] = useState(getDeviceLocale);
+  const [selection, setSelection] = useState<PaletteSelection>(FIRST_PALETTE);
+  const [projectListVisible, setProjectListVisible] = useState(false);
+
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTelemetry().logScreenView({
+        screen_name: 'ColorPalette',
+        screen_class: 'ColorPalette',
+      });
+    }, []),
+  );
+
+  const numbers = paletteColorNumbers(colorItem.palettes, palettePosition(selection));
+  const palette = useMemo(() => getAllColorObject(numbers, colors), [numbers.join(','), colors]); // eslint-disable-line react-hooks/exhaustive-deps
+  const light = isLightColor(colorItem.rgb);
+  const bandText = light ? themeColors.theme_color_text_gray : themeColors.theme_color_text_white;
+
+  const handleUpdateBadge = async () => {
+    try {
+      updateBadgeCount(await getNumberOfMyColors());
+    } catch (error) {
+      console.log(PALETTE_MESSAGES.badgeError, error);
+    }
+  };
+
+  const handleVisualizeColorPress = async () => {
+    try {
+      await appendPaintARoomColorToStorage(numbers);
+    } catch (error) {
+      console.log(PALETTE_MESSAGES.visualizeError, error);
+      return;
+    }
+    navigator.navigateTo('PAINT A ROOM');
+  };
+
+  const handleSaveColorColorPress = async () => {
+    try {
+      await appendMyColorsToStorage(numbers, colors);
+    } catch (error) {
+      console.log(PALETTE_MESSAGES.myColorsError, error);
+      return;
+    }
+    await handleUpdateBadge();
+  };
+
+  const handleUseColorPress = async () => {
+    const below = routeBelow(navigator.navigation.getState() as Parameters<typeof routeBelow>[0]);
+    const plan = planUsePalette(originScreen, currentProjectID, below);
+    switch (plan.action) {
+      case 'paintARoom': {
+        let added = true;
+        try {
+          await appendPaintARoomColorToStorage(numbers);
+        } catch (error) {
+          added = false;
+          console.log(PALETTE_MESSAGES.useError, error);
+        }
+        if (added && plan.setPaletteColorsAdded) {
+          setPaletteColorsAdded().catch((error: unknown) =>
+            console.log(PALETTE_MESSAGES.flagError, error),
+          );
+        }
+        navigator.goBack(plan.pop);
+        return;
+      }
+      case 'addToProject':
+        try {
+          await addPaletteToProject(plan.projectID, palette);
+        } catch (error) {
+          console.log(PALETTE_MESSAGES.useError, error);
+          return;
+        }
+        showToast(text('SAVED SUCCESSFULLY'), 'center');
+        navigator.goBack(plan.pop);
+        return;
+      case 'goBack':
+        navigator.goBack(plan.pop);
+        return;
+      case 'none':
+        return;
+    }
+  };
+
+  const tab = (label: string, selected: boolean, onPress: () => void, style: object) => (
+    <TouchableOpacity
+      key={label}
+      style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
+      <Text style={selected ? styles.grayText : styles.whiteText}>{text(label)}</Text>
+    </TouchableOpacity>
+  );
+
+  const option = (label: string, selected: boolean, onPress: () => void, style: object) => (
+    <TouchableOpacity
+      key={label}
+      style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+    >
+      <Text style={selected ? styles.whiteText : styles.grayText}>{text(label)}</Text>
+    </TouchableOpacity>
+  );
+
+  const [main, accent1, accent2, white] = palette;
+
+  return (
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('PALETTES')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <ScrollView>
+        <View style={[styles.band, { backgroundColor: colorItem.rgb }]}>
+          <Text style={[styles.bandName, { color: bandText }]}>
+            {getLocalizedColorName(locale, colorItem)}
+          </Text>
+          <Text style={[styles.bandNumber, { color: bandText }]}>{colorItem.color_id}</Text>
+        </View>
+        <View style={[styles.kindBar, { height: locale === 'fr' ? 50 : 40 }]} testID="kind-bar">
+          {tab(
+            'USE A MAIN COLOR',
+            selection.kind === 0,
+            () => setSelection(FIRST_PALETTE),
+            styles.half,
+          )}
+          {tab(
+            'USE AN ACCENT COLOR',
+            selection.kind === 1,
+            () => setSelection({ kind: 1, tone: 0, palette: 0 }),
+            styles.half,
+          )}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.tones}>
+            {TONES.map((label, tone) =>
+              option(
+                label,
+                selection.tone === tone,
+                () => setSelection({ kind: selection.kind, tone, palette: 0 }),
+                styles.toneButton,
+              ),
+            )}
+          </View>
+          <View style={styles.right}>
+            <View style={styles.switch}>
+              {option(
+                'PALETTE 1',
+                selection.palette === 0,
+                () => setSelection({ ...selection, palette: 0 }),
+                styles.half,
+              )}
+              {option(
+                'PALETTE 2',
+                selection.palette === 1,
+                () => setSelection({ ...selection, palette: 1 }),
+                styles.half,
+              )}
+            </View>
+            <View style={styles.paletteRow}>
+              {main && accent1 && accent2 && white ? (
+                <VemraColorPalette
+                  mainColor={main}
+                  accentColor1={accent1}
+                  accentColor2={accent2}
+                  whiteColor={white}
+                />
+              ) : null}
+              <View style={styles.paletteList} testID="palette-colors">
+                {palette.map((color, i) =>
+                  color ? (
+                    <View key={`${i}-${color._id}`} style={styles.paletteColor}>
+                      <View style={[styles.square, { backgroundColor: color.rgb }]} />
+                      <View>
+                        <Text style={styles.paletteName}>
+                          {getLocalizedColorName(locale, color)}
+                        </Text>
+                        <Text style={styles.paletteNumber}>{color.color_id}</Text>
+                      </View>
+                    </View>
+                  ) : null,
+                )}
+              </View>
+            </View>
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          {fromOtherNavigation ? (
+            <VemraButton
+              buttonType={BUTTON_TYPES.PRIMARY}
+              title={text('USE PALETTE')}
+              onPress={() => void handleUseColorPress()}
+            />
+          ) : (
+            <>
+              <VemraButton
+                buttonType={BUTTON_TYPES.PRIMARY}
+                title={text('VISUALIZE THESE COLORS')}
+                onPress={() => void handleVisualizeColorPress()}
+              />
+              <VemraButton
+                buttonType={BUTTON_TYPES.SECONDARY}
+                title={text('SAVE TO A PROJECT')}
+                onPress={() => setProjectListVisible(true)}
+              />
+              <VemraButton
+                buttonType={BUTTON_TYPES.SECONDARY}
+                title={text('SAVE TO MY COLORS')}
+                onPress={() => void handleSaveColorColorPress()}
+              />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <VemraProjectList
+        isVisible={projectListVisible}
+        onClose={() => setProjectListVisible(false)}
+        title={text('SAVE TO FOLLOWING')}
+        projectItemType={PROJECTITEM_TYPES.PALETTE}
+        projectItem={palette}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  band: { height: 150, justifyContent: 'center', paddingHorizontal: 20 },
+  bandName: { fontSize: 18, fontWeight: 'bold' },
+  bandNumber: { fontSize: 14 },
+  kindBar: { flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 35 },
+  selectedWhite: { backgroundColor: 'white' },
+  unselectedGray: { backgroundColor: themeColors.theme_color_gray },
+  selectedLight: { backgroundColor: themeColors.theme_color_light_gray },
+  unselectedWhite: { backgroundColor: 'white' },
+  grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
+  whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
+  body: { minHeight: screenHeight * 0.36, flexDirection: 'row' },
+  tones: { width: '35%' },
+  toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
+  right: { width: '65%' },
+  switch: { flexDirection: 'row' },
+  paletteRow: { flexDirection: 'row', paddingTop: 10 },
+  paletteList: { marginLeft: 10, flex: 1 },
+  paletteColor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  square: {
+    width: screenWidth * 0.08,
+    height: screenWidth * 0.08,
+    borderRadius: screenWidth * 0.02,
+    marginRight: 6,
+  },
+  paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
+  paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
+  buttons: { alignItems: 'center', paddingVertical: 15 },
+});
