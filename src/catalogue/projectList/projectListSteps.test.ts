@@ -1,6 +1,6 @@
+import { PROJECTITEM_TYPES } from '@/controls/constants';
 import { createArrayRecordSet, installMemoryKeyValueStore, makeColor } from '@/storage/testing';
 import {
-  ITEM_KIND,
   PROJECT_LIST_MESSAGES as M,
   createProjectWithItem,
   isEmptyProjectItem,
@@ -41,17 +41,17 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('empty items', () => {
   it.each([
-    [ITEM_KIND.COLOR, undefined, true],
-    [ITEM_KIND.COLOR, null, true],
-    [ITEM_KIND.COLOR, '', true],
-    [ITEM_KIND.COLOR, '  ', true],
-    [ITEM_KIND.COLOR, {}, true],
-    [ITEM_KIND.COLOR, 42, true],
-    [ITEM_KIND.COLOR, 'SW 1', false],
-    [ITEM_KIND.INSPIRATION, {}, true],
-    [ITEM_KIND.INSPIRATION, { _id: 'i1' }, false],
-    [ITEM_KIND.PALETTE, [makeColor('SW 1')], false],
-    [ITEM_KIND.PAINTEDROOM, '', true],
+    [PROJECTITEM_TYPES.COLOR, undefined, true],
+    [PROJECTITEM_TYPES.COLOR, null, true],
+    [PROJECTITEM_TYPES.COLOR, '', true],
+    [PROJECTITEM_TYPES.COLOR, '  ', true],
+    [PROJECTITEM_TYPES.COLOR, {}, true],
+    [PROJECTITEM_TYPES.COLOR, 42, true],
+    [PROJECTITEM_TYPES.COLOR, 'SW 1', false],
+    [PROJECTITEM_TYPES.INSPIRATION, {}, true],
+    [PROJECTITEM_TYPES.INSPIRATION, { _id: 'i1' }, false],
+    [PROJECTITEM_TYPES.PALETTE, [makeColor('SW 1')], false],
+    [PROJECTITEM_TYPES.PAINTEDROOM, '', true],
   ])('kind %i with %j is empty: %p', (kind, item, empty) => {
     expect(isEmptyProjectItem(kind, item)).toBe(empty);
   });
@@ -60,14 +60,18 @@ describe('empty items', () => {
 describe('picking a project', () => {
   it('saves the colour, then closes with the toast', async () => {
     const store = storeProjects(project(1, 'Den'));
-    expect(await pickProject({ id: 1 }, ITEM_KIND.COLOR, 'SW 1', colors)).toBe('closeWithToast');
+    expect(await pickProject({ id: 1 }, PROJECTITEM_TYPES.COLOR, 'SW 1', colors)).toBe(
+      'closeWithToast',
+    );
     expect(stored(store)[0].colors).toEqual(['SW 1']);
   });
 
   it('toasts also for a colour the project holds in another letter case, unchanged', async () => {
     const store = storeProjects(project(1, 'Den', { colors: ['sw 1'] }));
     const before = store.snapshot().projects;
-    expect(await pickProject({ id: 1 }, ITEM_KIND.COLOR, 'SW 1', colors)).toBe('closeWithToast');
+    expect(await pickProject({ id: 1 }, PROJECTITEM_TYPES.COLOR, 'SW 1', colors)).toBe(
+      'closeWithToast',
+    );
     expect(store.snapshot().projects).toBe(before);
   });
 
@@ -79,7 +83,7 @@ describe('picking a project', () => {
   ])('with %s stays open and writes nothing', async (_, target, item) => {
     const store = storeProjects(project(1, 'Den'));
     const before = store.snapshot().projects;
-    expect(await pickProject(target, ITEM_KIND.COLOR, item, colors)).toBe('stay');
+    expect(await pickProject(target, PROJECTITEM_TYPES.COLOR, item, colors)).toBe('stay');
     expect(store.snapshot().projects).toBe(before);
   });
 
@@ -88,10 +92,10 @@ describe('picking a project', () => {
       project(1, 'Den', { calculations: [{ walls: { gallons: 9, quarts: 0 } }] }),
     );
     const palette = [makeColor('SW 1'), makeColor('SW 2'), null, makeColor('SW 1')];
-    await pickProject({ id: 1 }, ITEM_KIND.PALETTE, palette, colors);
-    await pickProject({ id: 1 }, ITEM_KIND.PALETTE, palette, colors);
+    await pickProject({ id: 1 }, PROJECTITEM_TYPES.PALETTE, palette, colors);
+    await pickProject({ id: 1 }, PROJECTITEM_TYPES.PALETTE, palette, colors);
     const estimate = { walls: { gallons: 1, quarts: 1 } };
-    await pickProject({ id: 1 }, ITEM_KIND.PAINTCALCULATION, estimate, colors);
+    await pickProject({ id: 1 }, PROJECTITEM_TYPES.PAINTCALCULATION, estimate, colors);
     const [den] = stored(store);
     expect(den.palettes).toHaveLength(2);
     expect(den.calculations).toEqual([estimate]);
@@ -107,7 +111,7 @@ describe('picking a project', () => {
 
   it('closes without toast when the writer fails', async () => {
     installMemoryKeyValueStore({ projects: 'not json' });
-    expect(await pickProject({ id: 1 }, ITEM_KIND.PAINTEDROOM, 'http://room', colors)).toBe(
+    expect(await pickProject({ id: 1 }, PROJECTITEM_TYPES.PAINTEDROOM, 'http://room', colors)).toBe(
       'close',
     );
   });
@@ -116,7 +120,9 @@ describe('picking a project', () => {
 describe('creating a project on the spot', () => {
   it.each([[''], ['   ']])('refuses the blank name %p', async (name) => {
     const store = storeProjects();
-    expect(await createProjectWithItem(name, ITEM_KIND.COLOR, 'SW 1', colors, 'en')).toEqual({
+    expect(
+      await createProjectWithItem(name, PROJECTITEM_TYPES.COLOR, 'SW 1', colors, 'en'),
+    ).toEqual({
       kind: 'alert',
       alert: { title: 'Error', message: 'Please enter a name for your project.' },
     });
@@ -125,7 +131,9 @@ describe('creating a project on the spot', () => {
 
   it.each([['den'], ['  DEN '], ['Den']])('refuses %p beside a stored "Den"', async (name) => {
     const store = storeProjects(project(1, 'Den'));
-    expect(await createProjectWithItem(name, ITEM_KIND.COLOR, 'SW 1', colors, 'en')).toEqual({
+    expect(
+      await createProjectWithItem(name, PROJECTITEM_TYPES.COLOR, 'SW 1', colors, 'en'),
+    ).toEqual({
       kind: 'alert',
       alert: {
         title: 'ERROR',
@@ -137,7 +145,13 @@ describe('creating a project on the spot', () => {
 
   it('stores the trimmed name without picture and saves the item into it', async () => {
     const store = storeProjects(project(4, 'Den'));
-    const outcome = await createProjectWithItem('  Porch  ', ITEM_KIND.COLOR, 'SW 2', colors, 'en');
+    const outcome = await createProjectWithItem(
+      '  Porch  ',
+      PROJECTITEM_TYPES.COLOR,
+      'SW 2',
+      colors,
+      'en',
+    );
     expect(outcome).toMatchObject({ kind: 'created', toast: true, project: { id: 5 } });
     expect(stored(store)[1]).toEqual(project(5, 'Porch', { colors: ['SW 2'] }));
   });
@@ -147,14 +161,22 @@ describe('creating a project on the spot', () => {
     ['an unreadable pending colour', {}],
   ])('with %s stores the empty project, without toast', async (_, item) => {
     const store = installMemoryKeyValueStore();
-    const outcome = await createProjectWithItem('Porch', ITEM_KIND.COLOR, item, colors, 'en');
+    const outcome = await createProjectWithItem(
+      'Porch',
+      PROJECTITEM_TYPES.COLOR,
+      item,
+      colors,
+      'en',
+    );
     expect(outcome).toMatchObject({ kind: 'created', toast: false });
     expect(stored(store)).toEqual([project(1, 'Porch')]);
   });
 
   it('reports a failure of the store', async () => {
     installMemoryKeyValueStore({ projects: 'not json' });
-    expect(await createProjectWithItem('Porch', ITEM_KIND.COLOR, 'SW 1', colors, 'en')).toEqual({
+    expect(
+      await createProjectWithItem('Porch', PROJECTITEM_TYPES.COLOR, 'SW 1', colors, 'en'),
+    ).toEqual({
       kind: 'alert',
       alert: { title: 'Error', message: 'An error occurred while saving the project.' },
     });

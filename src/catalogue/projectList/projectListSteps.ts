@@ -1,3 +1,4 @@
+import { PROJECTITEM_TYPES } from '@/controls/constants';
 import type { Color, Inspiration } from '@/data/database/schemas';
 import {
   addCalculationsToProject,
@@ -17,15 +18,6 @@ import { getLocalizedString } from '@/strings';
 
 // The save-to-a-project popup's steps as plain functions: which writer an item goes to, and what
 // picking a project or creating one on the spot leads to. The popup shows the outcome.
-
-/** The kinds of `PROJECTITEM_TYPES`, by value. */
-export const ITEM_KIND = {
-  COLOR: 1,
-  PALETTE: 2,
-  INSPIRATION: 3,
-  PAINTEDROOM: 4,
-  PAINTCALCULATION: 5,
-} as const;
 
 export const PROJECT_LIST_MESSAGES = {
   unhandledType: 'Unhandled project type: ',
@@ -49,7 +41,7 @@ export type ProjectItem = string | ProjectPalette | Inspiration | CalculationRec
  */
 export function isEmptyProjectItem(kind: number, item: unknown): boolean {
   if (item === undefined || item === null || item === '') return true;
-  if (kind === ITEM_KIND.COLOR) return typeof item !== 'string' || item.trim() === '';
+  if (kind === PROJECTITEM_TYPES.COLOR) return typeof item !== 'string' || item.trim() === '';
   return typeof item === 'object' && !Array.isArray(item) && Object.keys(item).length === 0;
 }
 
@@ -64,19 +56,19 @@ export async function writeProjectItem(
   colors: QueryableSet<Color>,
 ): Promise<boolean> {
   switch (kind) {
-    case ITEM_KIND.COLOR:
+    case PROJECTITEM_TYPES.COLOR:
       await addColorToProject(projectId, item as string, colors);
       return true;
-    case ITEM_KIND.PALETTE:
+    case PROJECTITEM_TYPES.PALETTE:
       await addPaletteToProject(projectId, item as ProjectPalette);
       return true;
-    case ITEM_KIND.INSPIRATION:
+    case PROJECTITEM_TYPES.INSPIRATION:
       await addInspirationToProject(projectId, item as Inspiration);
       return true;
-    case ITEM_KIND.PAINTEDROOM:
+    case PROJECTITEM_TYPES.PAINTEDROOM:
       await addPaintedRoomsToProject(projectId, item as string);
       return true;
-    case ITEM_KIND.PAINTCALCULATION:
+    case PROJECTITEM_TYPES.PAINTCALCULATION:
       await addCalculationsToProject(projectId, item as CalculationRecord);
       return true;
     default:

@@ -1,0 +1,212 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { BUTTON_TYPES, type ProjectItemType } from '@/controls/constants';
+import { wp } from '@/controls/responsive';
+import { VemraButton } from '@/controls/VemraButton';
+import { useQuery } from '@/data/database';
+import { showAlert } from '@/platform/alerts';
+import { useBackHandler } from '@/platform/backHandler';
+import { showToast } from '@/platform/toast';
+import { getDeviceLocale, type ProjectRecord } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import {
+  PROJECT_LIST_MESSAGES,
+  type ProjectItem,
+  createProjectWithItem,
+  loadProjects,
+  pickProject,
+} from './projectListSteps';
+
+export interface VemraProjectListProps {
+  /** The popup shows while this is true; the host owns the flag. */
+  isVisible: boolean;
+  /** Called whenever the popup closes itself; the host hides it. */
+  onClose: () => void;
+  /** The heading in list mode; hosts pass the text of "SAVE TO FOLLOWING". */
+  title: string;
+  /** A value of `PROJECTITEM_TYPES`: which writer the item goes to. */
+  projectItemType: ProjectItemType | number;
+  /**
+   * COLOR: a colour number; PALETTE: the four colour records; INSPIRATION: an inspiration record;
+   * PAINTEDROOM: a painted-room address; PAINTCALCULATION: a calculation record. An empty item
+   * (none, "", a record without members, for COLOR anything but a colour number) is never saved.
+   */
+  projectItem?: ProjectItem | null;
+}
+
+/** The save-to-a-project popup: pick a stored project or name a new one, and save one item. */
+export function VemraProjectList({
+  isVisible,
+  onClose,
+  title,
+  projectItemType,
+  projectItem,
+}: VemraProjectListProps) {
+  const colors = useQuery('color');
+  const [projects, setProjects] = useState<ProjectRecord[]>([]);
+  const [locale, setLocale] = useState('en');
+  const [createMode, setCreateMode] = useState(false);
+  const [projectName, setProjectName] = useState('');
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const refreshProjects = useCallback(async () => {
+    const loaded = await loadProjects();
+    if (loaded) setProjects(loaded);
+  }, []);
+
+  useEffect(() => {
+    setLocale(getDeviceLocale());
+    void refreshProjects();
+  }, [refreshProjects]);
+
+  const handleClose = useCallback(() => {
+    setCreateMode(false);
+    setProjectName('');
+    onClose();
+  }, [onClose]);
+
+  useBackHandler(() => {
+    handleClose();
+    return true;
+  }, isVisible);
+
+  const showSavedToast = () => showToast(text(PROJECT_LIST_MESSAGES.savedKey), 'center');
+
+  const handleProjectPress = async (project: ProjectRecord) => {
+    const outcome = await pickProject(project, projectItemType, projectItem, colors);
+    if (outcome === 'stay') return;
+    if (outcome === 'closeWithToast') showSavedToast();
+    handleClose();
+  };
+
+  const handleSaveProjectPress = async () => {
+    const outcome = await createProjectWithItem(
+      projectName,
+      projectItemType,
+      projectItem,
+      colors,
+      locale,
+    );
+    if (outcome.kind === 'alert') {
+      showAlert(outcome.alert.title, outcome.alert.message);
+      return;
+    }
+    if (outcome.toast) showSavedToast();
+    await Promise.all([refreshProjects(), Promise.resolve(handleClose())]);
+  };
+
+  return (
+    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={handleClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: wp(80) }]}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>
+              {(createMode ? text('GIVE YOUR PROJECT A NAME') : title).toUpperCase()}
+            </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="close"
+              testID="projectList.close"
+              onPress={handleClose}
+              style={styles.closeButton}
+            >
+              <Image source={imgSource.Closed_Modal_Dark} style={styles.closeImage} />
+            </TouchableOpacity>
+          </View>
+          {createMode ? (
+            <View style={styles.body}>
+              <TextInput
+                testID="projectList.name"
+                value={projectName}
+                onChangeText={setProjectName}
+                placeholder={text('ENTER HERE')}
+                style={[styles.input, { width: wp(80) * 0.9 }]}
+              />
+              <VemraButton
+                buttonType={BUTTON_TYPES.PRIMARY}
+                title={text('SAVE')}
+                onPress={() => void handleSaveProjectPress()}
+              />
+            </View>
+          ) : (
+            <View style={styles.body}>
+              <ScrollView style={styles.list}>
+                {projects.map((project) => (
+                  <TouchableOpacity
+                    key={String(project.id)}
+                    accessibilityRole="button"
+                    onPress={() => void handleProjectPress(project)}
+                    style={styles.projectButton}
+                  >
+                    <Text style={styles.projectName}>{String(project.name).toUpperCase()}</Text>
+                  </TouchableOpacity>
+                ))}
+              </ScrollView>
+              <VemraButton
+                buttonType={BUTTON_TYPES.PRIMARY}
+                title={text('CREATE A PROJECT')}
+                onPress={() => setCreateMode(true)}
+              />
+            </View>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'white', borderRadius: 5, padding: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 10,
+  },
+  title: {
+    flex: 1,
+    fontFamily: fontNames.openSans_SemiBold,
+    color: themeColors.theme_color_text_gray,
+  },
+  closeButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  closeImage: { width: 21, height: 21, resizeMode: 'contain' },
+  body: { alignItems: 'center' },
+  list: { maxHeight: 300, alignSelf: 'stretch', marginBottom: 10 },
+  projectButton: {
+    backgroundColor: themeColors.theme_color_light_gray,
+    borderRadius: 5,
+    padding: 10,
+    marginTop: 8,
+  },
+  projectName: {
+    color: themeColors.theme_color_text_white,
+    fontFamily: fontNames.openSans_Regular,
+  },
+  input: {
+    height: 40,
+    borderWidth: 1,
+    borderColor: themeColors.theme_color_light_gray,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    marginBottom: 12,
+    fontFamily: fontNames.openSans_Regular,
+  },
+});
