@@ -1,3 +1,7 @@
+// The catalogue database: `CatalogueDatabaseProvider` opens it, `useCatalogueDatabase()` gives the
+// open database (the cloud mirror writes through it), `useQuery(schema)` gives a live set that
+// draws its caller again after each commit that changes it. Tests use
+// `createTestDatabase` from '@/data/database/testing'.
 export {
   CatalogueDatabaseProvider,
   type CatalogueDatabaseProviderProps,
