@@ -1,0 +1,43 @@
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { fontNames, themeColors } from '@/theme';
+
+import { BUTTON_TYPES } from './constants';
+import { fontPercent, wp } from './responsive';
+
+export interface VemraButtonProps {
+  buttonType?: number;
+  title?: string;
+  onPress?: () => void;
+}
+
+/** The full-width action button: green for the primary action, grey for any other. */
+export function VemraButton({ buttonType, title, onPress }: VemraButtonProps) {
+  const primary = buttonType === BUTTON_TYPES.PRIMARY;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[
+        styles.box,
+        { width: wp(70), borderRadius: wp(2) },
+        primary ? styles.primary : styles.secondary,
+      ]}
+    >
+      <Text style={[styles.title, { fontSize: fontPercent(1.5) }]}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 40, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  primary: { backgroundColor: themeColors.theme_color_green, elevation: 5 },
+  secondary: { backgroundColor: themeColors.theme_color_gray, elevation: 3 },
+  title: {
+    color: themeColors.theme_color_text_white,
+    fontFamily: fontNames.openSans_Regular,
+    letterSpacing: 0.7,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,71 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { Color } from '@/data/database/schemas';
+import { getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { fontNames, themeColors } from '@/theme';
+
+import { fontPercent, wp } from './responsive';
+
+type CellColor = Pick<Color, 'rgb' | 'color_id' | 'name_en'> & Partial<Pick<Color, 'name_fr'>>;
+
+export interface VemraColorCellProps {
+  /** A missing record (a number the catalogue lacks) draws nothing. */
+  colorItem: CellColor | null | undefined;
+  onPress?: () => void;
+}
+
+function chipSize() {
+  const side = wp(14);
+  return { width: side, height: side, borderRadius: wp(2) };
+}
+
+/** A colour's chip with its name and number; a press on the chip calls `onPress`. */
+export function VemraColorCell({ colorItem, onPress }: VemraColorCellProps) {
+  if (!colorItem) return null;
+  const name = getLocalizedColorName(getDeviceLocale(), colorItem);
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={colorItem.color_id}
+        testID="color-cell-chip"
+        onPress={onPress}
+        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { fontSize: fontPercent(1.8) }]}>{name}</Text>
+        <Text style={[styles.number, { fontSize: fontPercent(1.5) }]}>{colorItem.color_id}</Text>
+      </View>
+    </View>
+  );
+}
+
+export interface VemraMyColorCellProps {
+  colorItem: CellColor | null | undefined;
+}
+
+/** The My Colors list row: the same as `VemraColorCell` with fixed text sizes and no touch. */
+export function VemraMyColorCell({ colorItem }: VemraMyColorCellProps) {
+  if (!colorItem) return null;
+  const name = getLocalizedColorName(getDeviceLocale(), colorItem);
+  return (
+    <View style={styles.row}>
+      <View
+        testID="my-color-cell-chip"
+        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+      />
+      <View style={styles.texts}>
+        <Text style={[styles.name, { fontSize: 13 }]}>{name}</Text>
+        <Text style={[styles.number, { fontSize: 11 }]}>{colorItem.color_id}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  chip: { elevation: 2 },
+  texts: { marginLeft: 20 },
+  name: { fontFamily: fontNames.openSans_Bold, color: themeColors.theme_color_text_gray },
+  number: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
+});

@@ -1,0 +1,81 @@
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { LinearGradient } from '@/platform/gradient';
+import { fontNames, themeColors } from '@/theme';
+
+export interface VemraColorChipProps {
+  colorRGB: string;
+  /** Size, margins and corners of the chip: wholly the caller's. */
+  chipStyle?: StyleProp<ViewStyle>;
+  onPress?: () => void;
+}
+
+export function VemraColorChip({ colorRGB, chipStyle, onPress }: VemraColorChipProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      testID="color-chip"
+      onPress={onPress}
+      style={[chipStyle, { backgroundColor: colorRGB }]}
+    />
+  );
+}
+
+export interface VemraColorFamilyChipProps {
+  initialColor: string;
+  endColor: string;
+  onPress?: () => void;
+}
+
+/** A 60 by 60 square with a vertical gradient; without `onPress` it leaves touches to its parent. */
+export function VemraColorFamilyChip({
+  initialColor,
+  endColor,
+  onPress,
+}: VemraColorFamilyChipProps) {
+  const square = (
+    <LinearGradient
+      colors={[initialColor, endColor]}
+      start={{ x: 0.5, y: 0 }}
+      end={{ x: 0.5, y: 1 }}
+      style={styles.familyChip}
+    />
+  );
+  if (!onPress) return <View testID="color-family-chip">{square}</View>;
+  return (
+    <Pressable accessibilityRole="button" testID="color-family-chip" onPress={onPress}>
+      {square}
+    </Pressable>
+  );
+}
+
+export interface VemraColorFamilyLabelProps {
+  title: string;
+  onPress?: () => void;
+}
+
+export function VemraColorFamilyLabel({ title, onPress }: VemraColorFamilyLabelProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.labelBox}>
+      <Text style={styles.label}>{title}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  familyChip: { width: 60, height: 60, borderWidth: 1, borderColor: '#808080', borderRadius: 2 },
+  labelBox: { padding: 10 },
+  label: {
+    fontFamily: fontNames.openSans_Bold,
+    fontSize: 14,
+    color: themeColors.theme_color_text_gray,
+  },
+});

@@ -1,0 +1,22 @@
+export const BUTTON_TYPES = { PRIMARY: 1, SECONDARY: 2 } as const;
+export type ButtonType = (typeof BUTTON_TYPES)[keyof typeof BUTTON_TYPES];
+
+export const PROJECTITEM_TYPES = {
+  COLOR: 1,
+  PALETTE: 2,
+  INSPIRATION: 3,
+  PAINTEDROOM: 4,
+  PAINTCALCULATION: 5,
+} as const;
+export type ProjectItemType = (typeof PROJECTITEM_TYPES)[keyof typeof PROJECTITEM_TYPES];
+
+/** A numbering of the markets kept for reference; markets are told apart by the build setting. */
+export const COUNTRY_CODE = {
+  US: 1,
+  CANADA: 2,
+  MEXICO: 3,
+  CHILE: 4,
+  CHINA: 5,
+  PANAMA: 6,
+  SOUTH_KOREA: 7,
+} as const;

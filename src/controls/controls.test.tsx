@@ -1,0 +1,254 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { themeColors } from '@/theme';
+
+import { VemraColorCell, VemraMyColorCell } from './colorCells';
+import { VemraColorFamilyChip } from './colorChips';
+import { BUTTON_TYPES } from './constants';
+import { VemraButton } from './VemraButton';
+import { VemraColorPalette } from './VemraColorPalette';
+import { VemraCustomPopup } from './VemraCustomPopup';
+import { VemraNavigation } from './VemraNavigation';
+import { VemraSlider } from './VemraSlider';
+
+// The slider's native view stands in as a plain view that keeps its props.
+jest.mock('@react-native-community/slider', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
+const { getDeviceLanguageTags } = jest.requireMock('@/platform/localization') as {
+  getDeviceLanguageTags: jest.Mock;
+};
+
+const screenWidth = Dimensions.get('window').width;
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+describe('VemraButton', () => {
+  it.each([
+    ['PRIMARY', BUTTON_TYPES.PRIMARY, themeColors.theme_color_green],
+    ['SECONDARY', BUTTON_TYPES.SECONDARY, themeColors.theme_color_gray],
+    ['no type', undefined, themeColors.theme_color_gray],
+    ['an unknown type', 7, themeColors.theme_color_gray],
+  ])('with %s is filled %s and calls onPress', async (_label, buttonType, fill) => {
+    const onPress = jest.fn();
+    await render(<VemraButton buttonType={buttonType} title="USE COLOR" onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'USE COLOR' });
+    expect(flat(button).backgroundColor).toBe(fill);
+    expect(flat(button).width).toBeCloseTo(screenWidth * 0.7);
+    await fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VemraNavigation', () => {
+  const picture = { uri: 'picture.png' };
+
+  it('calls the left and right buttons’ actions', async () => {
+    const back = jest.fn();
+    const search = jest.fn();
+    await render(
+      <VemraNavigation
+        title="COLORS"
+        leftButton={{ imageURL: picture, onPress: back }}
+        rightButtons={[{ title: 'SEARCH', imageURL: picture, onPress: search }]}
+      />,
+    );
+    await fireEvent.press(screen.getByTestId('header-left-button'));
+    await fireEvent.press(screen.getByRole('button', { name: 'SEARCH' }));
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [1, 0.22],
+    [2, 0.22],
+    [3, 0.18],
+  ])('gives each of %i right buttons a width of %d of the screen', async (count, share) => {
+    const buttons = Array.from({ length: count }, (_, i) => ({
+      title: `B${i}`,
+      onPress: jest.fn(),
+    }));
+    await render(<VemraNavigation title="T" rightButtons={buttons} />);
+    for (let i = 0; i < count; i++) {
+      expect(flat(screen.getByTestId(`header-right-button-${i}`)).width).toBeCloseTo(
+        screenWidth * share,
+      );
+    }
+  });
+
+  it('without a left button or right buttons shows the title alone', async () => {
+    await render(<VemraNavigation title="MY PROJECTS" />);
+    expect(screen.getByText('MY PROJECTS')).toBeTruthy();
+    expect(screen.queryByTestId('header-left-button')).toBeNull();
+    expect(screen.queryByTestId('header-right-button-0')).toBeNull();
+  });
+
+  it('shows a caption alone or a picture alone', async () => {
+    await render(
+      <VemraNavigation title="T" rightButtons={[{ title: 'MATCH' }, { imageURL: picture }]} />,
+    );
+    expect(screen.getByTestId('header-right-button-0')).toHaveTextContent('MATCH');
+    expect(screen.getByTestId('header-right-button-1')).toHaveTextContent('');
+  });
+});
+
+describe('VemraColorFamilyChip', () => {
+  it('passes presses on when it has an action', async () => {
+    const onPress = jest.fn();
+    await render(<VemraColorFamilyChip initialColor="#fff" endColor="#000" onPress={onPress} />);
+    await fireEvent.press(screen.getByTestId('color-family-chip'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action is no button, so its parent takes the touch', async () => {
+    await render(<VemraColorFamilyChip initialColor="#fff" endColor="#000" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByTestId('color-family-chip')).toBeTruthy();
+  });
+});
+
+describe('VemraSlider', () => {
+  const families = ['reds', 'blues', 'greens'];
+
+  it.each([
+    ['another index', 0, 2, 'greens'],
+    ['the index it started on', 1, 1, 'blues'],
+    ['a value between steps', 0, 1.4, 'blues'],
+  ])('on release at %s reports the item itself', async (_label, start, rest, expected) => {
+    const onValueChange = jest.fn();
+    await render(
+      <VemraSlider
+        items={families}
+        onValueChange={onValueChange}
+        width={126}
+        initialIndexValue={start}
+      />,
+    );
+    const slider = screen.getByTestId('vemra-slider');
+    expect(slider.props.value).toBe(start);
+    expect(slider.props.maximumValue).toBe(2);
+    // Nothing listens while the thumb is dragged.
+    expect(slider.props.onValueChange).toBeUndefined();
+    await fireEvent(slider, 'slidingComplete', rest);
+    expect(onValueChange).toHaveBeenCalledTimes(1);
+    expect(onValueChange).toHaveBeenCalledWith(expected);
+  });
+
+  it('reports nothing over an empty list', async () => {
+    const onValueChange = jest.fn();
+    await render(
+      <VemraSlider items={[]} onValueChange={onValueChange} width={0} initialIndexValue={0} />,
+    );
+    await fireEvent(screen.getByTestId('vemra-slider'), 'slidingComplete', 0);
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('colour cells', () => {
+  const color = {
+    color_id: 'SW 6258',
+    name_en: 'Tricorn Black',
+    name_fr: 'Noir tricorne',
+    rgb: '#2f2f30',
+  };
+
+  it.each([
+    ['en-US', 'Tricorn Black'],
+    ['fr-CA', 'Noir tricorne'],
+  ])('on a %s device show the name %s and the number', async (tag, name) => {
+    getDeviceLanguageTags.mockReturnValue([tag]);
+    const onPress = jest.fn();
+    await render(<VemraColorCell colorItem={color} onPress={onPress} />);
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByText('SW 6258')).toBeTruthy();
+    expect(flat(screen.getByTestId('color-cell-chip')).backgroundColor).toBe('#2f2f30');
+    await fireEvent.press(screen.getByTestId('color-cell-chip'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the My Colors row with fixed text sizes', async () => {
+    getDeviceLanguageTags.mockReturnValue(['en-US']);
+    await render(<VemraMyColorCell colorItem={color} />);
+    expect(flat(screen.getByText('Tricorn Black')).fontSize).toBe(13);
+    expect(flat(screen.getByText('SW 6258')).fontSize).toBe(11);
+  });
+
+  it('draws nothing for a missing record', async () => {
+    await render(<VemraColorCell colorItem={null} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
+
+describe('VemraColorPalette', () => {
+  it('puts the four colours in their places, a missing one in placeholder grey', async () => {
+    await render(
+      <VemraColorPalette
+        mainColor={{ rgb: '#111111' }}
+        accentColor1={{ rgb: '#222222' }}
+        accentColor2={null}
+        whiteColor={{ rgb: '#ffffff' }}
+      />,
+    );
+    const fills = ['palette-main', 'palette-accent1', 'palette-accent2', 'palette-white'].map(
+      (id) => flat(screen.getByTestId(id)),
+    );
+    expect(fills.map((style) => style.backgroundColor)).toEqual([
+      '#111111',
+      '#222222',
+      '#ccc',
+      '#ffffff',
+    ]);
+    expect(fills.map((style) => [style.width, style.height])).toEqual([
+      [40, 40],
+      [20, 20],
+      [20, 20],
+      [60, 20],
+    ]);
+  });
+});
+
+describe('VemraCustomPopup', () => {
+  it('shows the title in upper case and one button per choice; a choice does not hide it', async () => {
+    const onClose = jest.fn();
+    const fromColors = jest.fn();
+    await render(
+      <VemraCustomPopup
+        isVisible
+        onClose={onClose}
+        title="Select from following"
+        buttons={[
+          { text: 'ADD FROM COLORS', onPress: fromColors },
+          { text: 'ADD FROM COLOR MATCH', onPress: jest.fn() },
+        ]}
+      />,
+    );
+    expect(screen.getByText('SELECT FROM FOLLOWING')).toBeTruthy();
+    await fireEvent.press(screen.getByText('ADD FROM COLORS'));
+    expect(fromColors).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('custom-popup')).toBeTruthy();
+  });
+
+  it('with no choices shows the title row alone', async () => {
+    await render(<VemraCustomPopup isVisible onClose={jest.fn()} title="T" buttons={[]} />);
+    expect(screen.getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('calls onClose from the close button and from the back request', async () => {
+    const onClose = jest.fn();
+    await render(<VemraCustomPopup isVisible onClose={onClose} title="T" buttons={[]} />);
+    await fireEvent.press(screen.getByTestId('custom-popup-close'));
+    // The device back key reaches a shown modal as its close request.
+    await fireEvent(screen.getByTestId('custom-popup'), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing while hidden', async () => {
+    await render(<VemraCustomPopup isVisible={false} onClose={jest.fn()} title="T" buttons={[]} />);
+    expect(screen.queryByTestId('custom-popup')).toBeNull();
+  });
+});

@@ -1,0 +1,15 @@
+export {
+  BUTTON_TYPES,
+  type ButtonType,
+  COUNTRY_CODE,
+  PROJECTITEM_TYPES,
+  type ProjectItemType,
+} from './constants';
+export { VemraColorCell, VemraMyColorCell } from './colorCells';
+export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
+export { fontPercent, hp, wp } from './responsive';
+export { VemraButton } from './VemraButton';
+export { VemraColorPalette } from './VemraColorPalette';
+export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';
+export { type HeaderLeftButton, type HeaderRightButton, VemraNavigation } from './VemraNavigation';
+export { VemraSlider } from './VemraSlider';
