@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PROJECTITEM_TYPES } from '@/controls/constants';
+import { PROJECTITEM_TYPES } from '@/controls';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { showAlert } from '@/platform/alerts';

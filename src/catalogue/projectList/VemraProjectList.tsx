@@ -10,9 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { BUTTON_TYPES, type ProjectItemType } from '@/controls/constants';
-import { wp } from '@/controls/responsive';
-import { VemraButton } from '@/controls/VemraButton';
+import { BUTTON_TYPES, type ProjectItemType, VemraButton, wp } from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
@@ -56,7 +54,8 @@ export function VemraProjectList({
 }: VemraProjectListProps) {
   const colors = useQuery('color');
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
-  const [locale, setLocale] = useState('en');
+  // Read once, when the popup is created.
+  const [locale] = useState(getDeviceLocale);
   const [createMode, setCreateMode] = useState(false);
   const [projectName, setProjectName] = useState('');
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
@@ -67,9 +66,14 @@ export function VemraProjectList({
   }, []);
 
   useEffect(() => {
-    setLocale(getDeviceLocale());
-    void refreshProjects();
-  }, [refreshProjects]);
+    let active = true;
+    void loadProjects().then((loaded) => {
+      if (active && loaded) setProjects(loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
 
   const handleClose = useCallback(() => {
     setCreateMode(false);

@@ -1,4 +1,4 @@
-import { PROJECTITEM_TYPES } from '@/controls/constants';
+import { PROJECTITEM_TYPES } from '@/controls';
 import { createArrayRecordSet, installMemoryKeyValueStore, makeColor } from '@/storage/testing';
 import {
   PROJECT_LIST_MESSAGES as M,

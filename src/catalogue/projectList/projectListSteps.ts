@@ -1,4 +1,4 @@
-import { PROJECTITEM_TYPES } from '@/controls/constants';
+import { PROJECTITEM_TYPES } from '@/controls';
 import type { Color, Inspiration } from '@/data/database/schemas';
 import {
   addCalculationsToProject,
