@@ -44,7 +44,7 @@ export function MyColorModal() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
-  const [locale, setLocale] = useState('en');
+  const [locale] = useState(getDeviceLocale);
   const [rows, setRows] = useState<MyColorRow[]>([]);
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
@@ -67,7 +67,8 @@ export function MyColorModal() {
   }, [updateBadgeCount]);
 
   useEffect(() => {
-    setLocale(getDeviceLocale());
+    // The rows are set once the stored list has been read, not synchronously here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loopThroughColorIDs();
     // The list is read when the screen is created, not again on later focus.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
@@ -82,7 +82,7 @@ export function ColorPalette() {
   );
 
   const numbers = paletteColorNumbers(colorItem.palettes, palettePosition(selection));
-  const palette = useMemo(() => getAllColorObject(numbers, colors), [numbers.join(','), colors]); // eslint-disable-line react-hooks/exhaustive-deps
+  const palette = getAllColorObject(numbers, colors);
   const light = isLightColor(colorItem.rgb);
   const bandText = light ? themeColors.theme_color_text_gray : themeColors.theme_color_text_white;
 
