@@ -1,13 +1,17 @@
 // The device's preferred languages, most preferred first, as BCP 47 tags.
-import { getLocales } from 'expo-localization';
+
+type Localization = typeof import('expo-localization');
 
 export function getDeviceLanguageTags(): string[] {
   try {
+    // Loaded on first use so that plain Node (benchmarks) can load the modules that ask.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { getLocales }: Localization = require('expo-localization');
     return getLocales()
       .map((locale) => locale.languageTag)
       .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
   } catch {
-    // Some hosts (older web views, test environments) cannot report a locale.
+    // Hosts that cannot report a locale (plain Node, some web views) count as giving none.
     return [];
   }
 }
