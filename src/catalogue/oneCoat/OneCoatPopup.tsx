@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { hp, wp } from '@/controls';
+import { openURL } from '@/platform/linking';
+import { getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource } from '@/theme';
+
+import { ONE_COAT_MESSAGES, getOneCoatURL } from './oneCoatLink';
+
+export interface OneCoatPopupProps {
+  /** The popup shows while this is true; the host switches it off in `onClose`. */
+  isModalVisible: boolean;
+  /** Called by CLOSE, the popup's only way out. */
+  onClose: () => void;
+}
+
+const LINK_BLUE = '#007aff';
+
+/** Explains the one-coat colours, with a link to the maker's page about them. */
+export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
+  const [locale] = useState(getDeviceLocale);
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const handleOneCoatLink = () => {
+    openURL(getOneCoatURL()).catch((error: unknown) =>
+      console.log(ONE_COAT_MESSAGES.openFailed, error),
+    );
+  };
+
+  return (
+    // Only CLOSE closes it: the back key is left without effect.
+    <Modal transparent visible={isModalVisible} onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: wp(72), height: hp(55) }]}>
+          <Image source={imgSource.Kestrin_Can_Cuts} style={styles.picture} />
+          <View style={styles.band}>
+            <Text style={styles.title}>{text('ONE_COAT_TITLE')}</Text>
+            <Text style={styles.description}>{text('ONE_COAT_DESC')}</Text>
+          </View>
+          <TouchableOpacity accessibilityRole="link" onPress={handleOneCoatLink}>
+            <Text style={styles.link}>{text('LEARN MORE')}</Text>
+          </TouchableOpacity>
+          <View style={styles.rule} />
+          <TouchableOpacity accessibilityRole="button" onPress={onClose}>
+            <Text style={styles.link}>{text('CLOSE')}</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
+  picture: { width: '100%', height: 280, resizeMode: 'cover' },
+  band: { backgroundColor: '#c0c0c0', padding: 10 },
+  title: { fontFamily: fontNames.openSans_Bold, color: 'black', textAlign: 'center' },
+  description: { fontFamily: fontNames.openSans_Regular, color: 'black', marginTop: 6 },
+  link: { color: LINK_BLUE, textAlign: 'center', paddingVertical: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: 'gray' },
+});
