@@ -11,7 +11,8 @@ beforeEach(() => {
   process.env.EXPO_PUBLIC_CONSUMER_SITE_US = 'https://us.example.test';
 });
 afterEach(() => {
-  process.env.EXPO_PUBLIC_CONSUMER_SITE_US = saved;
+  if (saved === undefined) delete process.env.EXPO_PUBLIC_CONSUMER_SITE_US;
+  else process.env.EXPO_PUBLIC_CONSUMER_SITE_US = saved;
   jest.clearAllMocks();
 });
 
