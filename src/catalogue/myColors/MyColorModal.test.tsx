@@ -1,0 +1,93 @@
+import React from 'react';
+import { Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CatalogueDatabaseProvider } from '@/data/database';
+import { createTestDatabase } from '@/data/database/testing';
+import { BadgeProvider, useBadge } from '@/storage';
+import { installMemoryKeyValueStore } from '@/storage/testing';
+
+import { MyColorModal } from './MyColorModal';
+
+const Stack = createStackNavigator();
+
+function BadgeReadout() {
+  return <Text testID="badge">{String(useBadge().badgeCount)}</Text>;
+}
+
+function MainScreen() {
+  return <Text>main screen</Text>;
+}
+
+/** The list opened over "Main", as the header's My Colors button opens it. */
+async function openList(myColors: string) {
+  const store = installMemoryKeyValueStore({ myColors });
+  const database = createTestDatabase({
+    color: [
+      { _id: 'a', color_id: 'SW1', name_en: 'SKY', rgb: '#aabbcc' },
+      { _id: 'b', color_id: 'SW2', name_en: 'SEA', rgb: '#112233' },
+    ],
+  });
+  await render(
+    <CatalogueDatabaseProvider database={database}>
+      <BadgeProvider>
+        <BadgeReadout />
+        <NavigationContainer
+          initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'My Colors' }] }}
+        >
+          <Stack.Navigator>
+            <Stack.Screen name="Main" component={MainScreen} />
+            <Stack.Screen name="My Colors" component={MyColorModal} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BadgeProvider>
+    </CatalogueDatabaseProvider>,
+  );
+  return store;
+}
+
+const deleteRow = (label: string, place = 0) =>
+  fireEvent(screen.getAllByLabelText(label)[place], 'accessibilityAction', {
+    nativeEvent: { actionName: 'delete' },
+  });
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+test('a row stored with blanks around its number is deleted by its stored text', async () => {
+  const store = await openList(JSON.stringify([' SW1 ', 'SW2', 'NOPE']));
+  expect(await screen.findByLabelText('SW1')).toBeTruthy();
+  expect(screen.getByLabelText('SW2')).toBeTruthy();
+
+  await deleteRow('SW1');
+  await waitFor(() => expect(screen.queryByLabelText('SW1')).toBeNull());
+  expect(JSON.parse(store.snapshot().myColors)).toEqual(['SW2', 'NOPE']);
+  // the number the catalogue lacks still counts
+  expect(screen.getByTestId('badge')).toHaveTextContent('2');
+});
+
+test('one number stored twice lists two rows; deleting removes both', async () => {
+  const store = await openList(JSON.stringify(['SW2', 'SW2']));
+  await waitFor(() => expect(screen.getAllByLabelText('SW2')).toHaveLength(2));
+  await deleteRow('SW2', 1);
+  expect(await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE')).toBeTruthy();
+  expect(JSON.parse(store.snapshot().myColors)).toEqual([]);
+  expect(screen.getByTestId('badge')).toHaveTextContent('0');
+});
+
+test('CLEAR ALL COLORS stores the empty text, sets the badge to 0 and closes', async () => {
+  const store = await openList(JSON.stringify(['SW1', 'NOPE']));
+  await screen.findByLabelText('SW1');
+  fireEvent.press(screen.getByText('CLEAR ALL COLORS'));
+  expect(await screen.findByText('main screen')).toBeTruthy();
+  expect(store.snapshot().myColors).toBe('');
+  expect(screen.getByTestId('badge')).toHaveTextContent('0');
+});
+
+test('nothing stored shows the empty text', async () => {
+  await openList('');
+  expect(await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE')).toBeTruthy();
+});
