@@ -81,7 +81,7 @@ test('one number stored twice lists two rows; deleting removes both', async () =
 test('CLEAR ALL COLORS stores the empty text, sets the badge to 0 and closes', async () => {
   const store = await openList(JSON.stringify(['SW1', 'NOPE']));
   await screen.findByLabelText('SW1');
-  fireEvent.press(screen.getByText('CLEAR ALL COLORS'));
+  await fireEvent.press(screen.getByText('CLEAR ALL COLORS'));
   expect(await screen.findByText('main screen')).toBeTruthy();
   expect(store.snapshot().myColors).toBe('');
   expect(screen.getByTestId('badge')).toHaveTextContent('0');
