@@ -1,9 +1,30 @@
-import { Text, View } from 'react-native';
+import { AppContent } from '@/app/AppContent';
+import { CountryLoadingImageSelector } from '@/app/CountryLoadingImageSelector';
+import { loadingMarketCode } from '@/app/loadingLayout';
+import { AuthProvider } from '@/data/auth';
+import { CatalogueDatabaseProvider } from '@/data/database';
+import { FirestoreDataProvider } from '@/data/mirror';
+import { getSettings } from '@/platform/settings';
+import { keepSplashScreen } from '@/platform/splashScreen';
+import { installTelemetrySink } from '@/platform/telemetrySink';
+
+keepSplashScreen();
+installTelemetrySink();
 
 export default function App() {
   return (
-    <View>
-      <Text>Tintora4</Text>
-    </View>
+    <AuthProvider>
+      <CatalogueDatabaseProvider
+        fallback={
+          <CountryLoadingImageSelector
+            countryCode={loadingMarketCode(getSettings().COUNTRY_CODE)}
+          />
+        }
+      >
+        <FirestoreDataProvider subscribeAllOnMount>
+          <AppContent />
+        </FirestoreDataProvider>
+      </CatalogueDatabaseProvider>
+    </AuthProvider>
   );
 }

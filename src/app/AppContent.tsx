@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+import { useFirestoreData } from '@/data/mirror';
+import { getSettings } from '@/platform/settings';
+import { hideSplashScreen } from '@/platform/splashScreen';
+import { getDeviceLocale } from '@/storage/lookups';
+import { useAppFonts } from '@/theme';
+
+import { LoadingScreen } from './LoadingScreen';
+import { loadingMarketCode, loadingProgress } from './loadingLayout';
+import { RootStackScreen } from './RootStackScreen';
+
+/** The loading screen until the catalogue is mirrored, then the navigation root for good. */
+export function AppContent() {
+  const { ready, loadedCount, totalCollections } = useFirestoreData();
+  // Read once: a language change while the app runs shows only after a restart.
+  const [locale] = useState(getDeviceLocale);
+  const [countryCode] = useState(() => loadingMarketCode(getSettings().COUNTRY_CODE));
+  const fontsLoaded = useAppFonts();
+
+  useEffect(() => {
+    hideSplashScreen();
+  }, []);
+
+  if (ready && fontsLoaded) return <RootStackScreen />;
+  return (
+    <LoadingScreen
+      countryCode={countryCode}
+      locale={locale}
+      progress={loadingProgress(loadedCount, totalCollections)}
+      showText={fontsLoaded}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fontPercent } from '@/controls/responsive';
+import { getLocalizedString } from '@/strings';
+import { fontNames, themeColors } from '@/theme';
+
+import { CountryLoadingImageSelector } from './CountryLoadingImageSelector';
+import { bandTopPercent } from './loadingLayout';
+
+export const PROGRESS_BAR_WIDTH = 200;
+
+export interface LoadingScreenProps {
+  countryCode: string;
+  locale: string;
+  /** Between 0 and 1. */
+  progress: number;
+  /** The text waits for the app's fonts. */
+  showText: boolean;
+}
+
+export function LoadingScreen({ countryCode, locale, progress, showText }: LoadingScreenProps) {
+  const filled = Math.max(0, Math.min(progress, 1));
+  return (
+    <View style={styles.screen} testID="loading-screen">
+      <CountryLoadingImageSelector countryCode={countryCode} />
+      <View testID="loading-band" style={[styles.band, { top: `${bandTopPercent(countryCode)}%` }]}>
+        {showText ? (
+          <Text style={[styles.text, { fontSize: fontPercent(1.6) }]}>
+            {getLocalizedString('LOADING', locale)}
+          </Text>
+        ) : null}
+        <View
+          testID="loading-progress"
+          style={styles.bar}
+          accessibilityRole="progressbar"
+          accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+        >
+          <View
+            testID="loading-progress-fill"
+            style={[styles.fill, { width: PROGRESS_BAR_WIDTH * filled }]}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  band: { position: 'absolute', left: 0, right: 0, width: '100%', alignItems: 'center' },
+  text: {
+    textAlign: 'center',
+    color: themeColors.theme_color_text_gray,
+    fontFamily: fontNames.openSans_SemiBold,
+    letterSpacing: 0.7,
+    marginBottom: 10,
+  },
+  bar: {
+    width: PROGRESS_BAR_WIDTH,
+    height: 4,
+    borderWidth: 0,
+    backgroundColor: 'rgba(255,255,255,0.3)',
+    overflow: 'hidden',
+  },
+  fill: { height: 4, backgroundColor: themeColors.theme_color_text_gray },
+});

@@ -1,0 +1,49 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { screenRegistry } from '@/navigation/screens';
+import { setDefaultBackAction } from '@/platform/backHandler';
+import { PlatformHosts } from '@/platform/platformHosts';
+import { BadgeProvider } from '@/storage';
+
+const RootStack = createStackNavigator();
+
+export const navigationRef = createNavigationContainerRef();
+
+function goBackFromShownScreen(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The navigation root: "Main" (the drawer) with "My Colors" drawn over it. */
+export function RootStackScreen() {
+  // Where there is no system back key, an unclaimed back press goes back as the key would.
+  useEffect(() => {
+    setDefaultBackAction(goBackFromShownScreen);
+    return () => setDefaultBackAction(null);
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer ref={navigationRef}>
+        <BadgeProvider>
+          <RootStack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name="Main" component={DrawerNavigator} />
+            <RootStack.Screen
+              name="My Colors"
+              component={screenRegistry['My Colors']}
+              options={{ presentation: 'transparentModal' }}
+            />
+          </RootStack.Navigator>
+        </BadgeProvider>
+      </NavigationContainer>
+      <PlatformHosts />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
