@@ -1,12 +1,24 @@
 import { stringsEn } from './en';
+import { stringsEnCA } from './enCA';
+import { stringsEs } from './es';
+import { stringsFr } from './fr';
+import { stringsKo } from './ko';
 import type { StringTable } from './types';
+import { stringsZh } from './zh';
 
 export type { LocaleCode, StringTable } from './types';
-export { stringsEn };
+export { stringsEn, stringsEnCA, stringsEs, stringsFr, stringsKo, stringsZh };
 
 // Compared exactly, in this order; anything else (an upper-case code, another
 // language, no code at all) reads the English table.
-const tablesByLocale: readonly (readonly [string, StringTable])[] = [['en', stringsEn]];
+const tablesByLocale: readonly (readonly [string, StringTable])[] = [
+  ['en', stringsEn],
+  ['fr', stringsFr],
+  ['es', stringsEs],
+  ['en-CA', stringsEnCA],
+  ['zh', stringsZh],
+  ['ko', stringsKo],
+];
 
 export function getStringTable(locale?: string | null): StringTable {
   for (const [code, table] of tablesByLocale) {

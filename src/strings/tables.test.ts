@@ -1,0 +1,127 @@
+import {
+  getLocalizedString,
+  getStringTable,
+  stringsEn,
+  stringsEnCA,
+  stringsEs,
+  stringsFr,
+  stringsKo,
+  stringsZh,
+  type StringTable,
+} from '@/strings';
+import { englishKeys } from './englishKeys.fixture';
+
+const tables: [string, StringTable, string[]][] = [
+  ['en', stringsEn, []],
+  [
+    'fr',
+    stringsFr,
+    [
+      'COLOUR FAMILY',
+      'POPULAR COLOURS',
+      'TOP COLOURS BY ROOM',
+      'TOP COLOURS BY REGION',
+      'BROCHURE COLOURS',
+    ],
+  ],
+  ['es', stringsEs, ['INVALID_CITY_NAME']],
+  ['en-CA', stringsEnCA, ['POPULAR COLOURS']],
+  ['zh', stringsZh, []],
+  ['ko', stringsKo, []],
+];
+
+const NAMES = ['Vemra', 'VEMRA', 'Tintora', 'Kestrin', 'KESTRIN'];
+const namesIn = (text: string) => NAMES.filter((name) => text.includes(name));
+const NAMED_KEYS = [
+  'COORDINATE_DESC',
+  'SHARE_SUBJECT',
+  'SHARE_DESC',
+  'BARCODE_TITLE',
+  'BARCODE_DESC',
+  'BARCODE_ERROR_MSG',
+  'COLOR MATCH_TITLE',
+  'COLOR_MATCH_DESC',
+  'COLOR MATCH TAP',
+  'ONE_COAT_TITLE',
+  'ONE_COAT_DESC',
+  'COLOR_ACCURACY_DESC',
+];
+
+describe.each(tables)('the %s table', (locale, table, extraKeys) => {
+  it('is the one the locale code chooses', () => {
+    expect(getStringTable(locale)).toBe(table);
+  });
+
+  it('holds every English key in order, then only its own extra keys', () => {
+    const keys = Object.keys(table);
+    expect(keys.filter((key) => !extraKeys.includes(key))).toEqual([...englishKeys]);
+    expect(keys.filter((key) => !(englishKeys as readonly string[]).includes(key))).toEqual(
+      extraKeys,
+    );
+  });
+
+  it('gives every key a non-empty text', () => {
+    const empty = Object.keys(table).filter((key) => table[key].trim() === '');
+    expect(empty).toEqual([]);
+  });
+
+  it('keeps the product, maker and paint-line names where the English text has them', () => {
+    const named = Object.keys(table).filter((key) => namesIn(table[key]).length > 0);
+    const expected =
+      locale === 'ko'
+        ? ['CHOOSE_A_COLOR', ...NAMED_KEYS.filter((key) => key !== 'COORDINATE_DESC')]
+        : NAMED_KEYS;
+    expect(named.sort()).toEqual([...expected].sort());
+    for (const key of NAMED_KEYS.filter((k) => k !== 'COORDINATE_DESC')) {
+      // Names are never translated or re-cased: the same names stand as in English.
+      expect([key, namesIn(table[key])]).toEqual([key, namesIn(stringsEn[key])]);
+    }
+  });
+
+  it('keeps the line breaks of the share text', () => {
+    expect(table.SHARE_DESC.split('\n').map((line) => line === ' ')).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(table.SHARE_DESC.endsWith('\n')).toBe(true);
+  });
+});
+
+describe('lookups across tables', () => {
+  it.each([
+    ['SAVE', 'fr', 'ENREGISTRER'],
+    ['SAVE', 'de', 'SAVE'],
+    ['SAVE', 'EN', 'SAVE'],
+    ['SAVE', undefined, 'SAVE'],
+    ['POPULAR COLOURS', 'fr', 'COULEURS POPULAIRES'],
+    ['POPULAR COLOURS', 'en-CA', 'POPULAR COLOURS'],
+    ['POPULAR COLORS', 'en-CA', 'POPULAR COLOURS'],
+    ['EXPLORE COLORS', 'en-CA', 'EXPLORE COLOURS'],
+    ['m', 'zh', 'm'],
+    ['ft', 'zh', 'ft'],
+  ])('%j in %p reads %j', (key, locale, text) => {
+    expect(getLocalizedString(key, locale)).toBe(text);
+  });
+
+  it('gives a Spanish text for the city-name alert and none elsewhere', () => {
+    expect(getLocalizedString('INVALID_CITY_NAME', 'es')).toEqual(expect.any(String));
+    for (const locale of ['en', 'en-CA', 'fr', 'zh', 'ko', 'de']) {
+      expect(getLocalizedString('INVALID_CITY_NAME', locale)).toBeUndefined();
+    }
+  });
+
+  it('never falls back to English for a key the chosen table lacks', () => {
+    expect(getLocalizedString('POPULAR COLOURS', 'en')).toBeUndefined();
+    expect(getLocalizedString('POPULAR COLOURS', 'es')).toBeUndefined();
+    expect(getLocalizedString('COLOUR FAMILY', 'en-CA')).toBeUndefined();
+  });
+
+  it('spells Canadian English with "colour" throughout', () => {
+    const american = Object.values(stringsEnCA).filter((text) => /color/i.test(text));
+    expect(american).toEqual([]);
+  });
+});
