@@ -1,0 +1,213 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Keyboard,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+
+import { VemraColorPopup } from '@/catalogue/colorPopup';
+import { checkPendingSave, clearPendingSave } from '@/catalogue/explore/exploreSteps';
+import { VemraProjectList } from '@/catalogue/projectList';
+import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
+import { useQuery } from '@/data/database';
+import type { Color } from '@/data/database/schemas';
+import { getSettings } from '@/platform/settings';
+import { getTelemetry } from '@/platform/telemetry';
+import { getDeviceLocale, isOldQXTorZVColor } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { themeColors } from '@/theme';
+
+import { searchColors } from './colorSearch';
+
+export interface ColorSearchModalProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+const { height: screenHeight } = Dimensions.get('window');
+
+export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
+  const navigation = useNavigation();
+  const colors = useQuery('color');
+  const [locale] = useState(getDeviceLocale);
+  const [searchText, setSearchText] = useState('');
+  const [popupColor, setPopupColor] = useState<Color | null>(null);
+  const [popupVisible, setPopupVisible] = useState(false);
+  const [projectListVisible, setProjectListVisible] = useState(false);
+  const [savedColor, setSavedColor] = useState<string | object | null>(null);
+  const listRef = useRef<FlatList<Color>>(null);
+
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTelemetry().logScreenView({
+        screen_name: 'SearchColor',
+        screen_class: 'SearchColor',
+      });
+    }, []),
+  );
+
+  const handleCancel = useCallback(() => {
+    onClose();
+    setSearchText('');
+    Keyboard.dismiss();
+  }, [onClose]);
+
+  // The colour popup can open the palettes screen or the room visualizer from here; the sheet
+  // must not stay drawn over them, so it closes as CANCEL does when the host loses focus.
+  useEffect(() => {
+    if (!visible) return undefined;
+    return navigation.addListener('blur', () => {
+      setPopupVisible(false);
+      handleCancel();
+    });
+  }, [navigation, handleCancel, visible]);
+
+  const results = searchColors(
+    colors,
+    getSettings().COUNTRY_CODE,
+    locale,
+    searchText,
+    isOldQXTorZVColor,
+  );
+
+  const handleSearchTextChange = (value: string) => {
+    setSearchText(value);
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  const handleClear = () => {
+    setSearchText('');
+    Keyboard.dismiss();
+  };
+
+  const handleSelectColor = (color: Color) => {
+    void getTelemetry().logEvent('color_selected', {
+      colorid: color.color_id,
+      color_name: color.name_en,
+    });
+    setPopupColor(color);
+    setPopupVisible(true);
+  };
+
+  const handleCloseModal = async () => {
+    const pending = await checkPendingSave();
+    if (pending.pending) {
+      setSavedColor(pending.savedColor);
+      setProjectListVisible(true);
+    } else {
+      setPopupVisible(false);
+    }
+  };
+
+  const handleCloseProjectList = () => {
+    setProjectListVisible(false);
+    setSavedColor(null);
+    void clearPendingSave();
+  };
+
+  const renderColorItem = ({ item }: { item: Color }) => (
+    <View style={styles.resultRow}>
+      <VemraColorCell colorItem={item} onPress={() => handleSelectColor(item)} />
+    </View>
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
+      <View style={styles.backdrop}>
+        <View style={styles.box}>
+          <View style={styles.searchRow}>
+            <TextInput
+              style={[styles.field, { width: searchText ? '80%' : '100%' }]}
+              value={searchText}
+              onChangeText={handleSearchTextChange}
+              placeholder={text('SEARCH_PLACEHOLDER')}
+              autoCorrect={false}
+              testID="color-search-field"
+            />
+            {searchText ? (
+              <TouchableOpacity
+                style={styles.clear}
+                onPress={handleClear}
+                accessibilityRole="button"
+              >
+                <Text style={styles.clearText}>CLEAR</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <View style={styles.gap} />
+          <View style={styles.results}>
+            {searchText.length > 0 ? (
+              <FlatList
+                ref={listRef}
+                data={results}
+                keyExtractor={(color) => color._id}
+                renderItem={renderColorItem}
+                keyboardShouldPersistTaps="always"
+                ListEmptyComponent={<Text style={styles.error}>{text('SEARCH_ERROR_MSG')}</Text>}
+              />
+            ) : null}
+          </View>
+          <View style={styles.cancel}>
+            <VemraButton
+              buttonType={BUTTON_TYPES.SECONDARY}
+              title={text('CANCEL')}
+              onPress={handleCancel}
+            />
+          </View>
+        </View>
+      </View>
+      {popupColor ? (
+        <VemraColorPopup
+          visible={popupVisible}
+          onClose={() => void handleCloseModal()}
+          colorItem={popupColor}
+          isPreviewOnly={false}
+          host="ColorSearch"
+        />
+      ) : null}
+      {projectListVisible ? (
+        <VemraProjectList
+          isVisible
+          onClose={handleCloseProjectList}
+          title={text('SAVE TO FOLLOWING')}
+          projectItemType={PROJECTITEM_TYPES.COLOR}
+          projectItem={savedColor}
+        />
+      ) : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  box: { width: '100%', height: '85%', backgroundColor: 'white', paddingTop: 15 },
+  searchRow: { flexDirection: 'row', paddingHorizontal: 10 },
+  field: {
+    height: 44,
+    borderWidth: 1,
+    borderColor: themeColors.theme_color_light_gray,
+    paddingHorizontal: 10,
+  },
+  clear: {
+    width: '20%',
+    backgroundColor: themeColors.theme_color_green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { color: themeColors.theme_color_text_white },
+  gap: { height: 30 },
+  results: { flex: 1 },
+  resultRow: { height: screenHeight * 0.08, justifyContent: 'center', paddingHorizontal: 15 },
+  error: { textAlign: 'center', color: themeColors.theme_color_text_gray, marginTop: 20 },
+  cancel: { alignItems: 'center', paddingVertical: 10 },
+});
