@@ -1,0 +1,304 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { OneCoatPopup } from '@/catalogue/oneCoat';
+import { BUTTON_TYPES, VemraButton, VemraColorChip, VemraColorPalette, hp } from '@/controls';
+import { useQuery } from '@/data/database';
+import type { Color } from '@/data/database/schemas';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { useBackHandler } from '@/platform/backHandler';
+import { getSettings } from '@/platform/settings';
+import { getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import {
+  POPUP_BUTTONS,
+  type PopupButton,
+  getButtonSet,
+  isLightColor,
+  showsOneCoatBadge,
+} from './colorRules';
+import { type PopupActions, useColorPopupActions } from './colorPopupActions';
+import { onShare } from './onShare';
+
+/** The screens that host the popup. */
+export type ColorPopupHost =
+  | 'ExploreColor'
+  | 'ExploreColorSelector'
+  | 'ColorSearch'
+  | 'BarcodeResult'
+  | 'PaintARoomDetail'
+  | 'MyProjectDetails'
+  | 'InspirationDetails';
+
+export interface VemraColorPopupProps {
+  /** The popup shows while this is true; the host owns the flag. */
+  visible: boolean;
+  /** Called whenever the popup closes itself; the host hides it and runs its own close step. */
+  onClose: () => void;
+  /** The colour to show; render the popup only while holding one. */
+  colorItem: Color;
+  /**
+   * The flow: "projectDetailsColor", "projectDetailsPalette", another non-empty value (USE COLOR:
+   * "PaintARoom" or "Project"), or none for the browsing buttons.
+   */
+  originScreen?: string | null;
+  /** True hides every action button. */
+  isPreviewOnly?: boolean;
+  /** The project USE COLOR adds to; passed on to the palettes screen. */
+  currentProjectID?: number | null;
+  /**
+   * The hosting screen. The palette row leaves "colorID" and "isFromPalettes" for the way back
+   * only when the host is the explore screen, the colour selector or the search sheet over them:
+   * no other screen reads them.
+   */
+  host: ColorPopupHost;
+}
+
+type Tab = 'PALETTES' | 'SIMILAR COLORS';
+
+export function VemraColorPopup(props: VemraColorPopupProps) {
+  const { visible, colorItem, originScreen, isPreviewOnly = false } = props;
+  const colors = useQuery('color');
+  const navigator = useAppNavigation();
+  const { height } = useWindowDimensions();
+  const [locale] = useState(getDeviceLocale);
+  const [tab, setTab] = useState<Tab>('PALETTES');
+  const [expanded, setExpanded] = useState(false);
+  const [oneCoatVisible, setOneCoatVisible] = useState(false);
+  const [similarChoice, setSimilarChoice] = useState<Color | null>(null);
+
+  const shown = similarChoice ?? colorItem;
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const resetColorData = () => {
+    setSimilarChoice(null);
+    setExpanded(false);
+    setTab('PALETTES');
+  };
+
+  const actions: PopupActions = useColorPopupActions({
+    ...props,
+    shown,
+    colors,
+    navigator,
+    resetColorData,
+    locale,
+  });
+
+  useBackHandler(() => {
+    actions.closePopup();
+    return true;
+  }, visible);
+
+  const light = isLightColor(shown.rgb);
+  const headerText = light ? themeColors.theme_color_text_gray : themeColors.theme_color_text_white;
+  const similar = actions.similarColors;
+  const palette = actions.paletteRow;
+  const buttons = getButtonSet(originScreen, isPreviewOnly);
+  const cardHeight = height * 0.72;
+
+  const handlers: Record<PopupButton, () => void> = {
+    visualize: actions.handleVisualizeColorPress,
+    removeFromProject: actions.handleRemoveFromProject,
+    addSingleColor: actions.handleAddSingleColorToProject,
+    saveToMyColors: actions.handleSaveColorToMyColorsPress,
+    saveToProject: actions.handleSaveToAProject,
+    useColor: actions.handleUseColorPress,
+  };
+
+  return (
+    <Modal transparent visible={visible} onRequestClose={actions.closePopup}>
+      <View style={styles.backdrop}>
+        <View
+          testID="colorPopup.card"
+          style={expanded ? styles.cardExpanded : [styles.card, { height: cardHeight }]}
+        >
+          <View
+            testID="colorPopup.header"
+            style={[
+              styles.header,
+              { backgroundColor: shown.rgb, flex: expanded ? 0.6 : undefined },
+              expanded ? null : { height: cardHeight * 0.4 },
+            ]}
+          >
+            <View style={styles.row}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="expand"
+                onPress={() => setExpanded((on) => !on)}
+              >
+                <Image
+                  testID="colorPopup.expandImage"
+                  source={light ? imgSource.Expand_Dark : imgSource.Expand}
+                  style={styles.icon}
+                />
+              </TouchableOpacity>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="close"
+                onPress={actions.closePopup}
+              >
+                <Image
+                  testID="colorPopup.closeImage"
+                  source={light ? imgSource.Closed_Modal_Dark : imgSource.Closed_Modal}
+                  style={styles.icon}
+                />
+              </TouchableOpacity>
+            </View>
+            <View style={styles.names}>
+              <Text testID="colorPopup.name" style={[styles.name, { color: headerText }]}>
+                {getLocalizedColorName(locale, shown)}
+              </Text>
+              <Text testID="colorPopup.number" style={[styles.number, { color: headerText }]}>
+                {shown.color_id}
+              </Text>
+            </View>
+            <View style={styles.row}>
+              {showsOneCoatBadge(shown, getSettings().COUNTRY_CODE) ? (
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel="one coat"
+                  onPress={() => setOneCoatVisible(true)}
+                >
+                  <Image
+                    testID="colorPopup.oneCoatImage"
+                    source={
+                      light ? imgSource.Kestrin_One_Coat_Dark : imgSource.Kestrin_One_Coat_Light
+                    }
+                    style={styles.badge}
+                  />
+                </TouchableOpacity>
+              ) : (
+                <View />
+              )}
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="share"
+                onPress={() => void onShare(shown, locale)}
+              >
+                <Image
+                  testID="colorPopup.shareImage"
+                  source={light ? imgSource.Share_Dark : imgSource.Share}
+                  style={styles.icon}
+                />
+              </TouchableOpacity>
+            </View>
+          </View>
+
+          <View style={styles.tabs}>
+            {(['PALETTES', 'SIMILAR COLORS'] as const).map((key) => (
+              <TouchableOpacity
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === key }}
+                onPress={() => setTab(key)}
+                style={[styles.tab, tab === key ? styles.tabSelected : styles.tabOther]}
+              >
+                <Text style={tab === key ? styles.tabTextSelected : styles.tabTextOther}>
+                  {text(key)}
+                </Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+
+          <View style={{ height: hp(12) }}>
+            {tab === 'PALETTES' ? (
+              <TouchableOpacity
+                testID="colorPopup.paletteRow"
+                accessibilityRole="button"
+                onPress={actions.handlePaletteRowPress}
+                style={styles.paletteRow}
+              >
+                <VemraColorPalette
+                  mainColor={palette[0]}
+                  accentColor1={palette[1]}
+                  accentColor2={palette[2]}
+                  whiteColor={palette[3]}
+                />
+                <View style={styles.paletteText}>
+                  <Text style={styles.coordinate}>{text('COORDINATE')}</Text>
+                  <Text style={styles.coordinateDesc}>{text('COORDINATE_DESC')}</Text>
+                </View>
+                <Image source={imgSource.Chevron} style={styles.chevron} />
+              </TouchableOpacity>
+            ) : (
+              <FlatList
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                data={similar}
+                keyExtractor={(item) => item._id}
+                renderItem={({ item }) => (
+                  <VemraColorChip
+                    colorRGB={item.rgb}
+                    chipStyle={styles.similarChip}
+                    onPress={() => setSimilarChoice(item)}
+                  />
+                )}
+              />
+            )}
+          </View>
+
+          <View style={styles.buttons}>
+            {buttons.map((button, i) => (
+              <VemraButton
+                key={button}
+                buttonType={i === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
+                title={text(POPUP_BUTTONS[button])}
+                onPress={handlers[button]}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+      <OneCoatPopup isModalVisible={oneCoatVisible} onClose={() => setOneCoatVisible(false)} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '90%', borderRadius: 10, overflow: 'hidden', backgroundColor: 'white' },
+  cardExpanded: { width: '100%', height: '100%', backgroundColor: 'white' },
+  header: { padding: 12, justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  badge: { width: 32, height: 32, resizeMode: 'contain' },
+  names: { alignItems: 'center' },
+  name: { fontFamily: fontNames.openSans_Bold, fontSize: 20, textAlign: 'center' },
+  number: { fontFamily: fontNames.openSans_Regular, fontSize: 14, marginTop: 4 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, paddingVertical: 10, alignItems: 'center' },
+  tabSelected: { backgroundColor: 'white' },
+  tabOther: { backgroundColor: themeColors.theme_color_gray },
+  tabTextSelected: {
+    color: themeColors.theme_color_text_gray,
+    fontFamily: fontNames.openSans_Bold,
+  },
+  tabTextOther: { color: themeColors.theme_color_text_white, fontFamily: fontNames.openSans_Bold },
+  paletteRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingRight: 12 },
+  paletteText: { flex: 1, marginLeft: 12 },
+  coordinate: { fontFamily: fontNames.openSans_Bold, color: themeColors.theme_color_text_gray },
+  coordinateDesc: {
+    fontFamily: fontNames.openSans_Regular,
+    color: themeColors.theme_color_text_gray,
+  },
+  chevron: { width: 16, height: 16, resizeMode: 'contain' },
+  similarChip: { width: 66, height: 66, marginLeft: 10, marginTop: 8 },
+  buttons: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+});
