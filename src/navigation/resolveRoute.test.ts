@@ -113,7 +113,12 @@ describe('resolveRouteName', () => {
       { level: 'stack', returnTo: null },
     ],
     // A section name only.
-    ['MY PROJECTS from HOME', stackOf('HOME'), 'MY PROJECTS', { level: 'drawer', section: 'MY PROJECTS' }],
+    [
+      'MY PROJECTS from HOME',
+      stackOf('HOME'),
+      'MY PROJECTS',
+      { level: 'drawer', section: 'MY PROJECTS' },
+    ],
     // Root routes.
     ['heart inside a section', stackOf('COLORS'), 'My Colors', { level: 'root', returnTo: null }],
     ['back to Main', stackOf('COLORS'), 'Main', { level: 'root', returnTo: 0 }],

@@ -30,7 +30,12 @@ export const SCREEN_ROUTES = [
 ] as const;
 
 /** The single routes of the four web-page sections. */
-export const WEB_PAGE_ROUTES = ['AskAnExpert', 'Privacy Policy', 'Product Guide', 'SheenGuide'] as const;
+export const WEB_PAGE_ROUTES = [
+  'AskAnExpert',
+  'Privacy Policy',
+  'Product Guide',
+  'SheenGuide',
+] as const;
 
 export const ROOT_ROUTES = ['Main', 'My Colors'] as const;
 
@@ -176,7 +181,11 @@ export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = 
     routes: ['Privacy Policy'],
     title: 'Privacy Policy',
   },
-  'PRODUCT GUIDE': { stack: 'ProductGuideStack', routes: ['Product Guide'], title: 'Product Guide' },
+  'PRODUCT GUIDE': {
+    stack: 'ProductGuideStack',
+    routes: ['Product Guide'],
+    title: 'Product Guide',
+  },
   'SHEEN GUIDE': { stack: 'SheenGuideStack', routes: ['SheenGuide'], title: 'Sheen Guide' },
 };
 

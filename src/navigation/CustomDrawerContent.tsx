@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+
+import { hp } from '@/controls';
+import { getSettings } from '@/platform/settings';
+import { getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { getMenuItemsForCountry, getSideMenuParams } from './menuItems';
+import { type AppNavigation, closeDrawer, resetDrawer } from './navigateTo';
+import type { SectionRouteName } from './routes';
+
+/** The side menu: the market's sections; a choice starts that section afresh. */
+export function CustomDrawerContent({
+  navigation,
+}: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const handle = navigation as unknown as AppNavigation;
+  const [locale] = useState(getDeviceLocale);
+  const items = getMenuItemsForCountry(getSettings().COUNTRY_CODE);
+
+  const navigateToScreen = (screen: SectionRouteName) => {
+    resetDrawer(handle, screen, getSideMenuParams(screen));
+    // After the reset has been applied.
+    setTimeout(() => closeDrawer(handle), 0);
+  };
+
+  return (
+    <View style={styles.menu} testID="side-menu">
+      <View style={styles.closeRow}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="close menu"
+          onPress={() => closeDrawer(handle)}
+        >
+          <Image source={imgSource.Close} style={styles.close} />
+        </TouchableOpacity>
+      </View>
+      {items.map((item) => (
+        <Pressable
+          key={item.screen}
+          accessibilityRole="button"
+          testID={`side-menu-${item.screen}`}
+          onPress={() => navigateToScreen(item.screen)}
+          style={[styles.row, { height: hp(6) }]}
+        >
+          <Text style={styles.label}>{getLocalizedString(item.name, locale)}</Text>
+          <Image source={imgSource.Chevron} style={styles.chevron} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: themeColors.theme_color_text_white, paddingTop: 10 },
+  closeRow: { height: 50, justifyContent: 'center', paddingHorizontal: 20 },
+  close: { width: 20, height: 20, tintColor: themeColors.theme_color_gray },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.theme_color_gray,
+  },
+  label: { color: themeColors.theme_color_text_gray, fontFamily: fontNames.openSans_Regular },
+  chevron: { width: 10, height: 10 },
+});

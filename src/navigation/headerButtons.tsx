@@ -1,0 +1,124 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { clearPaletteReturn } from '@/catalogue/handover';
+import { hp, wp } from '@/controls';
+import { useBadge } from '@/storage';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { DevInfoModal } from './DevInfoModal';
+import { useAppNavigation } from './navigateTo';
+
+export const DEV_INFO_HOLD_MS = 7000;
+
+/** The maker's logo; a press starts the app again on the home screen. */
+export function LogoTitle() {
+  const navigator = useAppNavigation();
+  const openHome = () => navigator.resetDrawer('HOME');
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="home"
+      testID="header-logo"
+      onPress={openHome}
+    >
+      <Image
+        source={imgSource.VemraLogo}
+        resizeMode="contain"
+        style={{ height: hp(6), width: wp(24) }}
+      />
+    </TouchableOpacity>
+  );
+}
+
+/** The burger: opens or closes the side menu. */
+export function DrawerIcon() {
+  const navigator = useAppNavigation();
+  const openMenu = () => {
+    navigator.toggleDrawer();
+    // resetNavigationData: started, not waited for, and a failure is not reported.
+    clearPaletteReturn().catch(() => undefined);
+  };
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="menu"
+      testID="header-menu"
+      onPress={openMenu}
+    >
+      <Image
+        source={imgSource.BurgerMenu}
+        resizeMode="contain"
+        style={{ height: hp(6), width: wp(6), marginLeft: 10 }}
+      />
+    </TouchableOpacity>
+  );
+}
+
+/** The heart with the My Colors badge; a 7000 ms hold opens the build-information dialog. */
+export function MyColorsButton() {
+  const navigator = useAppNavigation();
+  const { badgeCount } = useBadge();
+  const [devInfoVisible, setDevInfoVisible] = useState(false);
+  const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const cancelHold = () => {
+    if (holdTimer.current) clearTimeout(holdTimer.current);
+    holdTimer.current = null;
+  };
+  useEffect(() => cancelHold, []);
+
+  const handlePressIn = () => {
+    cancelHold();
+    holdTimer.current = setTimeout(() => {
+      holdTimer.current = null;
+      setDevInfoVisible(true);
+    }, DEV_INFO_HOLD_MS);
+  };
+  const handlePress = () => navigator.navigateTo('My Colors');
+
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="My Colors"
+        testID="header-my-colors"
+        onPress={handlePress}
+        onPressIn={handlePressIn}
+        onPressOut={cancelHold}
+        style={styles.heartBox}
+      >
+        <Image source={imgSource.MyColorLogo} resizeMode="contain" style={styles.heart} />
+        {badgeCount > 0 ? (
+          <View style={styles.badge} testID="my-colors-badge">
+            <Text style={styles.badgeText}>{String(badgeCount)}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <DevInfoModal visible={devInfoVisible} onClose={() => setDevInfoVisible(false)} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heartBox: { marginRight: 15, padding: 4 },
+  heart: { width: 30, height: 30 },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: -4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    borderColor: themeColors.theme_color_text_white,
+    backgroundColor: themeColors.theme_color_green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: {
+    color: themeColors.theme_color_text_white,
+    fontFamily: fontNames.openSans_Regular,
+    fontSize: 9,
+  },
+});

@@ -1,0 +1,95 @@
+import { NAVIGATION_MESSAGES } from './messages';
+import { type RouteParams, type SectionRouteName, SIDE_MENU_PARAMS } from './routes';
+
+export interface SideMenuItem {
+  /** String-table key of the label. */
+  name: string;
+  screen: SectionRouteName;
+}
+
+const HOME: SideMenuItem = { name: 'HOME', screen: 'HOME' };
+const COLORS: SideMenuItem = { name: 'COLORS', screen: 'COLORS' };
+const INSPIRATIONS: SideMenuItem = { name: 'INSPIRATIONS', screen: 'INSPIRATIONS' };
+const PROJECTS: SideMenuItem = { name: 'PROJECTS', screen: 'MY PROJECTS' };
+const COLOR_MATCH: SideMenuItem = { name: 'COLOR MATCH', screen: 'COLOR MATCH' };
+const PAINT_A_ROOM: SideMenuItem = { name: 'PAINT A ROOM', screen: 'PAINT A ROOM' };
+const STORE_LOCATOR: SideMenuItem = { name: 'STORE LOCATOR', screen: 'STORE LOCATOR' };
+const PAINT_CALCULATOR: SideMenuItem = { name: 'PAINT CALCULATOR', screen: 'PAINT CALCULATOR' };
+const ASK_AN_EXPERT: SideMenuItem = { name: 'ASK AN EXPERT', screen: 'ASK AN EXPERT' };
+const PRODUCT_GUIDE: SideMenuItem = { name: 'PRODUCT GUIDE', screen: 'PRODUCT GUIDE' };
+const SHEEN_GUIDE: SideMenuItem = { name: 'SHEEN GUIDE', screen: 'SHEEN GUIDE' };
+const BARCODE_SCANNER: SideMenuItem = { name: 'BARCODE SCANNER', screen: 'BARCODE SCANNER' };
+const PRIVACY_POLICY: SideMenuItem = { name: 'PRIVACY POLICY', screen: 'PRIVACY POLICY' };
+
+export const menuItemsByCountry: Readonly<
+  Record<'DEFAULT' | 'KR' | 'PA', readonly SideMenuItem[]>
+> = {
+  DEFAULT: [
+    HOME,
+    COLORS,
+    INSPIRATIONS,
+    PROJECTS,
+    COLOR_MATCH,
+    PAINT_A_ROOM,
+    STORE_LOCATOR,
+    PAINT_CALCULATOR,
+    ASK_AN_EXPERT,
+    PRODUCT_GUIDE,
+    SHEEN_GUIDE,
+    BARCODE_SCANNER,
+    PRIVACY_POLICY,
+  ],
+  KR: [
+    HOME,
+    COLORS,
+    INSPIRATIONS,
+    PROJECTS,
+    COLOR_MATCH,
+    PAINT_A_ROOM,
+    PAINT_CALCULATOR,
+    PRIVACY_POLICY,
+  ],
+  PA: [
+    HOME,
+    COLORS,
+    INSPIRATIONS,
+    PROJECTS,
+    COLOR_MATCH,
+    PAINT_A_ROOM,
+    STORE_LOCATOR,
+    PAINT_CALCULATOR,
+    PRIVACY_POLICY,
+  ],
+};
+
+export function getMenuItemsForCountry(
+  countryCode: string | null | undefined,
+): readonly SideMenuItem[] {
+  if (countryCode === 'KR' || countryCode === 'PA') return menuItemsByCountry[countryCode];
+  return menuItemsByCountry.DEFAULT;
+}
+
+const WITH_SIDE_MENU_PARAMS: readonly string[] = [
+  'PAINT A ROOM',
+  'MY PROJECTS',
+  'INSPIRATIONS',
+  'PAINT CALCULATOR',
+];
+const WITH_EMPTY_PARAMS: readonly string[] = [
+  'HOME',
+  'COLORS',
+  'COLOR MATCH',
+  'STORE LOCATOR',
+  'ASK AN EXPERT',
+  'PRODUCT GUIDE',
+  'SHEEN GUIDE',
+  'BARCODE SCANNER',
+  'PRIVACY POLICY',
+];
+
+/** The params a side-menu choice carries on its section route. */
+export function getSideMenuParams(screen: string): RouteParams {
+  if (WITH_SIDE_MENU_PARAMS.includes(screen)) return { ...SIDE_MENU_PARAMS };
+  if (!WITH_EMPTY_PARAMS.includes(screen)) console.warn(NAVIGATION_MESSAGES.noMenuParams + screen);
+  return {};
+}

@@ -1,0 +1,213 @@
+import { useMemo } from 'react';
+
+import {
+  CommonActions,
+  DrawerActions,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+
+import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
+import { ROOT_ROUTES, type RouteParams, type SectionRouteName } from './routes';
+
+// Every screen opens, closes and resets screens through these helpers, never through the
+// toolkit's own `navigate`: a name has to resolve in the caller's stack first and return to an
+// existing entry there, which the toolkit's navigate does not do.
+
+/** A navigation handle of a screen, of a drawer section or of the root stack. */
+export type AppNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
+  getState(): NavigationState | PartialState<NavigationState> | undefined;
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function stateOf(navigation: AppNavigation): AnyState | undefined {
+  return navigation.getState();
+}
+
+function isRootState(state: AnyState | undefined): boolean {
+  return state?.type === 'stack' && (state.routeNames ?? []).includes(ROOT_ROUTES[0]);
+}
+
+function snapshotOf(state: AnyState): StackSnapshot {
+  return { routeNames: state.routeNames ?? [], entries: state.routes.map((route) => route.name) };
+}
+
+function parentOf(navigation: AppNavigation): AppNavigation | undefined {
+  return navigation.getParent() as AppNavigation | undefined;
+}
+
+/** The handle of the navigator whose state passes the test, the caller's own first. */
+function findNavigator(
+  navigation: AppNavigation,
+  test: (state: AnyState | undefined) => boolean,
+): AppNavigation | undefined {
+  let current: AppNavigation | undefined = navigation;
+  while (current) {
+    if (test(stateOf(current))) return current;
+    current = parentOf(current);
+  }
+  return undefined;
+}
+
+function rootOf(navigation: AppNavigation): AppNavigation {
+  return findNavigator(navigation, isRootState) ?? navigation;
+}
+
+/** The drawer's state key, found above the caller or, for root-level callers, below "Main". */
+function drawerKey(navigation: AppNavigation): string | undefined {
+  const drawer = findNavigator(navigation, (state) => state?.type === 'drawer');
+  if (drawer) return stateOf(drawer)?.key;
+  const main = stateOf(rootOf(navigation))?.routes.find((route) => route.name === ROOT_ROUTES[0]);
+  return main?.state?.key;
+}
+
+function returnOrPush(
+  navigation: AppNavigation,
+  state: AnyState,
+  returnTo: number | null,
+  name: string,
+  params: RouteParams | undefined,
+): void {
+  if (returnTo === null) {
+    navigation.dispatch({ ...StackActions.push(name, params), target: state.key });
+    return;
+  }
+  // `pop: true` returns to the newest entry of the name and replaces its params.
+  navigation.dispatch({
+    ...CommonActions.navigate(name, params, { pop: true }),
+    target: state.key,
+  });
+}
+
+/**
+ * Opens a route by name: in the caller's stack (returning to an existing entry and replacing its
+ * params), else by showing the drawer section of that name (its stack unchanged, the params kept
+ * on the section route), else in the root stack. A name that none holds changes nothing.
+ */
+export function navigateTo(navigation: AppNavigation, name: string, params?: RouteParams): void {
+  const own = stateOf(navigation);
+  const callerStack = own?.type === 'stack' ? own : undefined;
+  const rootNavigation = rootOf(navigation);
+  const rootState = stateOf(rootNavigation);
+  if (!rootState) return;
+  const decision = resolveRouteName(
+    name,
+    callerStack ? snapshotOf(callerStack) : null,
+    snapshotOf(rootState),
+  );
+  switch (decision.level) {
+    case 'stack':
+      if (callerStack) returnOrPush(navigation, callerStack, decision.returnTo, name, params);
+      return;
+    case 'root':
+      returnOrPush(rootNavigation, rootState, decision.returnTo, name, params);
+      return;
+    case 'drawer': {
+      const target = drawerKey(navigation);
+      if (!target) return;
+      if (isRootState(own) && own?.index) {
+        // A root-level caller (the modal) closes first, so the section shows.
+        navigation.dispatch({ ...StackActions.popToTop(), target: own.key });
+      }
+      navigation.dispatch({ ...CommonActions.navigate(decision.section, params), target });
+      return;
+    }
+    case 'none':
+      return;
+  }
+}
+
+/**
+ * Without a count: the toolkit's back (the top entry closes; at a stack's first entry the request
+ * passes to the drawer; in "My Colors" the modal closes). With a count: pop up to n entries of the
+ * caller's stack, never its first; nothing happens at the first entry.
+ */
+export function goBack(navigation: AppNavigation, count?: number): void {
+  if (count === undefined) {
+    if (navigation.canGoBack()) navigation.goBack();
+    return;
+  }
+  const state = stateOf(navigation);
+  if (state?.type !== 'stack') return;
+  const closing = popCount(state.index ?? state.routes.length - 1, count);
+  if (closing > 0) navigation.dispatch({ ...StackActions.pop(closing), target: state.key });
+}
+
+/** The caller's top entry gives way to a new entry of the named route. */
+export function replaceRoute(navigation: AppNavigation, name: string, params?: RouteParams): void {
+  const state = stateOf(navigation);
+  if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
+  navigation.dispatch({ ...StackActions.replace(name, params), target: state.key });
+}
+
+/** The caller's stack then holds a single new entry of the named route. */
+export function resetStack(navigation: AppNavigation, name: string, params?: RouteParams): void {
+  const state = stateOf(navigation);
+  if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
+  navigation.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+    target: state.key,
+  });
+}
+
+/**
+ * Discards every section's stack and shows `section` on its first route, carrying `params` on
+ * the section route. The drawer is closed afterwards.
+ */
+export function resetDrawer(
+  navigation: AppNavigation,
+  section: SectionRouteName,
+  params?: RouteParams,
+): void {
+  const target = drawerKey(navigation);
+  if (!target) return;
+  navigation.dispatch({
+    ...CommonActions.reset({ index: 0, routes: [{ name: section, params }] }),
+    target,
+  });
+}
+
+export function toggleDrawer(navigation: AppNavigation): void {
+  const target = drawerKey(navigation);
+  if (target) navigation.dispatch({ ...DrawerActions.toggleDrawer(), target });
+}
+
+export function closeDrawer(navigation: AppNavigation): void {
+  const target = drawerKey(navigation);
+  if (target) navigation.dispatch({ ...DrawerActions.closeDrawer(), target });
+}
+
+export interface AppNavigator {
+  navigateTo(name: string, params?: RouteParams): void;
+  goBack(count?: number): void;
+  replace(name: string, params?: RouteParams): void;
+  resetStack(name: string, params?: RouteParams): void;
+  resetDrawer(section: SectionRouteName, params?: RouteParams): void;
+  toggleDrawer(): void;
+  closeDrawer(): void;
+  /** The underlying handle, for focus listeners and the like. */
+  navigation: AppNavigation;
+}
+
+/** The helpers above bound to the calling component's navigation handle. */
+export function useAppNavigation(): AppNavigator {
+  const navigation = useNavigation() as unknown as AppNavigation;
+  return useMemo(
+    () => ({
+      navigateTo: (name, params) => navigateTo(navigation, name, params),
+      goBack: (count) => goBack(navigation, count),
+      replace: (name, params) => replaceRoute(navigation, name, params),
+      resetStack: (name, params) => resetStack(navigation, name, params),
+      resetDrawer: (section, params) => resetDrawer(navigation, section, params),
+      toggleDrawer: () => toggleDrawer(navigation),
+      closeDrawer: () => closeDrawer(navigation),
+      navigation,
+    }),
+    [navigation],
+  );
+}

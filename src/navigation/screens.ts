@@ -1,0 +1,45 @@
+import type { ComponentType } from 'react';
+
+import { HomeScreen } from './HomeScreen';
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { RootRouteName, StackRouteName } from './routes';
+
+// The screen each route shows. A feature registers its screen by replacing its placeholder here
+// (one import and one line); the navigators read this table.
+type ScreenComponent = ComponentType<any>;
+
+export const screenRegistry: Record<
+  StackRouteName | Exclude<RootRouteName, 'Main'>,
+  ScreenComponent
+> = {
+  HOME: HomeScreen,
+  COLORS: RoutePlaceholder,
+  'COLOR AND PALETTES SELECTOR': RoutePlaceholder,
+  'BARCODE SCANNER': RoutePlaceholder,
+  'BARCODE RESULT': RoutePlaceholder,
+  'COLOR MATCH': RoutePlaceholder,
+  'COLOR MATCH DETAIL': RoutePlaceholder,
+  'COLOR PALETTES': RoutePlaceholder,
+  'PAINT A ROOM': RoutePlaceholder,
+  'CHOOSE A ROOM': RoutePlaceholder,
+  'ROOM DETAIL': RoutePlaceholder,
+  'STORE LOCATOR': RoutePlaceholder,
+  'ASK AN EXPERT': RoutePlaceholder,
+  'PRODUCT GUIDE': RoutePlaceholder,
+  'SHEEN GUIDE': RoutePlaceholder,
+  'PRIVACY POLICY': RoutePlaceholder,
+  'MY PROJECT LIST': RoutePlaceholder,
+  'MY PROJECT NAME': RoutePlaceholder,
+  'MY PROJECT IMAGE': RoutePlaceholder,
+  'MY PROJECT DETAILS': RoutePlaceholder,
+  'MY PROJECT IMAGE CROP': RoutePlaceholder,
+  'PAINT CALCULATOR': RoutePlaceholder,
+  'PAINT CALCULATOR RESULT': RoutePlaceholder,
+  INSPIRATIONS: RoutePlaceholder,
+  'INSPIRATIONS DETAIL': RoutePlaceholder,
+  AskAnExpert: RoutePlaceholder,
+  'Privacy Policy': RoutePlaceholder,
+  'Product Guide': RoutePlaceholder,
+  SheenGuide: RoutePlaceholder,
+  'My Colors': RoutePlaceholder,
+};
