@@ -1,8 +1,7 @@
 // What a journey needs: the browser at phone size, the app for a market, and the sample services'
 // test controls. A journey that fails keeps a screenshot of every open page in e2e/artifacts/.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
@@ -24,13 +23,12 @@ function findChromium(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
+// Playwright starts Chromium with a fresh temporary profile of its own.
 let browser: Browser | null = null;
-let profileDir: string | null = null;
 const openApps: OpenedApp[] = [];
 
 async function getBrowser(): Promise<Browser> {
   if (browser) return browser;
-  profileDir = mkdtempSync(join(tmpdir(), 'journey-profile-'));
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -40,7 +38,6 @@ async function getBrowser(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
-      `--user-data-dir=${profileDir}`,
     ],
   });
   return browser;
@@ -165,5 +162,4 @@ export function journey(name: string, fn: () => Promise<void>, timeoutMs = 12000
 afterAll(async () => {
   await browser?.close();
   browser = null;
-  if (profileDir) rmSync(profileDir, { recursive: true, force: true });
 });
