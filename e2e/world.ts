@@ -2,7 +2,7 @@
 // static server for each build. State lives in a small file so that every test file (each in a
 // fresh module registry) and the teardown see the same processes.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const root = join(__dirname, '..');
@@ -45,7 +45,6 @@ export async function waitForHttp(url: string, timeoutMs = 60000): Promise<void>
 function startDetached(command: string, args: string[], logName: string): number {
   mkdirSync(artifactsDir, { recursive: true });
   const log = join(artifactsDir, logName);
-  const { openSync } = require('node:fs') as typeof import('node:fs');
   const out = openSync(log, 'a');
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', out, out], detached: true });
   child.unref();
