@@ -1,0 +1,175 @@
+import type { Page } from 'playwright-core';
+
+import { type OpenedApp, journey, openApp, services } from './harness';
+
+// The colour popup as a person meets it: opened from the search sheet of the explore screen over
+// two colours added to the sample catalogue, one light and one dark.
+
+function colorDocument(colorId: string, name: string, rgb: string, other: string) {
+  return {
+    color_id: colorId,
+    color_set_id: 1,
+    is_one_coat_ext: false,
+    is_one_coat_int: false,
+    is_ten_year_fade: false,
+    name_en: name,
+    palettes: Array.from({ length: 16 }, () => `${colorId},${other},${other},${colorId}`),
+    rgb,
+    similarColors: [other],
+  };
+}
+
+const LIGHT = { id: 'QA 0001', name: 'Journey Linen', rgb: '#F4F4F0' };
+const DARK = { id: 'QA 0002', name: 'Journey Ink', rgb: '#1E2A3A' };
+
+async function addJourneyColors() {
+  await services.reset();
+  await services.putDocument(
+    'colors',
+    'qa-light',
+    colorDocument(LIGHT.id, LIGHT.name, LIGHT.rgb, DARK.id),
+  );
+  await services.putDocument(
+    'colors',
+    'qa-dark',
+    colorDocument(DARK.id, DARK.name, DARK.rgb, LIGHT.id),
+  );
+}
+
+async function openExplore(options: Parameters<typeof openApp>[0] = {}): Promise<OpenedApp> {
+  const app = await openApp({ market: 'US', locale: 'en-US', ...options });
+  await app.page.getByTestId('home-tile-COLORS').click();
+  // The colour-accuracy alert greets a first visit of the explore screen.
+  await app.page.getByText("Don't show again").click();
+  return app;
+}
+
+async function openColor(page: Page, colorId: string) {
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').fill(colorId);
+  await page.getByLabel(colorId, { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+journey('a colour saved to My Colors raises the badge count', async () => {
+  await addJourneyColors();
+  const app = await openExplore();
+  const { page } = app;
+  await openColor(page, LIGHT.id);
+  await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+  await closeSearch(page);
+  await expectText(page.getByTestId('my-colors-badge'), '1');
+
+  await openColor(page, DARK.id);
+  await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+  await expectText(page.getByTestId('my-colors-badge'), '2');
+  expect(await stored(page, 'myColors')).toBe(JSON.stringify([LIGHT.id, DARK.id]));
+  await app.screenshot('color-popup-my-colors');
+});
+
+journey('a colour saved to a project created in the popup', async () => {
+  await addJourneyColors();
+  const app = await openExplore();
+  const { page } = app;
+  await openColor(page, DARK.id);
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await page.getByTestId('projectList.name').fill('  Reading Nook ');
+  await page.getByLabel('SAVE', { exact: true }).click();
+  await page.getByText('Saved successfully').waitFor();
+  const projects = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(projects).toEqual([
+    {
+      id: 1,
+      name: 'Reading Nook',
+      imageUrl: null,
+      colors: [DARK.id],
+      palettes: [],
+      inspirations: [],
+      calculations: [],
+      paintedRooms: [],
+    },
+  ]);
+  // The request is handled: nothing is left pending for a later screen.
+  expect(await stored(page, 'isSavedToProject')).toBeNull();
+  expect(await stored(page, 'savedColor')).toBeNull();
+  await app.screenshot('color-popup-new-project');
+});
+
+journey('sharing a colour hands its link to the share sheet', async () => {
+  await addJourneyColors();
+  const app = await openApp({ market: 'US', locale: 'en-US', path: '/' });
+  await app.context.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { __shared: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+  await app.reload();
+  const { page } = app;
+  await page.getByTestId('home-tile-COLORS').click();
+  await page.getByText("Don't show again").click();
+  await openColor(page, LIGHT.id);
+  await page.getByLabel('share', { exact: true }).click();
+  await page.waitForFunction(() => (window as { __shared?: unknown[] }).__shared?.length === 1);
+  const [data] = (await page.evaluate(() => (window as { __shared?: unknown[] }).__shared)) as {
+    title: string;
+    text: string;
+  }[];
+  expect(data.title).toBe('I found this color on Tintora by Vemra app.');
+  expect(data.text).toBe(
+    'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
+      `\n ${services.url}/site/us/consumer/ColorDetailView/${LIGHT.id}`,
+  );
+});
+
+journey('a light and a dark colour take their pictures and text colours', async () => {
+  await addJourneyColors();
+  const app = await openExplore();
+  const { page } = app;
+  const cases = [
+    { color: LIGHT, picture: /close_modal_dark[^/]*\.png/, text: 'rgb(92, 94, 96)' },
+    { color: DARK, picture: /close_modal(?!_dark)[^/]*\.png/, text: 'rgb(255, 255, 255)' },
+  ];
+  for (const { color, picture, text } of cases) {
+    await openColor(page, color.id);
+    const name = page.getByTestId('colorPopup.name');
+    await expectText(name, color.name);
+    expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe(text);
+    const closeHtml = await page
+      .getByTestId('colorPopup.closeImage')
+      .evaluate((el) => el.outerHTML);
+    expect(closeHtml).toMatch(picture);
+    await app.screenshot(`color-popup-${color === LIGHT ? 'light' : 'dark'}`);
+    await page.getByLabel('close', { exact: true }).click();
+    await closeSearch(page);
+  }
+});
+
+/** Waits up to 5 s for the element to show exactly `text`. */
+async function expectText(locator: ReturnType<Page['getByTestId']>, text: string) {
+  await locator.waitFor();
+  const deadline = Date.now() + 5000;
+  let shown: string | undefined;
+  while (Date.now() < deadline) {
+    shown = (await locator.textContent())?.trim();
+    if (shown === text) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(shown).toBe(text);
+}
+
+/** Back from the popup to the explore screen: the search sheet stays open under the popup. */
+async function closeSearch(page: Page) {
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  await page.getByLabel('CANCEL', { exact: true }).click();
+}
