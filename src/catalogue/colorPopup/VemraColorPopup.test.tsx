@@ -170,6 +170,16 @@ describe('similar colours and the view state', () => {
     expect(screen.getByTestId('colorPopup.paletteRow')).toBeOnTheScreen();
   });
 
+  it('drops a similar colour chosen for another colour when the host shows a new one', async () => {
+    const { onClose, view } = await show();
+    await press('SIMILAR COLORS');
+    await fireEvent.press(screen.getAllByTestId('color-chip')[1]);
+    await press('PALETTES');
+    await fireEvent.press(screen.getByTestId('colorPopup.paletteRow'));
+    await view.rerender(tree({ onClose, colorItem: color('SW 4') }));
+    expect(screen.getByTestId('colorPopup.name')).toHaveTextContent('Navy');
+  });
+
   it('shows an empty SIMILAR COLORS tab for a colour without similar colours', async () => {
     await show({ colorItem: color('SW 3') });
     await press('SIMILAR COLORS');

@@ -76,7 +76,12 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
-  const [similarChoice, setSimilarChoice] = useState<Color | null>(null);
+  // The similar colour chosen, with the host's colour it was chosen for: a host that shows
+  // another colour (the palette row and SAVE TO A PROJECT keep the view state) drops the choice.
+  const [similar, setSimilar] = useState<{ base: string; color: Color } | null>(null);
+  const similarChoice = similar?.base === colorItem._id ? similar.color : null;
+  const setSimilarChoice = (color: Color | null) =>
+    setSimilar(color ? { base: colorItem._id, color } : null);
 
   const shown = similarChoice ?? colorItem;
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
@@ -103,7 +108,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
 
   const light = isLightColor(shown.rgb);
   const headerText = light ? themeColors.theme_color_text_gray : themeColors.theme_color_text_white;
-  const similar = actions.similarColors;
+  const similarColors = actions.similarColors;
   const palette = actions.paletteRow;
   const buttons = getButtonSet(originScreen, isPreviewOnly);
   const cardHeight = height * 0.72;
@@ -236,7 +241,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
               <FlatList
                 horizontal
                 showsHorizontalScrollIndicator={false}
-                data={similar}
+                data={similarColors}
                 keyExtractor={(item) => item._id}
                 renderItem={({ item }) => (
                   <VemraColorChip
