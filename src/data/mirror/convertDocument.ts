@@ -7,8 +7,14 @@ type Data = Record<string, unknown>;
 
 export type Conversion = { ok: true; record: Data } | { ok: false; reason: string };
 
-const schemaByName = new Map<string, SchemaDefinition>(
-  (schemas as readonly SchemaDefinition[]).map((schema) => [schema.name, schema]),
+// Each schema's fields as a list, made once: the conversion runs for every document of a snapshot.
+type CompiledSchema = readonly (readonly [string, FieldKind])[];
+
+const compiled = new Map<string, CompiledSchema>(
+  (schemas as readonly SchemaDefinition[]).map((schema) => [
+    schema.name,
+    Object.entries(schema.properties as Record<string, FieldKind>),
+  ]),
 );
 
 class Unfit extends Error {}
@@ -22,49 +28,69 @@ function describe(value: unknown): string {
   return typeof value === 'string' ? JSON.stringify(value) : String(value);
 }
 
-function convertField(path: string, kind: FieldKind, value: unknown): unknown {
+// The field's path is built only for the message of a refusal.
+function unfit(prefix: string, field: string, text: string): Unfit {
+  return new Unfit(`${prefix}${field}${text}`);
+}
+
+function convertField(prefix: string, field: string, kind: FieldKind, value: unknown): unknown {
   // Firestore keeps null as a value of its own; for the schema it means absent.
   if (value === undefined || value === null) {
     if (kind.type === 'list') return [];
     if (kind.optional) return null;
-    throw new Unfit(`${path} is required but missing`);
+    throw unfit(prefix, field, ' is required but missing');
   }
   switch (kind.type) {
     case 'string':
       if (typeof value === 'string') return value;
-      throw new Unfit(`${path} must be a text, got ${describe(value)}`);
+      throw unfit(prefix, field, ` must be a text, got ${describe(value)}`);
     case 'int':
       if (typeof value === 'number' && Number.isInteger(value)) return value;
-      throw new Unfit(`${path} must be a whole number, got ${describe(value)}`);
+      throw unfit(prefix, field, ` must be a whole number, got ${describe(value)}`);
     case 'bool':
       if (typeof value === 'boolean') return value;
-      throw new Unfit(`${path} must be true or false, got ${describe(value)}`);
+      throw unfit(prefix, field, ` must be true or false, got ${describe(value)}`);
     case 'list': {
-      if (!Array.isArray(value)) throw new Unfit(`${path} must be a list, got ${describe(value)}`);
+      if (!Array.isArray(value))
+        throw unfit(prefix, field, ` must be a list, got ${describe(value)}`);
       if (kind.of === 'string') {
-        value.forEach((entry, i) => {
+        for (let i = 0; i < value.length; i += 1) {
+          const entry: unknown = value[i];
           if (typeof entry !== 'string') {
-            throw new Unfit(`${path}[${i}] must be a text, got ${describe(entry)}`);
+            throw unfit(prefix, field, `[${i}] must be a text, got ${describe(entry)}`);
           }
-        });
-        return value.slice();
-      }
-      const embedded = schemaByName.get(kind.schema)!;
-      return value.map((entry, i) => {
-        if (!isPlainObject(entry)) {
-          throw new Unfit(`${path}[${i}] must be an object, got ${describe(entry)}`);
         }
-        return convertObject(embedded, entry, `${path}[${i}].`);
-      });
+        // A document's data is a fresh copy on every read, and the database copies lists it stores.
+        return value;
+      }
+      const list: unknown[] = new Array(value.length);
+      const embedded = compiled.get(kind.schema)!;
+      for (let i = 0; i < value.length; i += 1) {
+        const entry: unknown = value[i];
+        if (!isPlainObject(entry)) {
+          throw unfit(prefix, field, `[${i}] must be an object, got ${describe(entry)}`);
+        }
+        list[i] = convertObject(embedded, entry, `${prefix}${field}[${i}].`, null);
+      }
+      return list;
     }
   }
 }
 
-function convertObject(schema: SchemaDefinition, data: Data, prefix: string): Data {
+function convertObject(
+  schema: CompiledSchema,
+  data: Data,
+  prefix: string,
+  id: string | null,
+): Data {
   const record: Data = {};
-  const properties = schema.properties as Record<string, FieldKind>;
-  for (const field in properties) {
-    record[field] = convertField(prefix + field, properties[field], data[field]);
+  for (const [field, kind] of schema) {
+    record[field] = convertField(
+      prefix,
+      field,
+      kind,
+      id !== null && field === '_id' ? id : data[field],
+    );
   }
   return record;
 }
@@ -74,10 +100,10 @@ function convertObject(schema: SchemaDefinition, data: Data, prefix: string): Da
  * the data), absent optional fields are null, absent lists empty, fields the schema lacks dropped.
  */
 export function convertDocument(schemaName: SchemaName, id: string, data: Data): Conversion {
-  const schema = schemaByName.get(schemaName);
+  const schema = compiled.get(schemaName);
   if (!schema) return { ok: false, reason: `no schema "${schemaName}"` };
   try {
-    return { ok: true, record: convertObject(schema, { ...data, _id: id }, '') };
+    return { ok: true, record: convertObject(schema, data, '', id) };
   } catch (error) {
     if (error instanceof Unfit) return { ok: false, reason: error.message };
     throw error;
