@@ -2,8 +2,10 @@
 import Constants from 'expo-constants';
 
 export function getBuildNumber(): string {
+  // The web manifest drops the platform sections; a build may publish its number in `extra`.
   const config = Constants.expoConfig;
-  const code = config?.android?.versionCode ?? config?.ios?.buildNumber;
+  const code =
+    config?.extra?.BUILD_NUMBER ?? config?.android?.versionCode ?? config?.ios?.buildNumber;
   return code === undefined || code === null ? '' : String(code);
 }
 

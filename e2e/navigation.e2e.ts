@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, services } from './harness';
+
+// The navigation shell as a person meets it: the home screen under the shared header, the side
+// menu of the build's market, the logo, the heart and the hidden build-information dialog.
+
+const HOME_TILES = ['home-tile-COLORS', 'home-tile-INSPIRATIONS', 'home-tile-MY PROJECT LIST'];
+
+const DEFAULT_MENU = [
+  'HOME',
+  'COLORS',
+  'INSPIRATION',
+  'PROJECTS',
+  'COLOR MATCH',
+  'PAINT A ROOM',
+  'STORE LOCATOR',
+  'PAINT CALCULATOR',
+  'ASK AN EXPERT',
+  'PRODUCT GUIDE',
+  'SHEEN GUIDE',
+  'BARCODE SCANNER',
+  'PRIVACY POLICY',
+];
+
+async function waitForHome(page: Page) {
+  for (const tile of HOME_TILES) await page.getByTestId(tile).waitFor({ timeout: 60000 });
+}
+
+async function openSideMenu(page: Page) {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId('side-menu').waitFor();
+  // Let the drawer finish sliding in.
+  await page.waitForTimeout(600);
+}
+
+async function menuLabels(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="side-menu-"]').allInnerTexts();
+}
+
+/** The closed drawer stays in the page, slid out to the left. */
+async function waitForMenuClosed(page: Page) {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 1 || !menu.checkVisibility();
+  });
+}
+
+const pressBack = (page: Page) => page.evaluate(() => window.__pressBack?.());
+
+async function homeTileShown(page: Page): Promise<boolean> {
+  return page.getByTestId(HOME_TILES[0]).isVisible();
+}
+
+journey('the app opens on the home screen under the shared header', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  for (const label of ['CHOOSE A COLOR', 'GET INSPIRED', 'MY PROJECTS']) {
+    await page.getByText(label, { exact: true }).waitFor();
+  }
+  for (const button of ['header-menu', 'header-logo', 'header-my-colors']) {
+    await page.getByTestId(button).first().waitFor();
+  }
+  await app.screenshot('home');
+});
+
+journey('the home tiles open their screens inside HOME, and back returns home', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  for (const tile of HOME_TILES.slice(1)) {
+    await page.getByTestId(tile).click();
+    await page.waitForFunction(
+      (id) => !document.querySelector(`[data-testid="${id}"]`)?.checkVisibility(),
+      HOME_TILES[0],
+    );
+    await pressBack(page);
+    await waitForHome(page);
+    expect(await homeTileShown(page)).toBe(true);
+  }
+  // The explore screen: leave it through the logo, which starts the app again at home.
+  await page.getByTestId(HOME_TILES[0]).click();
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="${id}"]`)?.checkVisibility(),
+    HOME_TILES[0],
+  );
+  await page.getByTestId('header-logo').first().click();
+  await waitForHome(page);
+});
+
+journey('the side menu lists the market’s sections and opens them', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await openSideMenu(page);
+  expect(await menuLabels(page)).toEqual(DEFAULT_MENU);
+  await app.screenshot('side-menu');
+
+  await page.getByTestId('side-menu-PRIVACY POLICY').click();
+  await waitForMenuClosed(page);
+  expect(await homeTileShown(page)).toBe(false);
+
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-HOME').click();
+  await waitForHome(page);
+
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-MY PROJECTS').click();
+  await waitForMenuClosed(page);
+  expect(await homeTileShown(page)).toBe(false);
+  await page.getByTestId('header-logo').first().click();
+  await waitForHome(page);
+});
+
+for (const [market, labels] of [
+  [
+    'PA',
+    [
+      'HOME',
+      'COLORS',
+      'INSPIRATION',
+      'PROJECTS',
+      'COLOR MATCH',
+      'PAINT A ROOM',
+      'STORE LOCATOR',
+      'PAINT CALCULATOR',
+      'PRIVACY POLICY',
+    ],
+  ],
+  [
+    'KR',
+    [
+      'HOME',
+      'COLORS',
+      'INSPIRATION',
+      'PROJECTS',
+      'COLOR MATCH',
+      'PAINT A ROOM',
+      'PAINT CALCULATOR',
+      'PRIVACY POLICY',
+    ],
+  ],
+] as const) {
+  journey(`a ${market} build shows its own side menu`, async () => {
+    await services.reset();
+    const app = await openApp({ market, locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    await openSideMenu(page);
+    expect(await menuLabels(page)).toEqual(labels);
+  });
+}
+
+journey('holding the heart for 7 s shows the build information', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  const heart = page.getByTestId('header-my-colors').first();
+  const box = await heart.boundingBox();
+  if (!box) throw new Error('the heart is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.getByText('LOGS', { exact: true }).waitFor({ timeout: 9000 });
+  await page.mouse.up();
+  for (const line of ['Environment: e2e', 'Country: US', 'Language: en', 'QABuildNumber: 110']) {
+    await page.getByText(line, { exact: true }).waitFor();
+  }
+  await app.screenshot('build-information');
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText('LOGS', { exact: true }).waitFor({ state: 'hidden' });
+});
+
+journey('the heart opens My Colors over the shown screen, and back shows that screen', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await page.getByTestId('home-tile-INSPIRATIONS').click();
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="${id}"]`)?.checkVisibility(),
+    HOME_TILES[0],
+  );
+  const url = page.url();
+  await page.getByTestId('header-my-colors').last().click();
+  const myColors = page.getByText(/^my colors$/i).last();
+  await myColors.waitFor();
+  await app.screenshot('my-colors');
+
+  await page.keyboard.press('Escape');
+  await myColors.waitFor({ state: 'hidden' });
+  expect(page.url()).toBe(url);
+  expect(await homeTileShown(page)).toBe(false);
+  await pressBack(page);
+  await waitForHome(page);
+});
