@@ -9,7 +9,8 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
     png.data[i * 4 + 2] = rgb[j + 2];
     png.data[i * 4 + 3] = 255;
   }
-  return PNG.sync.write(png);
+  // One fixed filter: trying all five per row is slow and gains little on flat pictures.
+  return PNG.sync.write(png, { filterType: 1 });
 }
 
 /** Box-filter reduction by a whole factor. */

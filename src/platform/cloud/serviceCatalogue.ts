@@ -1,22 +1,332 @@
-// PLACEHOLDER until the sample-world helper lands the real adapter for the catalogue service at
-// `cloudUrl`; that file replaces this one whole. It never signs in and delivers no snapshot.
-import type { CloudCatalogue } from '@/platform/cloudCatalogue';
+// The cloud catalogue over the catalogue service at `cloudUrl`: anonymous sign-in by install id,
+// and snapshot listeners multiplexed over one push channel (Server-Sent Events; long polling where
+// the platform has no EventSource). A reconnected channel delivers whole snapshots again; they are
+// compared with what each listener holds so that its callback sees only real changes.
+import type {
+  CloudAuthError,
+  CloudCatalogue,
+  CloudDocument,
+  CloudDocumentChange,
+  CloudQuery,
+  CloudSnapshot,
+  CloudUser,
+} from '@/platform/cloudCatalogue';
+import { getKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
-export function createServiceCatalogue(baseUrl: string): CloudCatalogue {
+export const INSTALL_ID_KEY = 'cloudInstallId';
+
+export const serviceCatalogueMessages = {
+  networkFailure: 'The catalogue service could not be reached.',
+  signInRefused: (status: number) =>
+    `The catalogue service refused the sign-in (status ${status}).`,
+  listenRefused: (collection: string, message: string) =>
+    `The catalogue service refused to listen to ${collection}: ${message}`,
+  channelFailed: '[serviceCatalogue] Push channel failed, retrying:',
+};
+
+type Data = Record<string, unknown>;
+
+interface MessageEventLike {
+  data: string;
+}
+
+/** The part of the browser's EventSource that the adapter uses. */
+export interface EventSourceLike {
+  readonly readyState: number;
+  onmessage: ((event: MessageEventLike) => void) | null;
+  onerror: ((event: unknown) => void) | null;
+  addEventListener(type: 'ready', listener: (event: MessageEventLike) => void): void;
+  close(): void;
+}
+export type EventSourceConstructor = new (url: string) => EventSourceLike;
+
+const CLOSED = 2;
+
+export interface ServiceCatalogueOptions {
+  /** Where the install id is kept; the platform's key-value store by default. */
+  store?: KeyValueStore;
+  /** The EventSource to use; `null` forces long polling. The platform's one by default. */
+  EventSource?: EventSourceConstructor | null;
+  fetch?: typeof fetch;
+  /** Wait before a failed channel is opened again. */
+  retryMs?: number;
+}
+
+interface ActiveListener {
+  id: string;
+  query: CloudQuery;
+  docs: Map<string, Data>;
+  delivered: boolean;
+  onNext: (snapshot: CloudSnapshot) => void;
+  onError: (error: Error) => void;
+}
+
+type ChannelEvent =
+  | { t: 'full'; l: string; docs: { id: string; data: Data }[] }
+  | {
+      t: 'changes';
+      l: string;
+      changes: { type: CloudDocumentChange['type']; id: string; data: Data }[];
+    };
+
+function authError(code: string, message: string): CloudAuthError {
+  const error = new Error(message) as CloudAuthError;
+  error.code = code;
+  return error;
+}
+
+function newInstallId(): string {
+  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  for (let i = 0; i < 24; i += 1) id += alphabet[Math.floor(Math.random() * alphabet.length)];
+  return id;
+}
+
+const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });
+
+export function createServiceCatalogue(
+  cloudUrl: string,
+  options: ServiceCatalogueOptions = {},
+): CloudCatalogue {
+  const base = cloudUrl.replace(/\/+$/, '');
+  const doFetch = options.fetch ?? ((input, init) => fetch(input, init));
+  const retryMs = options.retryMs ?? 2000;
+  const EventSourceImpl =
+    options.EventSource === undefined
+      ? ((globalThis as { EventSource?: EventSourceConstructor }).EventSource ?? null)
+      : options.EventSource;
+
+  let user: CloudUser | null = null;
+  const authListeners = new Set<(user: CloudUser | null) => void>();
+  const active = new Map<string, ActiveListener>();
+  let listenerSerial = 0;
+  let channelId: string | null = null;
+  let source: EventSourceLike | null = null;
+  let polling = false;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const post = (path: string, body: unknown) =>
+    doFetch(`${base}${path}`, {
+      method: 'POST',
+      // Plain text keeps the browser from a preflight request; the service reads JSON anyway.
+      headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+      body: JSON.stringify(body),
+    });
+
+  async function getInstallId(): Promise<string> {
+    const store = options.store ?? getKeyValueStore();
+    const stored = await store.getItem(INSTALL_ID_KEY);
+    if (stored) return stored;
+    const id = newInstallId();
+    await store.setItem(INSTALL_ID_KEY, id);
+    return id;
+  }
+
+  // --- snapshots -------------------------------------------------------------------------
+
+  function emit(listener: ActiveListener, changes: CloudDocumentChange[]) {
+    const docs = [...listener.docs].map(([id, data]) => cloudDoc(id, data));
+    listener.onNext({
+      docs,
+      docChanges: () => changes,
+      metadata: { fromCache: false, hasPendingWrites: false },
+    });
+  }
+
+  function handleEvent(event: ChannelEvent) {
+    const listener = active.get(event.l);
+    if (!listener) return;
+    if (event.t === 'full') {
+      const next = new Map(event.docs.map((d) => [d.id, d.data] as const));
+      const changes: CloudDocumentChange[] = [];
+      for (const [id, data] of next) {
+        const before = listener.docs.get(id);
+        if (!before) changes.push({ type: 'added', doc: cloudDoc(id, data) });
+        else if (JSON.stringify(before) !== JSON.stringify(data)) {
+          changes.push({ type: 'modified', doc: cloudDoc(id, data) });
+        }
+      }
+      for (const [id, data] of listener.docs) {
+        if (!next.has(id)) changes.push({ type: 'removed', doc: cloudDoc(id, data) });
+      }
+      listener.docs = next;
+      const first = !listener.delivered;
+      listener.delivered = true;
+      if (first || changes.length > 0) emit(listener, changes);
+      return;
+    }
+    const changes: CloudDocumentChange[] = [];
+    for (const change of event.changes) {
+      if (change.type === 'removed') listener.docs.delete(change.id);
+      else listener.docs.set(change.id, change.data);
+      changes.push({ type: change.type, doc: cloudDoc(change.id, change.data) });
+    }
+    if (changes.length > 0) emit(listener, changes);
+  }
+
+  function handleMessage(text: string) {
+    let event: ChannelEvent;
+    try {
+      event = JSON.parse(text) as ChannelEvent;
+    } catch {
+      return;
+    }
+    handleEvent(event);
+  }
+
+  async function register(listener: ActiveListener, channel: string) {
+    let reply: Response;
+    try {
+      reply = await post('/listen', {
+        channel,
+        listener: listener.id,
+        collection: listener.query.collection,
+        where: listener.query.where ?? null,
+      });
+    } catch {
+      return; // the channel reconnects and registers every listener again
+    }
+    if (reply.status === 400 && active.get(listener.id) === listener) {
+      active.delete(listener.id);
+      const message = await reply.text().catch(() => '');
+      listener.onError(
+        authError(
+          'invalid-argument',
+          serviceCatalogueMessages.listenRefused(listener.query.collection, message),
+        ),
+      );
+    }
+  }
+
+  function channelReady(id: string) {
+    channelId = id;
+    for (const listener of active.values()) void register(listener, id);
+  }
+
+  function scheduleReopen() {
+    if (retryTimer) return;
+    retryTimer = setTimeout(() => {
+      retryTimer = null;
+      if (active.size > 0) openChannel();
+    }, retryMs);
+  }
+
+  function openEventSource(Impl: EventSourceConstructor) {
+    const es = new Impl(`${base}/channel`);
+    source = es;
+    es.addEventListener('ready', (event) => {
+      if (source === es) channelReady((JSON.parse(event.data) as { channel: string }).channel);
+    });
+    es.onmessage = (event) => {
+      if (source === es) handleMessage(event.data);
+    };
+    es.onerror = () => {
+      if (source !== es) return;
+      channelId = null;
+      // The browser reconnects by itself unless the service refused the stream.
+      if (es.readyState === CLOSED) {
+        source = null;
+        scheduleReopen();
+      }
+    };
+  }
+
+  async function pollLoop() {
+    polling = true;
+    while (active.size > 0) {
+      try {
+        if (!channelId) {
+          const reply = await post('/channel', {});
+          if (!reply.ok) throw new Error(`status ${reply.status}`);
+          channelReady(((await reply.json()) as { channel: string }).channel);
+        }
+        const reply = await post('/poll', { channel: channelId });
+        if (reply.status === 404) {
+          channelId = null;
+          continue;
+        }
+        if (!reply.ok) throw new Error(`status ${reply.status}`);
+        const { events } = (await reply.json()) as { events: ChannelEvent[] };
+        for (const event of events) handleEvent(event);
+      } catch (error) {
+        console.warn(serviceCatalogueMessages.channelFailed, error);
+        channelId = null;
+        await new Promise((resolve) => setTimeout(resolve, retryMs));
+      }
+    }
+    polling = false;
+  }
+
+  function openChannel() {
+    if (EventSourceImpl) {
+      if (!source) openEventSource(EventSourceImpl);
+    } else if (!polling) {
+      void pollLoop();
+    }
+  }
+
+  function closeChannelWhenIdle() {
+    if (active.size > 0) return;
+    source?.close();
+    source = null;
+    if (EventSourceImpl) channelId = null;
+    if (retryTimer) clearTimeout(retryTimer);
+    retryTimer = null;
+  }
+
+  // --- the port --------------------------------------------------------------------------
+
   return {
     async signInAnonymously() {
-      const error = new Error(`No catalogue service adapter for ${baseUrl} yet`) as Error & {
-        code: string;
-      };
-      error.code = 'auth/operation-not-allowed';
-      throw error;
+      const installId = await getInstallId();
+      let reply: Response;
+      try {
+        reply = await post('/auth/anonymous', { installId });
+      } catch {
+        throw authError('auth/network-request-failed', serviceCatalogueMessages.networkFailure);
+      }
+      const body = (await reply.json().catch(() => null)) as {
+        uid?: string;
+        error?: { code?: string; message?: string };
+      } | null;
+      if (!reply.ok || !body?.uid) {
+        throw authError(
+          body?.error?.code ?? 'auth/internal-error',
+          body?.error?.message ?? serviceCatalogueMessages.signInRefused(reply.status),
+        );
+      }
+      user = { uid: body.uid };
+      for (const listener of [...authListeners]) listener(user);
+      return { user };
     },
+
     onAuthStateChanged(listener) {
-      listener(null);
-      return () => {};
+      authListeners.add(listener);
+      listener(user);
+      return () => {
+        authListeners.delete(listener);
+      };
     },
-    onSnapshot() {
-      return () => {};
+
+    onSnapshot(query, onNext, onError) {
+      listenerSerial += 1;
+      const listener: ActiveListener = {
+        id: `l${listenerSerial}-${Math.random().toString(36).slice(2, 8)}`,
+        query,
+        docs: new Map(),
+        delivered: false,
+        onNext,
+        onError,
+      };
+      active.set(listener.id, listener);
+      if (channelId) void register(listener, channelId);
+      openChannel();
+      return () => {
+        if (!active.delete(listener.id)) return;
+        const channel = channelId;
+        if (channel) post('/unlisten', { channel, listener: listener.id }).catch(() => undefined);
+        closeChannelWhenIdle();
+      };
     },
   };
 }
