@@ -58,12 +58,10 @@ function rootOf(navigation: AppNavigation): AppNavigation {
   return findNavigator(navigation, isRootState) ?? navigation;
 }
 
-/** The drawer's state key, found above the caller or, for root-level callers, below "Main". */
+/** The drawer's state key, when the caller sits in the drawer or below it. */
 function drawerKey(navigation: AppNavigation): string | undefined {
   const drawer = findNavigator(navigation, (state) => state?.type === 'drawer');
-  if (drawer) return stateOf(drawer)?.key;
-  const main = stateOf(rootOf(navigation))?.routes.find((route) => route.name === ROOT_ROUTES[0]);
-  return main?.state?.key;
+  return drawer ? stateOf(drawer)?.key : undefined;
 }
 
 function returnOrPush(
@@ -109,12 +107,20 @@ export function navigateTo(navigation: AppNavigation, name: string, params?: Rou
       return;
     case 'drawer': {
       const target = drawerKey(navigation);
-      if (!target) return;
-      if (isRootState(own) && own?.index) {
-        // A root-level caller (the modal) closes first, so the section shows.
-        navigation.dispatch({ ...StackActions.popToTop(), target: own.key });
+      if (target) {
+        navigation.dispatch({ ...CommonActions.navigate(decision.section, params), target });
+      } else {
+        // A root-level caller (the modal) sees no drawer state: return to "Main" and show the
+        // section through it.
+        rootNavigation.dispatch({
+          ...CommonActions.navigate(
+            ROOT_ROUTES[0],
+            { screen: decision.section, params },
+            { pop: true },
+          ),
+          target: rootState.key,
+        });
       }
-      navigation.dispatch({ ...CommonActions.navigate(decision.section, params), target });
       return;
     }
     case 'none':

@@ -270,4 +270,12 @@ describe('My Colors', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('my-colors-badge')).toBeNull();
   });
+
+  it('a section asked for from My Colors closes it and shows that section', async () => {
+    await openApp();
+    await fireEvent.press(screen.getByTestId('header-my-colors'));
+    await run(() => probes['My Colors'].navigateTo('COLORS'));
+    expect(snapshot()).toMatchObject({ root: ['Main'], section: 'COLORS' });
+    expect(names()).toEqual(['COLORS']);
+  });
 });
