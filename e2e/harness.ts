@@ -101,7 +101,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 }
 
 async function post(path: string, body: unknown): Promise<unknown> {
-  const reply = await fetch(`${sampleUrl}${path}`, {
+  const reply = await fetch(`${sampleUrl()}${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body ?? {}),
@@ -113,7 +113,9 @@ async function post(path: string, body: unknown): Promise<unknown> {
 
 /** The sample services' test controls. */
 export const services = {
-  url: sampleUrl,
+  get url() {
+    return sampleUrl();
+  },
   reset: (seed?: number) => post('/test/reset', seed === undefined ? {} : { seed }),
   hold: (collections: string[]) => post('/test/hold', { collections }),
   release: (collections?: string[]) => post('/test/release', collections ? { collections } : {}),
@@ -123,7 +125,7 @@ export const services = {
   failAuth: (code: string | null) => post('/test/auth', { failWith: code }),
   async getDocument(collection: string, id: string): Promise<Record<string, unknown> | null> {
     const reply = await fetch(
-      `${sampleUrl}/test/document?collection=${encodeURIComponent(collection)}&id=${encodeURIComponent(id)}`,
+      `${sampleUrl()}/test/document?collection=${encodeURIComponent(collection)}&id=${encodeURIComponent(id)}`,
     );
     if (reply.status === 404) return null;
     if (!reply.ok) throw new Error(`GET /test/document answered ${reply.status}`);

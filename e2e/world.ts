@@ -1,17 +1,26 @@
 // The processes behind the journeys: the sample services server, one web build per market and a
-// static server for each build. State lives in a small file so that every test file (each in a
-// fresh module registry) and the teardown see the same processes.
+// static server for each build. Each run has its own free ports and a small state file, so that
+// every test file (each in a fresh module registry) and the teardown see the same processes, and
+// two runs on one machine never meet.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, openSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join } from 'node:path';
 
 export const root = join(__dirname, '..');
 export const artifactsDir = join(root, 'e2e', 'artifacts');
-const stateFile = join(artifactsDir, '.world.json');
 
-export const samplePort = Number(process.env.E2E_SAMPLE_PORT ?? 8790);
-export const sampleUrl = `http://127.0.0.1:${samplePort}`;
-const firstWebPort = Number(process.env.E2E_WEB_PORT ?? 8800);
+function runId(): string {
+  return process.env.E2E_RUN_ID ?? 'default';
+}
+
+function stateFile(): string {
+  return join(artifactsDir, `.world-${runId()}.json`);
+}
+
+export function sampleUrl(): string {
+  return `http://127.0.0.1:${process.env.E2E_SAMPLE_PORT ?? 8790}`;
+}
 
 interface WorldState {
   pids: number[];
@@ -19,13 +28,26 @@ interface WorldState {
 }
 
 export function readState(): WorldState {
-  if (!existsSync(stateFile)) return { pids: [], builds: {} };
-  return JSON.parse(readFileSync(stateFile, 'utf8')) as WorldState;
+  if (!existsSync(stateFile())) return { pids: [], builds: {} };
+  return JSON.parse(readFileSync(stateFile(), 'utf8')) as WorldState;
 }
 
 export function writeState(state: WorldState): void {
   mkdirSync(artifactsDir, { recursive: true });
-  writeFileSync(stateFile, JSON.stringify(state));
+  writeFileSync(stateFile(), JSON.stringify(state));
+}
+
+/** A port that nothing listens on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
 }
 
 export async function waitForHttp(url: string, timeoutMs = 60000): Promise<void> {
@@ -44,20 +66,22 @@ export async function waitForHttp(url: string, timeoutMs = 60000): Promise<void>
 
 function startDetached(command: string, args: string[], logName: string): number {
   mkdirSync(artifactsDir, { recursive: true });
-  const log = join(artifactsDir, logName);
-  const out = openSync(log, 'a');
+  const out = openSync(join(artifactsDir, logName), 'a');
   const child = spawn(command, args, { cwd: root, stdio: ['ignore', out, out], detached: true });
   child.unref();
   return child.pid!;
 }
 
+/** Starts the sample services for this run on a free port. */
 export async function startSampleServices(): Promise<number> {
+  process.env.E2E_RUN_ID ??= String(process.pid);
+  process.env.E2E_SAMPLE_PORT = String(await freePort());
   const pid = startDetached(
     process.execPath,
-    ['--import', 'tsx', 'sample/server.ts', '--port', String(samplePort)],
-    'sample-server.log',
+    ['--import', 'tsx', 'sample/server.ts', '--port', process.env.E2E_SAMPLE_PORT],
+    `sample-server-${runId()}.log`,
   );
-  await waitForHttp(`${sampleUrl}/`);
+  await waitForHttp(`${sampleUrl()}/`);
   return pid;
 }
 
@@ -67,7 +91,7 @@ export async function ensureBuild(market: string): Promise<string> {
   const known = state.builds[market];
   if (known) return `http://127.0.0.1:${known.port}`;
 
-  const dir = join(root, 'dist-e2e', market || 'default');
+  const dir = join(root, 'dist-e2e', runId(), market || 'default');
   const started = Date.now();
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: root,
@@ -76,7 +100,7 @@ export async function ensureBuild(market: string): Promise<string> {
       ...process.env,
       COUNTRY_CODE: market,
       ENV_NAME: 'e2e',
-      SAMPLE_SERVICES_URL: sampleUrl,
+      SAMPLE_SERVICES_URL: sampleUrl(),
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
     },
@@ -86,11 +110,11 @@ export async function ensureBuild(market: string): Promise<string> {
   }
   console.log(`built the web app for market "${market}" in ${Date.now() - started} ms`);
 
-  const port = firstWebPort + Object.keys(state.builds).length;
+  const port = await freePort();
   const pid = startDetached(
     process.execPath,
     ['scripts/serve-web.mjs', dir, String(port)],
-    `web-${market || 'default'}.log`,
+    `web-${runId()}-${market || 'default'}.log`,
   );
   const url = `http://127.0.0.1:${port}`;
   await waitForHttp(`${url}/`);
@@ -100,6 +124,7 @@ export async function ensureBuild(market: string): Promise<string> {
   return url;
 }
 
+/** Stops this run's processes and removes its builds. */
 export function stopAll(): void {
   const state = readState();
   for (const pid of state.pids) {
@@ -109,5 +134,6 @@ export function stopAll(): void {
       // already gone
     }
   }
-  writeState({ pids: [], builds: {} });
+  rmSync(join(root, 'dist-e2e', runId()), { recursive: true, force: true });
+  rmSync(stateFile(), { force: true });
 }
