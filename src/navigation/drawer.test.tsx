@@ -2,6 +2,8 @@ import { type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, RootStackScreen } from '@/app/RootStackScreen';
+import { CatalogueDatabaseProvider } from '@/data/database';
+import { createTestDatabase } from '@/data/database/testing';
 import { getBuildNumber, getVersion } from '@/platform/deviceInfo';
 import { getDeviceLanguageTags } from '@/platform/localization';
 import { getSettings } from '@/platform/settings';
@@ -39,7 +41,11 @@ afterEach(() => {
 
 async function openApp(myColors = '["SW 1"]') {
   installMemoryKeyValueStore({ myColors });
-  await render(<RootStackScreen />);
+  await render(
+    <CatalogueDatabaseProvider database={createTestDatabase()}>
+      <RootStackScreen />
+    </CatalogueDatabaseProvider>,
+  );
   await act(async () => undefined);
 }
 

@@ -5,6 +5,8 @@ import { type NavigationState, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef, RootStackScreen } from '@/app/RootStackScreen';
+import { CatalogueDatabaseProvider } from '@/data/database';
+import { createTestDatabase } from '@/data/database/testing';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
 import { type AppNavigator, useAppNavigation } from './navigateTo';
@@ -65,7 +67,11 @@ async function run(step: () => void) {
 
 async function openApp() {
   installMemoryKeyValueStore({ myColors: '["SW 1","SW 2","SW 3"]' });
-  await render(<RootStackScreen />);
+  await render(
+    <CatalogueDatabaseProvider database={createTestDatabase()}>
+      <RootStackScreen />
+    </CatalogueDatabaseProvider>,
+  );
 }
 
 /** Chooses the section in the side menu (which never finishes opening under jest). */
@@ -256,7 +262,11 @@ describe('resolving route names in the running tree', () => {
 describe('My Colors', () => {
   it('opens over the current screen, and closing it shows that screen and reads the badge again', async () => {
     const store = installMemoryKeyValueStore({ myColors: '["SW 1"]' });
-    await render(<RootStackScreen />);
+    await render(
+      <CatalogueDatabaseProvider database={createTestDatabase()}>
+        <RootStackScreen />
+      </CatalogueDatabaseProvider>,
+    );
     expect(await screen.findByText('1')).toBeTruthy();
     await fireEvent.press(screen.getByText('CHOOSE A COLOR'));
 

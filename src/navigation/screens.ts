@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
+import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
+import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootRouteName, StackRouteName } from './routes';
@@ -13,13 +17,13 @@ export const screenRegistry: Record<
   ScreenComponent
 > = {
   HOME: HomeScreen,
-  COLORS: RoutePlaceholder,
-  'COLOR AND PALETTES SELECTOR': RoutePlaceholder,
+  COLORS: ExploreColor,
+  'COLOR AND PALETTES SELECTOR': ExploreColorSelector,
   'BARCODE SCANNER': RoutePlaceholder,
   'BARCODE RESULT': RoutePlaceholder,
   'COLOR MATCH': RoutePlaceholder,
   'COLOR MATCH DETAIL': RoutePlaceholder,
-  'COLOR PALETTES': RoutePlaceholder,
+  'COLOR PALETTES': ColorPalette,
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
@@ -41,5 +45,5 @@ export const screenRegistry: Record<
   'Privacy Policy': RoutePlaceholder,
   'Product Guide': RoutePlaceholder,
   SheenGuide: RoutePlaceholder,
-  'My Colors': RoutePlaceholder,
+  'My Colors': MyColorModal,
 };
