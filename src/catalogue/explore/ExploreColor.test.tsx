@@ -20,22 +20,27 @@ const families = Array.from({ length: 5 }, (_, f) =>
   family(`Family ${f}`, { all_colors: Array.from({ length: 4 }, () => page(['SW1,SW2', 'NOPE'])) }),
 );
 
-async function openExplore(stored: Record<string, string> = {}) {
-  const store = installMemoryKeyValueStore(stored);
-  const database = createTestDatabase({
-    color: [
-      {
-        _id: 'a',
-        color_id: 'SW1',
-        name_en: 'SKY',
-        name_fr: 'CIEL',
-        rgb: '#aabbcc',
-        palettes: ['SW1,SW2,SW1,SW2'],
-      },
-      { _id: 'b', color_id: 'SW2', name_en: 'SEA', rgb: '#112233', palettes: ['SW1,SW2,SW1,SW2'] },
-    ],
+const baseColors = [
+  {
+    _id: 'a',
+    color_id: 'SW1',
+    name_en: 'SKY',
+    name_fr: 'CIEL',
+    rgb: '#aabbcc',
+    palettes: ['SW1,SW2,SW1,SW2'],
+  },
+  { _id: 'b', color_id: 'SW2', name_en: 'SEA', rgb: '#112233', palettes: ['SW1,SW2,SW1,SW2'] },
+];
+
+async function openExplore(
+  stored: Record<string, string> = {},
+  catalogue: { color: object[]; color_collection: object[] } = {
+    color: baseColors,
     color_collection: [collection('1', families)],
-  });
+  },
+) {
+  const store = installMemoryKeyValueStore(stored);
+  const database = createTestDatabase(catalogue as Parameters<typeof createTestDatabase>[0]);
   await render(
     <CatalogueDatabaseProvider database={database}>
       <BadgeProvider>
@@ -99,4 +104,100 @@ test('a leftover "isFromPalettes" opens no popup when the screen is created', as
   await new Promise((r) => setTimeout(r, 10));
   expect(screen.queryByText('SAVE TO MY COLORS')).toBeNull();
   expect(store.snapshot().isFromPalettes).toBe('false');
+});
+
+// A catalogue where every page names its own colours: page p of group g of family f holds the
+// two stored rows "g<f>p<p>a,g<f>p<p>b" and "g<f>p<p>c,g<f>p<p>d".
+function namedPages(group: string, f: number, count: number) {
+  return Array.from({ length: count }, (_, p) => {
+    const n = `${group}${f}p${p}`;
+    return page([`${n}a,${n}b`, `${n}c,${n}d`], ['#ff0000', '#00ff00', '#0000ff']);
+  });
+}
+function pagedCatalogue() {
+  const browsing = Array.from({ length: 5 }, (_, f) =>
+    family(`Family ${f}`, {
+      all_colors: namedPages('A', f, 4),
+      most_popular: f === 4 ? namedPages('M', f, 3) : [],
+    }),
+  );
+  const brochures = [
+    family('Brochure', { all_colors: namedPages('B', 0, 5) }),
+    family('Single', { all_colors: namedPages('S', 1, 1) }),
+  ];
+  const ids = [...browsing, ...brochures].flatMap((fam) =>
+    [...fam.all_colors, ...fam.most_popular].flatMap((pg) => pg.rows.join(',').split(',')),
+  );
+  return {
+    color: ids.map((id) => ({ _id: id, color_id: id, name_en: id, rgb: '#808080' })),
+    color_collection: [collection('1', browsing), collection('6', brochures)],
+  };
+}
+const shownChips = () =>
+  screen.queryAllByTestId(/^chip-/).map((chip) => String(chip.props.testID).slice('chip-'.length));
+
+describe('group tabs and pages', () => {
+  beforeEach(() => {
+    jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  });
+
+  it('opens on the fifth family, ALL COLORS and the fourth page, transposed', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    expect(shownChips()).toEqual(['A4p3a', 'A4p3c', 'A4p3b', 'A4p3d']);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => within(tab).getByText(/.+/).props.children)).toEqual([
+      'ALL COLORS',
+      'MOST POPULAR',
+    ]);
+    expect(tabs[0].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('vemra-slider').props.value).toBe(3);
+  });
+
+  it('a group tab picks its middle page, not transposed; the slider picks a page', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    await fireEvent.press(screen.getByText('MOST POPULAR'));
+    expect(shownChips()).toEqual(['M4p1a', 'M4p1b', 'M4p1c', 'M4p1d']);
+    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
+
+    await fireEvent(screen.getByTestId('vemra-slider'), 'slidingComplete', 2);
+    expect(shownChips()).toEqual(['M4p2a', 'M4p2b', 'M4p2c', 'M4p2d']);
+    await fireEvent.press(screen.getByText('ALL COLORS'));
+    expect(shownChips()).toEqual(['A4p1a', 'A4p1c', 'A4p1b', 'A4p1d']);
+  });
+
+  it('a family with one group shows no tabs; a family change returns to its first group', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    await fireEvent.press(screen.getByText('MOST POPULAR'));
+    await fireEvent.press(screen.getByText('FAMILY 0'));
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    // Four pages: the earlier of the two middles.
+    expect(shownChips()).toEqual(['A0p1a', 'A0p1c', 'A0p1b', 'A0p1d']);
+    await fireEvent.press(screen.getByText('FAMILY 4'));
+    expect(screen.getAllByRole('tab')[0].props.accessibilityState).toEqual({ selected: true });
+    expect(shownChips()).toEqual(['A4p1a', 'A4p1c', 'A4p1b', 'A4p1d']);
+  });
+
+  it('brochure colours count pages with chevrons; one page shows no page selector', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    await fireEvent.press(screen.getByTestId('collection-button'));
+    await fireEvent.press(screen.getByText('BROCHURE COLORS'));
+    expect(screen.getByText('PAGE 1 OF 5')).toBeTruthy();
+    expect(screen.queryByLabelText('Previous page')).toBeNull();
+    expect(shownChips()).toEqual(['B0p0a', 'B0p0b', 'B0p0c', 'B0p0d']);
+    for (let i = 0; i < 4; i += 1) await fireEvent.press(screen.getByLabelText('Next page'));
+    expect(screen.getByText('PAGE 5 OF 5')).toBeTruthy();
+    expect(screen.queryByLabelText('Next page')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Previous page'));
+    expect(screen.getByText('PAGE 4 OF 5')).toBeTruthy();
+    expect(shownChips()).toEqual(['B0p3a', 'B0p3b', 'B0p3c', 'B0p3d']);
+
+    await fireEvent.press(screen.getByText('SINGLE'));
+    expect(screen.queryByText(/^PAGE /)).toBeNull();
+    expect(screen.queryByTestId('vemra-slider')).toBeNull();
+    expect(shownChips()).toEqual(['S1p0a', 'S1p0b', 'S1p0c', 'S1p0d']);
+  });
 });
