@@ -198,9 +198,19 @@ export function createServiceCatalogue(
     }
   }
 
+  // Registrations go out one after another, so the service attaches listeners in the order made.
+  let registrations: Promise<void> = Promise.resolve();
+  function queueRegister(listener: ActiveListener, channel: string) {
+    registrations = registrations.then(() =>
+      active.get(listener.id) === listener && channelId === channel
+        ? register(listener, channel)
+        : undefined,
+    );
+  }
+
   function channelReady(id: string) {
     channelId = id;
-    for (const listener of active.values()) void register(listener, id);
+    for (const listener of active.values()) queueRegister(listener, id);
   }
 
   function scheduleReopen() {
@@ -319,7 +329,7 @@ export function createServiceCatalogue(
         onError,
       };
       active.set(listener.id, listener);
-      if (channelId) void register(listener, channelId);
+      if (channelId) queueRegister(listener, channelId);
       openChannel();
       return () => {
         if (!active.delete(listener.id)) return;
