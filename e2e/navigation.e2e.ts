@@ -87,6 +87,8 @@ journey('the home tiles open their screens inside HOME, and back returns home', 
     (id) => !document.querySelector(`[data-testid="${id}"]`)?.checkVisibility(),
     HOME_TILES[0],
   );
+  // The explore screen greets a first visit with the colour-accuracy alert.
+  await page.getByText('OK', { exact: true }).click();
   await page.getByTestId('header-logo').first().click();
   await waitForHome(page);
 });
