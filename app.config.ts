@@ -24,17 +24,25 @@ for (const [name, value] of Object.entries(buildSettings)) {
   process.env[`EXPO_PUBLIC_${name}`] ??= value;
 }
 
+const buildNumber = env.BUILD_NUMBER ?? '1';
+
 const config: ExpoConfig = {
   name: 'Tintora4',
   slug: 'tintora4',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'com.vemra.tintora4', versionCode: 1 },
-  ios: { bundleIdentifier: 'com.vemra.tintora4', buildNumber: '1' },
+  android: { package: 'com.vemra.tintora4', versionCode: Number(buildNumber) },
+  ios: { bundleIdentifier: 'com.vemra.tintora4', buildNumber },
   web: { bundler: 'metro', output: 'single', name: 'Tintora4' },
   plugins: ['expo-sqlite', 'expo-font', 'expo-localization', 'expo-splash-screen'],
-  extra: { COUNTRY_CODE: buildSettings.COUNTRY_CODE, ENV_NAME: buildSettings.ENV_NAME },
+  // The web manifest drops the android and ios sections, so the web build reads its build number
+  // from here.
+  extra: {
+    COUNTRY_CODE: buildSettings.COUNTRY_CODE,
+    ENV_NAME: buildSettings.ENV_NAME,
+    BUILD_NUMBER: buildNumber,
+  },
 };
 
 export default config;
