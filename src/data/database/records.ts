@@ -31,13 +31,40 @@ function fieldError(schema: SchemaDefinition, field: string, expected: string, v
   return new Error(`${schema.className}.${field} must be ${expected}, got ${describe(value)}`);
 }
 
-/** Normalises one field's value; `undefined` and `null` mean absent. */
-export function normaliseField(
-  schema: SchemaDefinition,
-  field: string,
-  kind: FieldKind,
-  value: unknown,
-): unknown {
+// Each schema's fields as parallel arrays with the embedded schemas looked up, made once: records
+// are normalised one by one for every document of a snapshot and every stored record on opening.
+interface CompiledSchema {
+  readonly schema: SchemaDefinition;
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  /** The compiled embedded schema of each field that lists objects, else null. */
+  readonly embedded: readonly (CompiledSchema | null)[];
+}
+
+const compiledByName = new Map<string, CompiledSchema>();
+
+function compiledSchema(name: string): CompiledSchema {
+  let compiled = compiledByName.get(name);
+  if (compiled) return compiled;
+  const schema = getSchema(name);
+  const properties = schema.properties as Record<string, FieldKind>;
+  const names = Object.keys(properties);
+  const kinds = names.map((field) => properties[field]);
+  const embedded: (CompiledSchema | null)[] = [];
+  compiled = { schema, names, kinds, embedded };
+  compiledByName.set(name, compiled);
+  for (const kind of kinds) {
+    embedded.push(
+      kind.type === 'list' && kind.of === 'object' ? compiledSchema(kind.schema) : null,
+    );
+  }
+  return compiled;
+}
+
+function normaliseValue(compiled: CompiledSchema, index: number, value: unknown): unknown {
+  const { schema } = compiled;
+  const field = compiled.names[index];
+  const kind = compiled.kinds[index];
   if (value === undefined || value === null) {
     if (kind.type === 'list') return Object.freeze([]);
     if (kind.optional) return null;
@@ -57,34 +84,65 @@ export function normaliseField(
       return value;
     case 'list': {
       if (!Array.isArray(value)) throw fieldError(schema, field, 'a list', value);
-      if (kind.of === 'string') {
-        for (const entry of value) {
-          if (typeof entry !== 'string') throw fieldError(schema, field, 'a list of texts', value);
+      const embedded = compiled.embedded[index];
+      if (!embedded) {
+        for (let i = 0; i < value.length; i += 1) {
+          if (typeof value[i] !== 'string') {
+            throw fieldError(schema, field, 'a list of texts', value);
+          }
         }
         return Object.freeze(value.slice());
       }
-      const embedded = getSchema(kind.schema);
-      return Object.freeze(
-        value.map((entry) => {
-          if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
-            throw fieldError(schema, field, `a list of ${embedded.className} objects`, entry);
-          }
-          return normaliseRecord(embedded.name as SchemaName, entry as AnyRecord);
-        }),
-      );
+      const list: unknown[] = new Array(value.length);
+      for (let i = 0; i < value.length; i += 1) {
+        const entry: unknown = value[i];
+        if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+          throw fieldError(schema, field, `a list of ${embedded.schema.className} objects`, entry);
+        }
+        list[i] = normaliseCompiled(embedded, entry as AnyRecord);
+      }
+      return Object.freeze(list);
     }
   }
 }
 
-/** A complete, frozen record of `schemaName` made from `input`; fields the schema lacks are dropped. */
-export function normaliseRecord(schemaName: SchemaName, input: AnyRecord): AnyRecord {
-  const schema = getSchema(schemaName);
+function normaliseCompiled(compiled: CompiledSchema, input: AnyRecord): AnyRecord {
   const record: AnyRecord = {};
-  const properties = schema.properties as Record<string, FieldKind>;
-  for (const field in properties) {
-    record[field] = normaliseField(schema, field, properties[field], input[field]);
+  const { names } = compiled;
+  for (let i = 0; i < names.length; i += 1) {
+    record[names[i]] = normaliseValue(compiled, i, input[names[i]]);
   }
   return Object.freeze(record);
+}
+
+/** A complete, frozen record of `schemaName` made from `input`; fields the schema lacks are dropped. */
+export function normaliseRecord(schemaName: SchemaName, input: AnyRecord): AnyRecord {
+  return normaliseCompiled(compiledSchema(schemaName), input);
+}
+
+/**
+ * Freezes in place a record that is already complete and of its schema's shape (every field
+ * present, in declared order, of the right type, optional fields null and lists never null), with
+ * its lists and embedded records. The caller hands the record and everything in it over to the
+ * database: nothing else may hold or change them.
+ */
+export function adoptRecord(schemaName: SchemaName, record: AnyRecord): AnyRecord {
+  return adoptCompiled(compiledSchema(schemaName), record);
+}
+
+function adoptCompiled(compiled: CompiledSchema, record: AnyRecord): AnyRecord {
+  const { names, embedded } = compiled;
+  for (let i = 0; i < names.length; i += 1) {
+    const inner = embedded[i];
+    if (inner) adoptList(inner, record[names[i]] as AnyRecord[]);
+    else if (compiled.kinds[i].type === 'list') Object.freeze(record[names[i]]);
+  }
+  return Object.freeze(record);
+}
+
+function adoptList(compiled: CompiledSchema, list: AnyRecord[]): void {
+  for (let i = 0; i < list.length; i += 1) adoptCompiled(compiled, list[i]);
+  Object.freeze(list);
 }
 
 /** Deep equality of normalised values (texts, numbers, booleans, null, lists, embedded records). */
@@ -115,13 +173,39 @@ export function mergeRecord(
   existing: AnyRecord,
   input: AnyRecord,
 ): AnyRecord {
-  const schema = getSchema(schemaName);
-  const properties = schema.properties as Record<string, FieldKind>;
+  const compiled = compiledSchema(schemaName);
+  const { names } = compiled;
   let merged: AnyRecord | null = null;
-  for (const field in properties) {
+  for (let i = 0; i < names.length; i += 1) {
+    const field = names[i];
     if (!(field in input) || input[field] === undefined) continue;
-    const value = normaliseField(schema, field, properties[field], input[field]);
+    const value = normaliseValue(compiled, i, input[field]);
     if (sameValue(existing[field], value)) continue;
+    merged ??= { ...existing };
+    merged[field] = value;
+  }
+  return merged ? Object.freeze(merged) : existing;
+}
+
+/**
+ * Like `mergeRecord` for a complete record of its schema's shape (see `adoptRecord`): every field
+ * is compared, and the values written are frozen in place and handed over to the database.
+ */
+export function mergeAdopted(
+  schemaName: SchemaName,
+  existing: AnyRecord,
+  record: AnyRecord,
+): AnyRecord {
+  const compiled = compiledSchema(schemaName);
+  const { names, embedded } = compiled;
+  let merged: AnyRecord | null = null;
+  for (let i = 0; i < names.length; i += 1) {
+    const field = names[i];
+    const value = record[field];
+    if (sameValue(existing[field], value)) continue;
+    const inner = embedded[i];
+    if (inner) adoptList(inner, value as AnyRecord[]);
+    else if (compiled.kinds[i].type === 'list') Object.freeze(value);
     merged ??= { ...existing };
     merged[field] = value;
   }

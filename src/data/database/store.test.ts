@@ -1,8 +1,9 @@
 import { messages } from './messages';
+import { createMemoryCatalogueStorage } from './persistence';
 import type { ColorCollection } from './schemas';
-import { createCatalogueDatabase } from './store';
+import { createCatalogueDatabase, createConverted, openCatalogueDatabase } from './store';
 import { createTestDatabase } from './testing';
-import type { RecordInput } from './types';
+import type { CatalogueDatabase, RecordInput } from './types';
 
 const color = (id: string, extra: Partial<RecordInput<'color'>> = {}): RecordInput<'color'> => ({
   _id: id,
@@ -245,6 +246,189 @@ describe('transactions', () => {
     // The database stays usable after a rollback.
     db.write(() => db.create('color', color('4'), 'modified'));
     expect(db.objects('color').map((c) => c._id)).toEqual(['1', '2', '3', '4']);
+  });
+});
+
+describe('what a transaction changed', () => {
+  type Step = ['create', string, string?] | ['delete', string];
+  const run = (db: CatalogueDatabase, steps: Step[]) => {
+    for (const step of steps) {
+      if (step[0] === 'delete') db.delete('color', step[1]);
+      else db.create('color', color(step[1], step[2] ? { name_en: step[2] } : {}), 'modified');
+    }
+  };
+
+  // Over stored colours 1 and 2: the colours after the commit, and what storage was given.
+  it.each<[string, Step[], string[], string[], string[]]>([
+    [
+      'an insert deleted again',
+      [
+        ['create', '3'],
+        ['delete', '3'],
+      ],
+      ['1', '2'],
+      [],
+      [],
+    ],
+    [
+      'an insert deleted and inserted again',
+      [
+        ['create', '3'],
+        ['delete', '3'],
+        ['create', '3'],
+      ],
+      ['1', '2', '3'],
+      ['3'],
+      [],
+    ],
+    [
+      'a stored record deleted and inserted again',
+      [
+        ['delete', '1'],
+        ['create', '1'],
+      ],
+      ['2', '1'],
+      ['1'],
+      [],
+    ],
+    [
+      'an insert updated',
+      [
+        ['create', '3'],
+        ['create', '3', 'Later'],
+      ],
+      ['1', '2', '3'],
+      ['3'],
+      [],
+    ],
+    [
+      'an update deleted',
+      [
+        ['create', '1', 'Later'],
+        ['delete', '1'],
+      ],
+      ['2'],
+      [],
+      ['1'],
+    ],
+    [
+      'inserts, then a deletion, then an update of an insert',
+      [
+        ['create', '3'],
+        ['create', '4'],
+        ['delete', '4'],
+        ['create', '3', 'Later'],
+        ['create', '5'],
+      ],
+      ['1', '2', '3', '5'],
+      ['3', '5'],
+      [],
+    ],
+  ])('%s: commits the net change', async (_, steps, ids, upserts, deletes) => {
+    const storage = createMemoryCatalogueStorage();
+    const db = await openCatalogueDatabase(storage);
+    db.write(() =>
+      run(db, [
+        ['create', '1'],
+        ['create', '2'],
+      ]),
+    );
+    await db.flush();
+    const write = jest.spyOn(storage, 'write');
+    const listener = jest.fn();
+    db.objects('color').addListener(listener);
+    const byColorId = (id: string) =>
+      db
+        .objects('color')
+        .filtered('color_id == $0', `SW ${id}`)
+        .map((c) => c._id);
+    expect(byColorId('1')).toEqual(['1']);
+
+    db.write(() => run(db, steps));
+    await db.flush();
+    expect(db.objects('color').map((c) => c._id)).toEqual(ids);
+    for (const id of ['1', '2', '3', '4', '5']) {
+      expect(byColorId(id)).toEqual(ids.includes(id) ? [id] : []);
+    }
+    expect(db.objectForPrimaryKey('color', '3')?.name_en).toBe(
+      ids.includes('3') ? (steps.some((s) => s[2]) ? 'Later' : 'Colour 3') : undefined,
+    );
+    const batches = write.mock.calls.map(([batch]) => batch);
+    expect(batches.flatMap((b) => b.upserts.map((r) => r.id)).sort()).toEqual(upserts);
+    expect(batches.flatMap((b) => b.deletes.map((r) => r.id))).toEqual(deletes);
+    expect(listener).toHaveBeenCalledTimes(upserts.length + deletes.length > 0 ? 1 : 0);
+
+    // The same steps rolled back leave the colours, the index and storage as they were.
+    write.mockClear();
+    const before = db.objects('color').toArray();
+    expect(() =>
+      db.write(() => {
+        // The same steps over keys that are new, then over the committed ones.
+        run(
+          db,
+          steps.map((s) => [s[0], `${s[1]}0`, s[2]] as Step),
+        );
+        run(db, steps);
+        throw new Error('bad document');
+      }),
+    ).toThrow('bad document');
+    await db.flush();
+    expect(db.objects('color').toArray()).toEqual(before);
+    expect(db.objects('color')[0]).toBe(before[0]);
+    for (const id of ['1', '2', '3', '4', '5', '10', '30', '40', '50']) {
+      expect(byColorId(id)).toEqual(ids.includes(id) ? [id] : []);
+    }
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('records converted by the cloud mirror', () => {
+  it('takes a complete record as it is, frozen, and updates only the fields that differ', () => {
+    const db = createCatalogueDatabase();
+    const listener = jest.fn();
+    db.objects('color_collection').addListener(listener);
+    const stored = (() => {
+      let record: unknown;
+      db.write(() => {
+        record = createConverted(db, 'color_collection', structuredClone(collection));
+      });
+      return record as ColorCollection;
+    })();
+    expect(stored).toEqual(collection);
+    expect(db.objectForPrimaryKey('color_collection', '7')).toBe(stored);
+    for (const part of [
+      stored,
+      stored.countries,
+      stored.color_families,
+      stored.color_families[0],
+      stored.color_families[0].all_colors[0],
+      stored.color_families[0].all_colors[0].rows,
+    ]) {
+      expect(Object.isFrozen(part)).toBe(true);
+    }
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    db.write(() => createConverted(db, 'color_collection', structuredClone(collection)));
+    expect(db.objectForPrimaryKey('color_collection', '7')).toBe(stored);
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    const renamed = { ...structuredClone(collection), name_fr: 'Intemporel' };
+    db.write(() => createConverted(db, 'color_collection', renamed));
+    const after = db.objectForPrimaryKey('color_collection', '7')!;
+    expect(after.name_fr).toBe('Intemporel');
+    expect(after.color_families).toBe(stored.color_families);
+    expect(Object.isFrozen(after)).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(() => createConverted(db, 'color', color('1') as never)).toThrow(messages.outsideWrite);
+  });
+
+  it('gives any other database an ordinary create', () => {
+    const inner = createCatalogueDatabase();
+    const create = jest.fn(inner.create.bind(inner));
+    const other: CatalogueDatabase = { ...inner, write: inner.write.bind(inner), create };
+    other.write(() => createConverted(other, 'color', { ...color('1'), palettes: [] } as never));
+    expect(create).toHaveBeenCalledWith('color', expect.objectContaining({ _id: '1' }), 'modified');
+    expect(inner.objectForPrimaryKey('color', '1')?.name_en).toBe('Colour 1');
   });
 });
 

@@ -4,7 +4,15 @@
 import { type Entry, ResultsNode, type TableSource } from './liveResults';
 import { messages } from './messages';
 import { type CatalogueStorage, type StoredCatalogue, StorageWriter } from './persistence';
-import { type AnyRecord, getSchema, mergeRecord, normaliseRecord, schemaByName } from './records';
+import {
+  type AnyRecord,
+  adoptRecord,
+  getSchema,
+  mergeAdopted,
+  mergeRecord,
+  normaliseRecord,
+  schemaByName,
+} from './records';
 import {
   type RecordTypes,
   SCHEMA_VERSION,
@@ -28,16 +36,47 @@ export const topLevelSchemaNames = (schemas as readonly SchemaDefinition[])
   .filter((s) => !s.embedded)
   .map((s) => s.name as TopLevelSchemaName);
 
+// The keys of the records holding one value of an indexed field: most values are held by one
+// record only (a colour's id), so a single key is kept as it is and a set made for two or more.
+type IndexIds = string | Set<string>;
+
+// An equality index is built on the first lookup of its field and kept up to date from then on,
+// so that filling a table (the first snapshot of a collection) does not also keep its indexes.
+interface Index {
+  readonly field: string;
+  readonly ids: Map<unknown, IndexIds>;
+  built: boolean;
+}
+
+function addToIndex(index: Index, id: string, record: AnyRecord): void {
+  const value = record[index.field];
+  const ids = index.ids.get(value);
+  if (ids === undefined) index.ids.set(value, id);
+  else if (typeof ids === 'string') index.ids.set(value, new Set([ids, id]));
+  else ids.add(id);
+}
+
+function removeFromIndex(index: Index, id: string, record: AnyRecord): void {
+  const value = record[index.field];
+  const ids = index.ids.get(value);
+  if (ids === id) {
+    index.ids.delete(value);
+  } else if (typeof ids === 'object') {
+    ids.delete(id);
+    if (ids.size === 1) index.ids.set(value, ids.values().next().value as string);
+  }
+}
+
 class Table implements TableSource {
   rows = new Map<string, Entry>();
-  readonly indexes = new Map<string, Map<unknown, Set<string>>>();
+  private readonly indexes: Index[] = [];
   readonly watchers = new Set<ResultsNode>();
   dataVersion = 0;
   readonly root: ResultsNode;
 
   constructor(readonly schema: SchemaDefinition) {
     for (const field of INDEXED_FIELDS) {
-      if (field in schema.properties) this.indexes.set(field, new Map());
+      if (field in schema.properties) this.indexes.push({ field, ids: new Map(), built: false });
     }
     this.root = new ResultsNode(this, null, { kind: 'all' });
   }
@@ -51,13 +90,18 @@ class Table implements TableSource {
       const entry = typeof value === 'string' ? this.rows.get(value) : undefined;
       return entry ? [entry] : [];
     }
-    const index = this.indexes.get(field);
+    const index = this.indexes.find((i) => i.field === field);
     if (!index) return null;
-    const ids = index.get(value);
-    if (!ids) return [];
+    if (!index.built) {
+      for (const [id, entry] of this.rows) addToIndex(index, id, entry.record);
+      index.built = true;
+    }
+    const ids = index.ids.get(value);
+    if (ids === undefined) return [];
+    if (typeof ids === 'string') return [this.rows.get(ids)!];
     const found: Entry[] = [];
     for (const id of ids) found.push(this.rows.get(id)!);
-    if (found.length > 1) found.sort((a, b) => a.rank - b.rank);
+    found.sort((a, b) => a.rank - b.rank);
     return found;
   }
 
@@ -70,14 +114,16 @@ class Table implements TableSource {
   }
 
   put(id: string, entry: Entry): void {
-    const previous = this.rows.get(id);
-    this.unindex(id, previous);
+    this.unindex(id, this.rows.get(id));
+    this.insert(id, entry);
+  }
+
+  /** Adds a record whose key the table does not hold yet. */
+  insert(id: string, entry: Entry): void {
     this.rows.set(id, entry);
-    for (const [field, index] of this.indexes) {
-      const value = entry.record[field];
-      let ids = index.get(value);
-      if (!ids) index.set(value, (ids = new Set()));
-      ids.add(id);
+    const { indexes } = this;
+    for (let i = 0; i < indexes.length; i += 1) {
+      if (indexes[i].built) addToIndex(indexes[i], id, entry.record);
     }
     this.dataVersion += 1;
   }
@@ -92,27 +138,41 @@ class Table implements TableSource {
 
   private unindex(id: string, entry: Entry | undefined): void {
     if (!entry) return;
-    for (const [field, index] of this.indexes) {
-      const ids = index.get(entry.record[field]);
-      if (ids) {
-        ids.delete(id);
-        if (ids.size === 0) index.delete(entry.record[field]);
-      }
+    for (const index of this.indexes) {
+      if (index.built) removeFromIndex(index, id, entry.record);
     }
   }
 
-  /** Puts the rows back in rank order and rebuilds the indexes (after a rollback). */
+  /** Puts the rows back in rank order and drops the indexes (after a rollback). */
   rebuild(): void {
     const entries = Array.from(this.rows.entries()).sort((a, b) => a[1].rank - b[1].rank);
-    this.rows = new Map();
-    for (const index of this.indexes.values()) index.clear();
-    for (const [id, entry] of entries) this.put(id, entry);
+    this.rows = new Map(entries);
+    for (const index of this.indexes) {
+      index.ids.clear();
+      index.built = false;
+    }
+    this.dataVersion += 1;
   }
 }
 
+// What a transaction changed in one table. Keys inserted while nothing has been deleted from the
+// table in the transaction cannot have been touched before (only a deletion leaves a touched key
+// absent), so they are only listed, without a look-up each; the first deletion moves them over.
+class TableChanges {
+  /** The entry each touched key had before the transaction (undefined: it did not exist). */
+  readonly before = new Map<string, Entry | undefined>();
+  /** Keys inserted that did not exist before the transaction (none once something is deleted). */
+  fresh: string[] = [];
+  deleted = false;
+}
+
 interface Transaction {
-  /** The entry each touched record had before the transaction (undefined: it did not exist). */
-  before: Map<Table, Map<string, Entry | undefined>>;
+  readonly tables: Map<Table, TableChanges>;
+  /** Records inserted in the transaction have this rank or a higher one. */
+  readonly firstRank: number;
+  /** The table last touched and its changes: writes mostly come in runs of one schema. */
+  lastTable: Table | null;
+  lastChanges: TableChanges | null;
 }
 
 export interface CreateCatalogueDatabaseOptions {
@@ -169,7 +229,12 @@ class Store implements StoreDatabase {
   write(fn: () => void): void {
     if (this.closed) throw new Error(messages.closed);
     if (this.tx) throw new Error(messages.nestedWrite);
-    const tx: Transaction = { before: new Map() };
+    const tx: Transaction = {
+      tables: new Map(),
+      firstRank: this.nextRank,
+      lastTable: null,
+      lastChanges: null,
+    };
     this.tx = tx;
     try {
       fn();
@@ -182,11 +247,30 @@ class Store implements StoreDatabase {
     this.commit(tx);
   }
 
-  private touch(table: Table, id: string): void {
+  private changesOf(table: Table): TableChanges {
     const tx = this.tx!;
-    let before = tx.before.get(table);
-    if (!before) tx.before.set(table, (before = new Map()));
-    if (!before.has(id)) before.set(id, table.rows.get(id));
+    if (tx.lastTable === table) return tx.lastChanges!;
+    let changes = tx.tables.get(table);
+    if (!changes) tx.tables.set(table, (changes = new TableChanges()));
+    tx.lastTable = table;
+    tx.lastChanges = changes;
+    return changes;
+  }
+
+  /** Notes that `id`, which the table does not hold now, is being inserted. */
+  private touchAbsent(table: Table, id: string): void {
+    const changes = this.changesOf(table);
+    if (!changes.deleted) changes.fresh.push(id);
+    else if (!changes.before.has(id)) changes.before.set(id, undefined);
+  }
+
+  /** Notes the entry of `id` before it is updated or deleted. */
+  private touchPresent(table: Table, id: string, existing: Entry): TableChanges {
+    const changes = this.changesOf(table);
+    // Inserted in this transaction: what it was before is noted already.
+    if (existing.rank >= this.tx!.firstRank) return changes;
+    if (!changes.before.has(id)) changes.before.set(id, existing);
+    return changes;
   }
 
   create<N extends TopLevelSchemaName>(
@@ -206,28 +290,58 @@ class Store implements StoreDatabase {
     if (existing) {
       const merged = mergeRecord(schema, existing.record, input);
       if (merged !== existing.record) {
-        this.touch(table, id);
+        this.touchPresent(table, id, existing);
         table.put(id, { record: merged, rank: existing.rank });
       }
       return merged as unknown as RecordTypes[N];
     }
     const created = normaliseRecord(schema, input);
-    this.touch(table, id);
-    table.put(id, { record: created, rank: this.nextRank++ });
+    this.touchAbsent(table, id);
+    table.insert(id, { record: created, rank: this.nextRank++ });
+    return created as unknown as RecordTypes[N];
+  }
+
+  /**
+   * `create` for a record that is already complete and of its schema's shape (see
+   * `adoptRecord`): it is not normalised again, and it and its lists become the database's.
+   */
+  createConverted<N extends TopLevelSchemaName>(schema: N, record: AnyRecord): RecordTypes[N] {
+    if (!this.tx) throw new Error(messages.outsideWrite);
+    const table = this.table(schema);
+    const id = record._id as string;
+    const existing = table.rows.get(id);
+    if (existing) {
+      const merged = mergeAdopted(schema, existing.record, record);
+      if (merged !== existing.record) {
+        this.touchPresent(table, id, existing);
+        table.put(id, { record: merged, rank: existing.rank });
+      }
+      return merged as unknown as RecordTypes[N];
+    }
+    const created = adoptRecord(schema, record);
+    this.touchAbsent(table, id);
+    table.insert(id, { record: created, rank: this.nextRank++ });
     return created as unknown as RecordTypes[N];
   }
 
   delete<N extends TopLevelSchemaName>(schema: N, id: string): boolean {
     if (!this.tx) throw new Error(messages.outsideWrite);
     const table = this.table(schema);
-    if (!table.rows.has(id)) return false;
-    this.touch(table, id);
+    const existing = table.rows.get(id);
+    if (!existing) return false;
+    const changes = this.touchPresent(table, id, existing);
+    if (!changes.deleted) {
+      for (const fresh of changes.fresh) changes.before.set(fresh, undefined);
+      changes.fresh = [];
+      changes.deleted = true;
+    }
     table.remove(id);
     return true;
   }
 
   private rollback(tx: Transaction): void {
-    for (const [table, before] of tx.before) {
+    for (const [table, { before, fresh }] of tx.tables) {
+      for (const id of fresh) table.rows.delete(id);
       for (const [id, entry] of before) {
         if (entry) table.rows.set(id, entry);
         else table.rows.delete(id);
@@ -238,27 +352,32 @@ class Store implements StoreDatabase {
 
   private commit(tx: Transaction): void {
     const changed: Table[] = [];
-    for (const [table, before] of tx.before) {
-      let any = false;
+    const { writer } = this;
+    for (const [table, { before, fresh }] of tx.tables) {
+      const schema = table.schema.name;
+      // A fresh key is held now (nothing was deleted while keys were listed), so it changed.
+      let any = fresh.length > 0;
+      if (writer) {
+        for (const id of fresh) {
+          const now = table.rows.get(id)!;
+          writer.upsert({ schema, id, rank: now.rank, json: JSON.stringify(now.record) });
+        }
+      }
       for (const [id, entry] of before) {
         const now = table.rows.get(id);
         if (now === entry) continue;
         any = true;
-        if (!this.writer) continue;
+        // Without storage, one change is enough to know the table's watchers must look.
+        if (!writer) break;
         if (now) {
-          this.writer.upsert({
-            schema: table.schema.name,
-            id,
-            rank: now.rank,
-            json: JSON.stringify(now.record),
-          });
+          writer.upsert({ schema, id, rank: now.rank, json: JSON.stringify(now.record) });
         } else {
-          this.writer.remove(table.schema.name, id);
+          writer.remove(schema, id);
         }
       }
       if (any) changed.push(table);
     }
-    this.writer?.schedule();
+    writer?.schedule();
     for (const table of changed) {
       for (const node of Array.from(table.watchers)) node.notifyIfChanged();
     }
@@ -278,6 +397,23 @@ class Store implements StoreDatabase {
       console.error(messages.closeFailed, error);
     }
   }
+}
+
+/**
+ * Inserts or updates, inside a write transaction of `database`, a record made by the cloud
+ * mirror's conversion: complete and of its schema's shape, every field present with the right
+ * type, and shared with nothing else (it is frozen in place and kept). The catalogue database
+ * takes it without normalising it again; any other database gets an ordinary `create`.
+ */
+export function createConverted<N extends TopLevelSchemaName>(
+  database: CatalogueDatabase,
+  schema: N,
+  record: RecordInput<N>,
+): RecordTypes[N] {
+  if (database instanceof Store) {
+    return database.createConverted(schema, record as unknown as AnyRecord);
+  }
+  return database.create(schema, record, 'modified');
 }
 
 /** An empty database; with `storage`, every commit is also written there. */

@@ -3,6 +3,7 @@
 // one write transaction. Its published state changes only by replacement, so readers can compare
 // it by identity.
 import type { TopLevelSchemaName } from '@/data/database/schemas';
+import { createConverted } from '@/data/database/store';
 import type { CatalogueDatabase, RecordInput } from '@/data/database/types';
 import type {
   CloudCatalogue,
@@ -68,7 +69,8 @@ export function writeSnapshotChanges(
         result.skipped += 1;
         continue;
       }
-      database.create(schema, converted.record as RecordInput<typeof schema>, 'modified');
+      // The conversion makes complete records of the schema's shape that share nothing.
+      createConverted(database, schema, converted.record as RecordInput<typeof schema>);
       result.written += 1;
     }
   });
