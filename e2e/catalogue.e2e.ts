@@ -1,0 +1,435 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { generateCatalogue } from '../sample/catalogue';
+import { journey, type OpenedApp, openApp, services } from './harness';
+
+// The colour catalogue as a person meets it over the sample world: browsing by collection,
+// family and page, My Colors and its badge, search, the colour-accuracy alert, the colour
+// selector of a project, the palettes screen and a colour changed in the cloud while shown.
+
+interface ColorDoc {
+  color_id: string;
+  name_en: string;
+  name_fr?: string;
+  rgb: string;
+  palettes: string[];
+}
+interface PageDoc {
+  rows: string[];
+}
+interface FamilyDoc {
+  family_name_en: string;
+  all_colors: PageDoc[];
+}
+
+// The sample server generates its catalogue from the default seed; the same generator tells the
+// journeys which document holds which colour number. Every lookup is checked against the server.
+let docIds: Map<string, string> | null = null;
+function sampleDocIds(): Map<string, string> {
+  docIds ??= new Map(
+    generateCatalogue({ baseUrl: 'http://unused' }).collections.colors.map((doc) => [
+      (doc.data as { color_id: string }).color_id,
+      doc.id,
+    ]),
+  );
+  return docIds;
+}
+function docIdOf(colorId: string): string {
+  const id = sampleDocIds().get(colorId);
+  if (!id) throw new Error(`no sample document for ${colorId}`);
+  return id;
+}
+async function colorDoc(colorId: string): Promise<ColorDoc & { docId: string }> {
+  const docId = docIdOf(colorId);
+  const data = (await services.getDocument('colors', docId)) as ColorDoc | null;
+  expect(data?.color_id).toBe(colorId);
+  return { ...(data as ColorDoc), docId };
+}
+
+/** The colour numbers of a stored page, in order, without fillers and unknown numbers. */
+function pageNumbers(pageDoc: PageDoc): string[] {
+  return pageDoc.rows
+    .flatMap((row) => row.split(',').map((n) => n.trim()))
+    .filter((n) => sampleDocIds().has(n));
+}
+
+async function brochureFamily(index: number): Promise<FamilyDoc> {
+  const doc = (await services.getDocument('color_collection', '6')) as {
+    color_families: FamilyDoc[];
+  };
+  return doc.color_families[index];
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+async function waitForHome(page: Page) {
+  await page.getByTestId('home-tile-COLORS').waitFor({ timeout: 60000 });
+}
+
+async function openExploreFromMenu(page: Page) {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId('side-menu').waitFor();
+  await page.waitForTimeout(600);
+  await page.getByTestId('side-menu-COLORS').click();
+  await page.getByTestId('collection-button').waitFor();
+}
+
+/** The explore screen from the home tile; the first visit's alert is turned off for good. */
+async function openExplore(app: OpenedApp) {
+  await waitForHome(app.page);
+  await app.page.getByTestId('home-tile-COLORS').click();
+  await app.page.getByText("Don't show again").click();
+  await app.page.getByTestId('collection-button').waitFor();
+}
+
+async function pickCollection(page: Page, name: string) {
+  await page.getByTestId('collection-button').click();
+  await page.getByText(name, { exact: true }).click();
+  await expectText(page.getByTestId('collection-button'), name);
+}
+
+/** Collection 6, the given family and page: the chips of that page are shown. */
+async function openBrochurePage(page: Page, family: FamilyDoc, pageIndex: number) {
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  const count = family.all_colors.length;
+  await page.getByText(`PAGE 1 OF ${count}`, { exact: true }).waitFor();
+  for (let i = 0; i < pageIndex; i += 1) {
+    await page.getByLabel('Next page', { exact: true }).click();
+    await page.getByText(`PAGE ${i + 2} OF ${count}`, { exact: true }).waitFor();
+  }
+}
+
+const chip = (page: Page, colorId: string) =>
+  page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');
+
+async function openSearch(page: Page) {
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').waitFor();
+}
+
+async function listedNumbers(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('color-cell-chip')
+    .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits up to 5 s for the element to show exactly `text`. */
+async function expectText(locator: Locator, text: string) {
+  await locator.waitFor();
+  const deadline = Date.now() + 5000;
+  let shown: string | undefined;
+  while (Date.now() < deadline) {
+    shown = (await locator.textContent())?.trim();
+    if (shown === text) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(shown).toBe(text);
+}
+
+async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function backgroundOf(locator: Locator): Promise<string> {
+  return locator.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
+
+const rgbText = (hex: string) => {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
+journey('a colour saved to My Colors from a brochure page, then swiped away', async () => {
+  await services.reset();
+  const family = await brochureFamily(1);
+  const [colorId] = pageNumbers(family.all_colors[1]);
+  const color = await colorDoc(colorId);
+
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await openExploreFromMenu(page);
+  await page.getByText("Don't show again").click();
+  await openBrochurePage(page, family, 1);
+  await chip(page, colorId).click();
+  await expectText(page.getByTestId('colorPopup.name'), color.name_en);
+  await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  await expectText(page.getByTestId('my-colors-badge').first(), '1');
+  await app.screenshot('catalogue-saved-to-my-colors');
+
+  await page.getByTestId('header-my-colors').last().click();
+  const row = page.getByLabel(colorId, { exact: true }).last();
+  await row.waitFor();
+  await page.getByText(color.name_en, { exact: true }).waitFor();
+  await app.screenshot('catalogue-my-colors');
+
+  // A drag to the left with the mouse uncovers the delete action at the row's right edge.
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+  }
+  await page.mouse.up();
+  const deleteAction = page.getByLabel(`Delete ${colorId}`, { exact: true });
+  await deleteAction.waitFor();
+  await app.screenshot('catalogue-my-colors-swiped');
+  await deleteAction.click();
+  await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
+  await page.getByTestId('my-colors-badge').waitFor({ state: 'detached' });
+  expect(await stored(page, 'myColors')).toBe('[]');
+});
+
+journey('search by a part of a name and by a colour number; nothing found', async () => {
+  await services.reset();
+  const family = await brochureFamily(0);
+  const numbers = pageNumbers(family.all_colors[0]);
+  const color = await colorDoc(numbers[0]);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(app);
+  await openSearch(page);
+
+  const field = page.getByTestId('color-search-field');
+  const part = color.name_en.slice(0, Math.max(4, color.name_en.indexOf(' ') + 3)).toLowerCase();
+  await field.fill(part);
+  await until(async () => (await listedNumbers(page)).includes(color.color_id), 'the name match');
+  expect(await field.inputValue()).toBe(part);
+  await app.screenshot('catalogue-search-by-name');
+
+  const numberPart = color.color_id.slice(1);
+  await field.fill(numberPart);
+  await until(async () => (await listedNumbers(page)).includes(color.color_id), 'the number');
+  for (const listed of await listedNumbers(page)) expect(listed).toContain(numberPart);
+
+  await field.fill('qqzzxx');
+  await page.getByText('Please try a new color name or color number.', { exact: false }).waitFor();
+  expect(await listedNumbers(page)).toEqual([]);
+  await app.screenshot('catalogue-search-nothing');
+});
+
+journey('a French build finds colours by their French names', async () => {
+  await services.reset();
+  const family = await brochureFamily(0);
+  let color: ColorDoc | null = null;
+  for (const n of pageNumbers(family.all_colors[0])) {
+    const doc = await colorDoc(n);
+    if (doc.name_fr) {
+      color = doc;
+      break;
+    }
+  }
+  expect(color).not.toBeNull();
+  const { name_fr: nameFr, name_en: nameEn, color_id: colorId } = color!;
+  const app = await openApp({ market: 'CA', locale: 'fr-CA' });
+  const { page } = app;
+  await waitForHome(page);
+  await page.getByTestId('home-tile-COLORS').click();
+  // "Don't show again" in French.
+  await page.getByText('Ne plus afficher', { exact: true }).click();
+  await page.getByLabel('RECHERCHER', { exact: true }).click();
+  const field = page.getByTestId('color-search-field');
+  await field.fill(nameFr!.toLowerCase());
+  await until(async () => (await listedNumbers(page)).includes(colorId), 'the French name');
+  await page.getByText(nameFr!, { exact: true }).first().waitFor();
+  await app.screenshot('catalogue-search-french');
+  await field.fill(nameEn);
+  await until(async () => !(await listedNumbers(page)).includes(colorId), 'no English match');
+});
+
+journey('the colour-accuracy alert until "Don\'t show again", also after a reload', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  const alertTitle = page.getByText('COLOR ACCURACY', { exact: true });
+  const openColors = async () => {
+    await page.getByTestId('home-tile-COLORS').click();
+    await page.getByTestId('collection-button').waitFor();
+  };
+  const back = async () => {
+    await page.getByLabel('back', { exact: true }).last().click();
+    await waitForHome(page);
+  };
+
+  await waitForHome(page);
+  await openColors();
+  await alertTitle.waitFor();
+  await page.getByText(/^The colors that appear within the Tintora by Vemra/).waitFor();
+  await app.screenshot('catalogue-accuracy-alert');
+  await page.getByText('OK', { exact: true }).click();
+  await alertTitle.waitFor({ state: 'hidden' });
+  await back();
+
+  await openColors();
+  await alertTitle.waitFor();
+  await page.getByText("Don't show again", { exact: true }).click();
+  await alertTitle.waitFor({ state: 'hidden' });
+  expect(await stored(page, 'hideColorAccuracyPopup')).toBe('true');
+  await back();
+
+  await openColors();
+  await page.waitForTimeout(1000);
+  expect(await alertTitle.isVisible()).toBe(false);
+
+  await app.reload();
+  await waitForHome(page);
+  await openColors();
+  await page.waitForTimeout(1000);
+  expect(await alertTitle.isVisible()).toBe(false);
+});
+
+/** Pushes a route with params onto the stack of the screen that shows the element. */
+async function pushFrom(page: Page, testId: string, name: string, params: object) {
+  await page.evaluate(
+    ({ testId, name, params }) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!element) throw new Error(`no ${testId}`);
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      let fiber = (element as unknown as Record<string, Fiber>)[key ?? ''];
+      while (fiber) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(name, params);
+          return;
+        }
+        fiber = fiber.return as Fiber;
+      }
+      throw new Error('no screen navigation above the element');
+    },
+    { testId, name, params },
+  );
+}
+
+/** SAVE TO A PROJECT, then a new project made in the save-to-a-project popup. */
+async function saveToNewProject(page: Page, name: string) {
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).last().click();
+  await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await page.getByTestId('projectList.name').fill(name);
+  await page.getByLabel('SAVE', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+}
+
+journey('the selector picks a colour for a project and returns to it', async () => {
+  await services.reset();
+  const family = await brochureFamily(2);
+  const [first, second] = pageNumbers(family.all_colors[0]);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(app);
+  // The project is made where a person makes one today: from a colour's popup.
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  await chip(page, first).click();
+  await saveToNewProject(page, 'Hallway');
+  await page.getByLabel('close', { exact: true }).click();
+  await page.getByLabel('back', { exact: true }).last().click();
+  await waitForHome(page);
+
+  // The project details screen is not built yet: its route is pushed from the home screen, and
+  // the selector over it with the params that screen passes.
+  await pushFrom(page, 'home-tile-COLORS', 'MY PROJECT DETAILS', { projectID: 1 });
+  await page.getByText('MY PROJECT DETAILS', { exact: true }).waitFor();
+  await pushFrom(page, 'route-placeholder', 'COLOR AND PALETTES SELECTOR', {
+    originScreen: 'Project',
+    currentProjectID: 1,
+  });
+  await page.getByTestId('collection-button').last().waitFor();
+  // Selector mode: no alert and no back arrow.
+  expect(await page.getByText('COLOR ACCURACY', { exact: true }).isVisible()).toBe(false);
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).last().click();
+  await chip(page, second).last().click();
+  await page.getByLabel('USE COLOR', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+  await page.getByText('MY PROJECT DETAILS', { exact: true }).waitFor();
+  await until(
+    async () => !(await page.getByTestId('collection-button').last().isVisible()),
+    'the selector to close',
+  );
+  await app.screenshot('catalogue-selector-returned');
+  const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(project).toMatchObject({ id: 1, name: 'Hallway', colors: [first, second] });
+});
+
+journey("a colour's palettes: moving through them and saving one to a project", async () => {
+  await services.reset();
+  const family = await brochureFamily(0);
+  const [colorId] = pageNumbers(family.all_colors[0]);
+  const color = await colorDoc(colorId);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(app);
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  await chip(page, colorId).click();
+  await page.getByTestId('colorPopup.paletteRow').click();
+  await page.getByText('PALETTES', { exact: true }).last().waitFor();
+  const shown = () =>
+    page
+      .getByTestId('palette-colors')
+      .last()
+      .evaluate((el) =>
+        (el as HTMLElement).innerText.split('\n').filter((line: string) => line.trim() !== ''),
+      );
+  const expectPalette = async (position: number) => {
+    const numbers = color.palettes[position].split(',');
+    await until(async () => {
+      const lines = await shown();
+      return numbers.every((n) => lines.includes(n));
+    }, `palette ${position}`);
+  };
+  await expectPalette(0);
+  await page.getByText('WARM TONES', { exact: true }).click();
+  await page.getByText('PALETTE 2', { exact: true }).click();
+  await expectPalette(3);
+  await page.getByText('USE AN ACCENT COLOR', { exact: true }).click();
+  await page.getByText('COOL TONES', { exact: true }).click();
+  await page.getByText('PALETTE 2', { exact: true }).click();
+  await expectPalette(13);
+  await app.screenshot('catalogue-palettes');
+
+  await saveToNewProject(page, 'Porch');
+  const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(project.name).toBe('Porch');
+  expect(project.palettes.map((p: { color_id: string }[]) => p.map((c) => c.color_id))).toEqual([
+    color.palettes[13].split(','),
+  ]);
+
+  // Back on the explore screen the popup shows the colour again.
+  await page.getByTestId('projectList.close').waitFor({ state: 'detached' });
+  await page.getByLabel('back', { exact: true }).last().click();
+  await expectText(page.getByTestId('colorPopup.number'), colorId);
+});
+
+journey('a colour changed in the cloud changes its chip on the shown page', async () => {
+  await services.reset();
+  const family = await brochureFamily(0);
+  const [colorId] = pageNumbers(family.all_colors[0]);
+  const color = await colorDoc(colorId);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(app);
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  const shownChip = chip(page, colorId);
+  expect(await backgroundOf(shownChip)).toBe(rgbText(color.rgb));
+  const url = page.url();
+
+  const { docId, ...data } = color;
+  await services.putDocument('colors', docId, { ...data, rgb: '#FF00AA' });
+  await until(async () => (await backgroundOf(shownChip)) === rgbText('#FF00AA'), 'the new rgb');
+  expect(page.url()).toBe(url);
+  expect(await page.getByText('PAGE 1 OF', { exact: false }).isVisible()).toBe(true);
+  await app.screenshot('catalogue-live-colour');
+});
