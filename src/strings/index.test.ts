@@ -1,5 +1,6 @@
 import { getLocalizedString, getStringTable, stringsEn } from '@/strings';
 import { englishKeys } from './englishKeys.fixture';
+import { englishTexts } from './englishTexts.fixture';
 
 describe('the English table', () => {
   it('holds exactly the English keys, in their order', () => {
@@ -29,6 +30,16 @@ describe('the English table', () => {
     ['LOADING', 'LOADING'],
   ])('%j reads %j', (key, text) => {
     expect(getLocalizedString(key, 'en')).toBe(text);
+  });
+
+  it.each(englishTexts)('gives %j the copy text %j', (key, text) => {
+    expect(stringsEn[key]).toBe(text);
+  });
+
+  it('gives every key outside the copy table its own wording as text', () => {
+    const copyKeys = englishTexts.map(([key]) => key);
+    const differing = englishKeys.filter((key) => stringsEn[key] !== key);
+    expect(differing).toEqual(copyKeys);
   });
 
   it('gives 137 keys their own wording as text', () => {
