@@ -38,6 +38,11 @@ describe('runNetworkDiagnostics', () => {
       ['[Diagnostics] ❌ Start page not reachable:', 'Network request failed'],
     ],
     [
+      'an abort that is not an Error but has a message',
+      () => Promise.reject({ name: 'AbortError', message: 'The operation was aborted.' }),
+      [diagnosticsMessages.notReachable('Start page'), 'The operation was aborted.'],
+    ],
+    [
       'a failure without a message',
       () => Promise.reject('offline'),
       [diagnosticsMessages.notReachable('Start page'), 'offline'],
@@ -54,6 +59,8 @@ describe('runNetworkDiagnostics', () => {
       line,
       ['[Diagnostics] Done.'],
     ]);
+    // The abort timer is stopped once the request has settled.
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('aborts a request that does not answer within 5000 ms', async () => {

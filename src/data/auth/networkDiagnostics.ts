@@ -16,6 +16,12 @@ export function networkCheckTargets(): NetworkCheckTarget[] {
   return [{ name: settings.networkCheckName, url: settings.networkCheckUrl }];
 }
 
+// Not every failure is an Error: an abort may come as another object that carries a message.
+function messageOf(error: unknown): unknown {
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message !== '' ? message : error;
+}
+
 /** Probes every target in turn, each for at most five seconds; always completes with true. */
 export async function runNetworkDiagnostics(): Promise<boolean> {
   console.log(diagnosticsMessages.running);
@@ -27,8 +33,7 @@ export async function runNetworkDiagnostics(): Promise<boolean> {
       if (reply.ok) console.log(diagnosticsMessages.reachable(target.name));
       else console.log(diagnosticsMessages.badStatus(target.name, reply.status));
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : error;
-      console.log(diagnosticsMessages.notReachable(target.name), message);
+      console.log(diagnosticsMessages.notReachable(target.name), messageOf(error));
     } finally {
       clearTimeout(timer);
     }
