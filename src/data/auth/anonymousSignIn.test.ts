@@ -140,6 +140,29 @@ describe('anonymous sign-in', () => {
     expect(users).toEqual([{ uid: 'fake-user' }]);
   });
 
+  const crash = new Error('check crashed');
+  it.each([
+    ['completes with false', async () => false, 1, []],
+    [
+      'fails',
+      async () => Promise.reject(crash),
+      0,
+      [['error', colored('red', authMessages.diagnosticsFailed), crash]],
+    ],
+  ])('when the network check %s', async (_, diagnostics, signIns, errorLines) => {
+    const cloud = createFakeCloud();
+    startAnonymousSignIn({
+      cloud,
+      getTelemetry: () => createTelemetryRecorder().telemetry,
+      runNetworkDiagnostics: diagnostics as () => Promise<boolean>,
+      onUser: () => {},
+    });
+    await jest.advanceTimersByTimeAsync(0);
+    // Whatever the check's result, the sign-in follows; only a failing chain is reported.
+    expect(cloud.signInCalls).toBe(signIns);
+    expect(lines.filter(([level]) => level === 'error')).toEqual(errorLines);
+  });
+
   it('cancelling drops a pending retry', async () => {
     const cloud = createFakeCloud();
     cloud.failSignIn(networkDown);
