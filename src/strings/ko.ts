@@ -125,7 +125,7 @@ export const stringsKo: StringTable = {
   'MY COLORS': '내 색상',
   EMPTY_MY_COLORS_DESC: '좋아하는 색상을 여기에 추가하세요',
   'ALL COLORS': '전체 색상',
-  'MOST POPULAR': '가장 인기 있는',
+  'MOST POPULAR': '최고 인기',
   'ONE COAT COLORS': '원코트 색상',
   '10YR FADE PROTECT': '10년 퇴색 방지',
   ONE_COAT_TITLE: 'VEMRA KESTRIN® 페인트 원코트 색상!',

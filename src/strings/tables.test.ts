@@ -91,6 +91,19 @@ describe.each(tables)('the %s table', (locale, table, extraKeys) => {
   });
 });
 
+describe.each(tables.filter(([locale]) => locale !== 'zh' && locale !== 'ko'))(
+  'the %s table, in Latin script,',
+  (_, table) => {
+    it('writes in capitals wherever the English text is all capitals', () => {
+      const isCapitals = (text: string) => /[A-Z]/.test(text) && text === text.toUpperCase();
+      const mixed = englishKeys.filter(
+        (key) => isCapitals(stringsEn[key]) && table[key] !== table[key].toUpperCase(),
+      );
+      expect(mixed).toEqual([]);
+    });
+  },
+);
+
 describe('lookups across tables', () => {
   it.each([
     ['SAVE', 'fr', 'ENREGISTRER'],
@@ -120,8 +133,8 @@ describe('lookups across tables', () => {
     expect(getLocalizedString('COLOUR FAMILY', 'en-CA')).toBeUndefined();
   });
 
-  it('spells Canadian English with "colour" throughout', () => {
-    const american = Object.values(stringsEnCA).filter((text) => /color/i.test(text));
+  it('spells Canadian English with "colour" and asks for a postal code, never a zip code', () => {
+    const american = Object.values(stringsEnCA).filter((text) => /color|zip/i.test(text));
     expect(american).toEqual([]);
   });
 });
