@@ -91,6 +91,38 @@ describe('attaching', () => {
     expect(logs).toContain(mirrorMessages.filteringInspirations(id));
   });
 
+  it('reads the market and the locale once per attach, and again at the next attach', () => {
+    const cloud = createFakeCloud();
+    const getLocale = jest.fn(() => 'en');
+    const getMarketCode = jest.fn(() => 'CA');
+    const mirror = createCatalogueMirror({
+      cloud,
+      getMarketCode,
+      getLocale,
+      getInspirationCollectionsID,
+    });
+    mirror.start(createTestDatabase(), true);
+    cloud.setUser({ uid: 'u-1' });
+    expect([getLocale.mock.calls.length, getMarketCode.mock.calls.length]).toEqual([1, 1]);
+    const inspirationsFilter = () =>
+      cloud.activeQueries().find((q) => q.collection === 'inspirations')?.where?.value;
+    expect(inspirationsFilter()).toBe('CA-EN');
+
+    // The device language changes while signed in: a repeated user report attaches (and reads
+    // again) but keeps the running listener and its filter.
+    getLocale.mockReturnValue('fr');
+    cloud.setUser({ uid: 'u-1' });
+    expect(getLocale).toHaveBeenCalledTimes(2);
+    expect(inspirationsFilter()).toBe('CA-EN');
+    expect(cloud.registrations('inspirations')).toBe(1);
+
+    cloud.setUser(null);
+    cloud.setUser({ uid: 'u-1' });
+    expect([getLocale.mock.calls.length, getMarketCode.mock.calls.length]).toEqual([3, 3]);
+    expect(inspirationsFilter()).toBe('CA-FR');
+    expect(logs).toContain(mirrorMessages.filteringInspirations('CA-FR'));
+  });
+
   it('does not attach when subscribeAllOnMount is false', () => {
     const { cloud } = setup({ subscribeAllOnMount: false });
     cloud.setUser({ uid: 'u-1' });
@@ -223,6 +255,23 @@ describe('snapshots', () => {
     ]);
     expect(String(warnings[0][0])).toMatch(/"bad" of colors/);
     expect(mirror.getState().loadedCount).toBe(1);
+  });
+
+  it('keeps the stored record when a change makes its document unfit, and applies the other changes', () => {
+    const { cloud, database } = setup();
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', { c1: colorData('A1') });
+    cloud.pushChanges('colors', [
+      { type: 'modified', id: 'c1', data: colorData('A1', { rgb: null }) },
+      { type: 'added', id: 'c2', data: colorData('A2') },
+    ]);
+    expect(database.objects('color').map((c) => [c._id, c.rgb])).toEqual([
+      ['c1', '#112233'],
+      ['c2', '#112233'],
+    ]);
+    expect(warnings).toEqual([
+      [mirrorMessages.documentSkipped('colors', 'c1', 'rgb is required but missing')],
+    ]);
   });
 
   it('logs a failing write without counting the snapshot or taking its metadata; a later snapshot counts', () => {
