@@ -158,6 +158,11 @@ journey('a colour saved to My Colors from a brochure page, then swiped away', as
   await openExploreFromMenu(page);
   await page.getByText("Don't show again").click();
   await openBrochurePage(page, family, 1);
+  // A page wider than the screen starts at its first column; none is cut off at the left.
+  const lefts = await page
+    .locator('[data-testid^="chip-"]')
+    .evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().left));
+  expect(Math.min(...lefts)).toBeGreaterThanOrEqual(0);
   await chip(page, colorId).click();
   await expectText(page.getByTestId('colorPopup.name'), color.name_en);
   await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();

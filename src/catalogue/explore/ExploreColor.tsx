@@ -416,26 +416,35 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           />
         </ScrollView>
       ) : (
-        <FlatList
-          key={`grid-${view.columns}`}
+        // A page can have more columns than the screen is wide: the grid then scrolls sideways
+        // from its first column instead of being centred with its outer columns cut off.
+        <ScrollView
+          horizontal
           style={styles.chipArea}
-          contentContainerStyle={styles.gridContent}
-          data={view.cells}
-          numColumns={Math.max(view.columns, 1)}
-          keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
-          renderItem={({ item }) => (
-            <View
-              style={styles.cell}
-              testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
-            >
-              <VemraColorChip
-                colorRGB={'rgb' in item ? item.rgb : 'transparent'}
-                chipStyle={styles.chip}
-                onPress={() => handleChipSelection(item)}
-              />
-            </View>
-          )}
-        />
+          contentContainerStyle={styles.gridScroller}
+          showsHorizontalScrollIndicator={false}
+        >
+          <FlatList
+            key={`grid-${view.columns}`}
+            style={{ width: Math.max(view.columns, 1) * CELL }}
+            contentContainerStyle={styles.gridContent}
+            data={view.cells}
+            numColumns={Math.max(view.columns, 1)}
+            keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
+            renderItem={({ item }) => (
+              <View
+                style={styles.cell}
+                testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
+              >
+                <VemraColorChip
+                  colorRGB={'rgb' in item ? item.rgb : 'transparent'}
+                  chipStyle={styles.chip}
+                  onPress={() => handleChipSelection(item)}
+                />
+              </View>
+            )}
+          />
+        </ScrollView>
       )}
 
       <Modal
@@ -564,7 +573,8 @@ const styles = StyleSheet.create({
   chevronImage: { width: 12, height: 12, tintColor: 'white' },
   chipArea: { flex: 1 },
   trendContent: { paddingVertical: 6 },
-  gridContent: { alignItems: 'center', paddingBottom: 20 },
+  gridScroller: { flexGrow: 1, justifyContent: 'center' },
+  gridContent: { paddingBottom: 20 },
   cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   chip: { width: 66, height: 66, margin: 0.7, elevation: 2 },
   sheetBackdrop: {
