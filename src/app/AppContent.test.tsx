@@ -32,6 +32,7 @@ const savedMarket = process.env.EXPO_PUBLIC_COUNTRY_CODE;
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  (getDeviceLocale as jest.Mock).mockReturnValue('en');
   cloud = createFakeCloud({ uid: 'u-1' });
   setCloudCatalogue(cloud);
 });
@@ -93,6 +94,17 @@ describe('AppContent', () => {
     expect(screen.getByText('ROOT')).toBeTruthy();
     expect(hideSplashScreen).toHaveBeenCalledTimes(1);
     expect(getDeviceLocale).toHaveBeenCalledTimes(afterAttach);
+  });
+
+  it('keeps the LOADING text of the start-up language after a language change', async () => {
+    (getDeviceLocale as jest.Mock).mockReturnValue('fr');
+    await renderApp();
+    expect(screen.getByText('CHARGEMENT')).toBeTruthy();
+    (getDeviceLocale as jest.Mock).mockReturnValue('es');
+    await act(() => cloud.setUser({ uid: 'u-1' }));
+    await deliver(collectionNames.slice(0, 3));
+    expect(screen.getByText('CHARGEMENT')).toBeTruthy();
+    expect(screen.queryByText('CARGANDO')).toBeNull();
   });
 
   it.each([
