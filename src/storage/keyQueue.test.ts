@@ -2,6 +2,11 @@ import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValue
 
 import { runKeyOperation, whenKeyIdle } from './keyQueue';
 import { appendMyColorsToStorage, deleteColorFromMyColors } from './myColors';
+import {
+  appendPaintARoomColorToStorage,
+  clearPaintARoomColors,
+  deletePaintARoomColorFromStorage,
+} from './paintARoomColors';
 import { addColorToProject, createProject, removeColorFromProject } from './projects';
 import { createArrayRecordSet } from './testing';
 
@@ -140,6 +145,36 @@ describe('storage functions started without waiting', () => {
       expect(stored.map((p: { id: number; colors: string[] }) => [p.id, p.colors])).toEqual([
         ...model.entries(),
       ]);
+    },
+  );
+
+  it.each([31, 32])(
+    'the room-painter list ends as the calls made one after another would leave it (seed %i)',
+    async (seed) => {
+      const random = mulberry32(seed);
+      const store = createMemoryKeyValueStore({}, { delay: () => Math.floor(random() * 3) });
+      setKeyValueStore(store);
+      let model: string[] = [];
+      const calls: Promise<unknown>[] = [];
+      for (let i = 0; i < 50; i += 1) {
+        const colorId = `R${Math.floor(random() * 5)}`;
+        const roll = random();
+        if (roll < 0.6) {
+          if (!model.includes(colorId)) model = [...model, colorId];
+          calls.push(appendPaintARoomColorToStorage(` ${colorId}`));
+        } else if (roll < 0.95) {
+          model = model.filter((entry) => entry !== colorId);
+          calls.push(deletePaintARoomColorFromStorage(colorId));
+        } else {
+          model = [];
+          calls.push(clearPaintARoomColors());
+        }
+      }
+      calls.push(appendPaintARoomColorToStorage('R9'));
+      model = [...model, 'R9'];
+      await Promise.all(calls);
+      expect(JSON.parse(store.snapshot().paintARoomColors)).toEqual(model);
+      expect(store.snapshot().isPaintARoom).toBe('true');
     },
   );
 });
