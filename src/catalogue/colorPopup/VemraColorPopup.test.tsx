@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -128,6 +128,23 @@ describe('header of a light and a dark colour', () => {
     expect(screen.getByTestId('colorPopup.name')).toHaveStyle({ color: textColor });
     expect(screen.getByTestId('colorPopup.number')).toHaveStyle({ color: textColor });
     expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ backgroundColor: color(id).rgb });
+  });
+});
+
+describe('card and header sizes', () => {
+  it('the header takes 40 % of a card 72 % high, and 60 % of the screen when expanded', async () => {
+    const { height } = Dimensions.get('window');
+    await show();
+    expect(screen.getByTestId('colorPopup.card')).toHaveStyle({
+      width: '90%',
+      height: height * 0.72,
+      borderRadius: 10,
+    });
+    expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ height: height * 0.72 * 0.4 });
+    await pressIcon('expand');
+    expect(screen.getByTestId('colorPopup.card')).toHaveStyle({ width: '100%', height: '100%' });
+    expect(screen.getByTestId('colorPopup.card')).not.toHaveStyle({ borderRadius: 10 });
+    expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ height: height * 0.6 });
   });
 });
 

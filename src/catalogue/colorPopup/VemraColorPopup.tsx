@@ -112,6 +112,8 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const palette = actions.paletteRow;
   const buttons = getButtonSet(originScreen, isPreviewOnly);
   const cardHeight = height * 0.72;
+  // Expanded, the card is the whole screen and the header takes 60 % of it.
+  const headerHeight = expanded ? height * 0.6 : cardHeight * 0.4;
 
   const handlers: Record<PopupButton, () => void> = {
     visualize: actions.handleVisualizeColorPress,
@@ -131,11 +133,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
         >
           <View
             testID="colorPopup.header"
-            style={[
-              styles.header,
-              { backgroundColor: shown.rgb, flex: expanded ? 0.6 : undefined },
-              expanded ? null : { height: cardHeight * 0.4 },
-            ]}
+            style={[styles.header, { backgroundColor: shown.rgb, height: headerHeight }]}
           >
             <View style={styles.row}>
               <TouchableOpacity
