@@ -6,13 +6,13 @@ jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const locales = jest.mocked(getLocales);
 
 describe('getDeviceLanguageTags', () => {
-  it('gives the tags in the order of preference, skipping empty ones', () => {
+  it('gives the tags in the order of preference, an empty one in its place', () => {
     locales.mockReturnValue([
       { languageTag: 'fr-CA' },
       { languageTag: '' },
       { languageTag: 'en-US' },
     ] as unknown as ReturnType<typeof getLocales>);
-    expect(getDeviceLanguageTags()).toEqual(['fr-CA', 'en-US']);
+    expect(getDeviceLanguageTags()).toEqual(['fr-CA', '', 'en-US']);
   });
 
   it('gives no tags when the device cannot report its locales', () => {

@@ -7,9 +7,10 @@ export function getDeviceLanguageTags(): string[] {
     // Loaded on first use so that plain Node (benchmarks) can load the modules that ask.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { getLocales }: Localization = require('expo-localization');
-    return getLocales()
-      .map((locale) => locale.languageTag)
-      .filter((tag): tag is string => typeof tag === 'string' && tag.length > 0);
+    // Kept in place, empty or not: only the first language decides the app's locale.
+    return getLocales().map((locale) =>
+      typeof locale.languageTag === 'string' ? locale.languageTag : '',
+    );
   } catch {
     // Hosts that cannot report a locale (plain Node, some web views) count as giving none.
     return [];

@@ -90,6 +90,7 @@ describe('getDeviceLocale', () => {
     [['de-DE', 'fr-FR'], 'en'],
     [['en-CA', 'fr-CA'], 'en-CA'],
     [[], 'en'],
+    [['', 'fr-CA'], 'en'],
   ])('device languages %j give %s', (tags, expected) => {
     deviceTags.mockReturnValue(tags);
     expect(getDeviceLocale()).toBe(expected);

@@ -33,7 +33,7 @@ export function getBrochureObject(
 }
 
 export function getDeviceLocale(): LocaleCode {
-  const tag = getDeviceLanguageTags()[0] ?? 'en';
+  const tag = getDeviceLanguageTags()[0] || 'en';
   if (tag.startsWith('fr')) return 'fr';
   if (tag.startsWith('es')) return 'es';
   if (tag.startsWith('ko')) return 'ko';
