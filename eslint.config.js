@@ -4,6 +4,13 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.tools/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'sample/.cache/*',
+    ],
   },
 ]);

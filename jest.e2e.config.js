@@ -1,7 +1,6 @@
 /** Browser journeys: Chromium over the exported web build and the sample services. */
 module.exports = {
   testEnvironment: 'node',
-  rootDir: __dirname,
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
