@@ -1,5 +1,30 @@
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
-import { ROOT_ROUTES, SCREEN_ROUTES, SECTION_STACKS, type SectionRouteName } from './routes';
+import {
+  ROOT_ROUTES,
+  SCREEN_ROUTES,
+  SECTION_ROUTES,
+  SECTION_STACKS,
+  type SectionRouteName,
+} from './routes';
+
+// The explore section's routes, which HomeStack also holds right after HOME.
+const COLOR_FLOW = [
+  'COLORS',
+  'COLOR AND PALETTES SELECTOR',
+  'BARCODE SCANNER',
+  'COLOR MATCH',
+  'COLOR PALETTES',
+  'PAINT A ROOM',
+  'CHOOSE A ROOM',
+  'ROOM DETAIL',
+  'STORE LOCATOR',
+  'COLOR MATCH DETAIL',
+  'BARCODE RESULT',
+  'ASK AN EXPERT',
+  'PRODUCT GUIDE',
+  'SHEEN GUIDE',
+  'PRIVACY POLICY',
+];
 
 function stackOf(section: SectionRouteName, ...entries: string[]): StackSnapshot {
   const routes = SECTION_STACKS[section].routes;
@@ -15,24 +40,118 @@ describe('route table', () => {
     expect(SECTION_STACKS.HOME.routes[0]).toBe('HOME');
   });
 
-  it.each([
-    ['COLORS', 15, 'COLORS'],
-    ['INSPIRATIONS', 7, 'INSPIRATIONS'],
-    ['MY PROJECTS', 14, 'MY PROJECT LIST'],
-    ['COLOR MATCH', 7, 'COLOR MATCH'],
-    ['PAINT A ROOM', 7, 'PAINT A ROOM'],
-    ['STORE LOCATOR', 1, 'STORE LOCATOR'],
-    ['PAINT CALCULATOR', 2, 'PAINT CALCULATOR'],
-    ['BARCODE SCANNER', 4, 'BARCODE SCANNER'],
-    ['ASK AN EXPERT', 1, 'AskAnExpert'],
-    ['PRIVACY POLICY', 1, 'Privacy Policy'],
-    ['PRODUCT GUIDE', 1, 'Product Guide'],
-    ['SHEEN GUIDE', 1, 'SheenGuide'],
-  ] as const)('%s holds %i routes and opens on %s', (section, count, first) => {
-    const { routes } = SECTION_STACKS[section];
-    expect(routes).toHaveLength(count);
-    expect(routes[0]).toBe(first);
-    expect(new Set(routes).size).toBe(routes.length);
+  // Each stack's routes in the order the section table gives them; INSPIRATIONS and BARCODE
+  // SCANNER end with the routes their own screens ask for (see the comments in routes.ts).
+  it.each<[SectionRouteName, string, string[]]>([
+    ['COLORS', 'ExploreStack', [...COLOR_FLOW]],
+    [
+      'INSPIRATIONS',
+      'InspirationsStack',
+      [
+        'INSPIRATIONS',
+        'INSPIRATIONS DETAIL',
+        'PAINT A ROOM',
+        'CHOOSE A ROOM',
+        'ROOM DETAIL',
+        'COLOR PALETTES',
+        'COLOR AND PALETTES SELECTOR',
+      ],
+    ],
+    [
+      'MY PROJECTS',
+      'MyProjectStack',
+      [
+        'MY PROJECT LIST',
+        'MY PROJECT NAME',
+        'MY PROJECT IMAGE',
+        'MY PROJECT DETAILS',
+        'COLOR AND PALETTES SELECTOR',
+        'PAINT CALCULATOR',
+        'PAINT CALCULATOR RESULT',
+        'INSPIRATIONS',
+        'INSPIRATIONS DETAIL',
+        'PAINT A ROOM',
+        'CHOOSE A ROOM',
+        'ROOM DETAIL',
+        'COLOR PALETTES',
+        'MY PROJECT IMAGE CROP',
+      ],
+    ],
+    [
+      'COLOR MATCH',
+      'ColorMatchStack',
+      [
+        'COLOR MATCH',
+        'COLOR MATCH DETAIL',
+        'PAINT A ROOM',
+        'CHOOSE A ROOM',
+        'ROOM DETAIL',
+        'COLOR AND PALETTES SELECTOR',
+        'COLOR PALETTES',
+      ],
+    ],
+    [
+      'PAINT A ROOM',
+      'PaintARoomStack',
+      [
+        'PAINT A ROOM',
+        'CHOOSE A ROOM',
+        'ROOM DETAIL',
+        'COLOR AND PALETTES SELECTOR',
+        'COLOR PALETTES',
+        'COLOR MATCH',
+        'COLOR MATCH DETAIL',
+      ],
+    ],
+    ['STORE LOCATOR', 'StoreLocatorStack', ['STORE LOCATOR']],
+    ['PAINT CALCULATOR', 'PaintCalculatorStack', ['PAINT CALCULATOR', 'PAINT CALCULATOR RESULT']],
+    [
+      'BARCODE SCANNER',
+      'BarcodeStack',
+      ['BARCODE SCANNER', 'BARCODE RESULT', 'ROOM DETAIL', 'COLOR PALETTES'],
+    ],
+    ['ASK AN EXPERT', 'AskAnExpertStack', ['AskAnExpert']],
+    ['PRIVACY POLICY', 'PrivacyPolicyStack', ['Privacy Policy']],
+    ['PRODUCT GUIDE', 'ProductGuideStack', ['Product Guide']],
+    ['SHEEN GUIDE', 'SheenGuideStack', ['SheenGuide']],
+  ])('%s shows %s holding its routes in order', (section, stack, routes) => {
+    expect(SECTION_STACKS[section].stack).toBe(stack);
+    expect(SECTION_STACKS[section].routes).toEqual(routes);
+  });
+
+  it('orders HomeStack as HOME, the colour flow, then the project and inspiration routes', () => {
+    expect(SECTION_STACKS.HOME.stack).toBe('HomeStack');
+    expect(SECTION_STACKS.HOME.routes).toEqual([
+      'HOME',
+      ...COLOR_FLOW,
+      'MY PROJECT LIST',
+      'MY PROJECT NAME',
+      'MY PROJECT IMAGE',
+      'MY PROJECT DETAILS',
+      'MY PROJECT IMAGE CROP',
+      'PAINT CALCULATOR',
+      'PAINT CALCULATOR RESULT',
+      'INSPIRATIONS',
+      'INSPIRATIONS DETAIL',
+    ]);
+  });
+
+  it('registers the thirteen sections in drawer order, HOME first', () => {
+    expect(SECTION_ROUTES).toEqual([
+      'HOME',
+      'COLORS',
+      'INSPIRATIONS',
+      'MY PROJECTS',
+      'COLOR MATCH',
+      'PAINT A ROOM',
+      'STORE LOCATOR',
+      'PAINT CALCULATOR',
+      'BARCODE SCANNER',
+      'ASK AN EXPERT',
+      'PRIVACY POLICY',
+      'PRODUCT GUIDE',
+      'SHEEN GUIDE',
+    ]);
   });
 });
 
