@@ -159,4 +159,65 @@ describe('VemraProjectList', () => {
     await fireEvent.press(screen.getByText('CREATE A PROJECT'));
     expect(screen.getByTestId('projectList.name').props.value).toBe('');
   });
+
+  it('a held popup lists the project it created when it shows again', async () => {
+    installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
+    const { view, onClose } = await show('SW 1');
+    await fireEvent.press(await screen.findByText('CREATE A PROJECT'));
+    await fireEvent.changeText(screen.getByTestId('projectList.name'), 'Attic');
+    await fireEvent.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    await view.rerender(
+      <CatalogueDatabaseProvider database={database}>
+        <VemraProjectList
+          isVisible
+          onClose={onClose}
+          title="Save to following"
+          projectItemType={PROJECTITEM_TYPES.COLOR}
+          projectItem="SW 2"
+        />
+      </CatalogueDatabaseProvider>,
+    );
+    expect(await screen.findByText('ATTIC')).toBeOnTheScreen();
+    expect(screen.getByText('DEN')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['SAVE pressed twice creates one project', true],
+    ['a project tapped twice saves the item once', false],
+  ])('%s', async (_, creating) => {
+    const palette = Array.from(database.objects('color'));
+    const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
+    const onClose = jest.fn();
+    await render(
+      <CatalogueDatabaseProvider database={database}>
+        <VemraProjectList
+          isVisible
+          onClose={onClose}
+          title="Save to following"
+          projectItemType={PROJECTITEM_TYPES.PALETTE}
+          projectItem={palette}
+        />
+      </CatalogueDatabaseProvider>,
+    );
+    if (creating) {
+      await fireEvent.press(screen.getByText('CREATE A PROJECT'));
+      await fireEvent.changeText(screen.getByTestId('projectList.name'), 'Attic');
+    }
+    const target = creating ? screen.getByText('SAVE') : await screen.findByText('DEN');
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    const stored = storedProjects(store);
+    if (creating) {
+      expect(stored.map((p: { name: string }) => p.name)).toEqual(['Den', 'Attic']);
+      expect(stored[1].palettes).toHaveLength(1);
+    } else {
+      expect(stored[0].palettes).toHaveLength(1);
+    }
+    expect(showToast).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   Modal,
@@ -88,14 +88,28 @@ export function VemraProjectList({
 
   const showSavedToast = () => showToast(text(PROJECT_LIST_MESSAGES.savedKey), 'center');
 
-  const handleProjectPress = async (project: ProjectRecord) => {
-    const outcome = await pickProject(project, projectItemType, projectItem, colors);
-    if (outcome === 'stay') return;
-    if (outcome === 'closeWithToast') showSavedToast();
-    handleClose();
+  // A second tap while a save is under way would pass the name test or the pick again before
+  // the first has stored anything, and store the project or the item twice.
+  const busy = useRef(false);
+  const once = (step: () => Promise<void>) => async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await step();
+    } finally {
+      busy.current = false;
+    }
   };
 
-  const handleSaveProjectPress = async () => {
+  const handleProjectPress = (project: ProjectRecord) =>
+    once(async () => {
+      const outcome = await pickProject(project, projectItemType, projectItem, colors);
+      if (outcome === 'stay') return;
+      if (outcome === 'closeWithToast') showSavedToast();
+      handleClose();
+    })();
+
+  const handleSaveProjectPress = once(async () => {
     const outcome = await createProjectWithItem(
       projectName,
       projectItemType,
@@ -109,7 +123,7 @@ export function VemraProjectList({
     }
     if (outcome.toast) showSavedToast();
     await Promise.all([refreshProjects(), Promise.resolve(handleClose())]);
-  };
+  });
 
   return (
     <Modal transparent animationType="fade" visible={isVisible} onRequestClose={handleClose}>
