@@ -1,0 +1,26 @@
+import Constants from 'expo-constants';
+
+import { getBuildNumber, getVersion } from './deviceInfo.web';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: null } }));
+
+const constants = Constants as { expoConfig: unknown };
+
+describe('build number and version on the web', () => {
+  it.each([
+    // The web manifest keeps `extra` but drops the platform sections.
+    [{ version: '1.0.0', extra: { BUILD_NUMBER: '27' } }, '27', '1.0.0'],
+    [
+      { version: '2.0', extra: {}, android: { versionCode: 9 }, ios: { buildNumber: '8' } },
+      '9',
+      '2.0',
+    ],
+    [{ version: '2.0', ios: { buildNumber: '8' } }, '8', '2.0'],
+    [{ extra: {} }, '', ''],
+    [null, '', ''],
+  ])('from %j reads build %p and version %p', (config, build, version) => {
+    constants.expoConfig = config;
+    expect(getBuildNumber()).toBe(build);
+    expect(getVersion()).toBe(version);
+  });
+});
