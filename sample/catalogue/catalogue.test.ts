@@ -170,6 +170,27 @@ describe('the generated catalogue', () => {
     expect(trendNames.some((n) => !/2025|2026/.test(n))).toBe(true);
   });
 
+  it('fits every chip page in five columns of 70 on a 390-wide screen', () => {
+    // Collection 1 shows its all-colours, one-coat and ten-year pages turned (a stored row is a
+    // column); every other page shows stored rows as rows. A wider grid is cut off at the edge.
+    const wider: string[] = [];
+    for (const collection of catalogue.collections.color_collection) {
+      for (const family of collection.data.color_families as Record<string, unknown>[]) {
+        for (const group of ['all_colors', 'most_popular', 'one_coat', 'ten_year_fade']) {
+          const turned = collection.id === '1' && group !== 'most_popular';
+          (family[group] as { rows: string[] }[]).forEach((page, index) => {
+            const columns = turned
+              ? page.rows.length
+              : Math.max(...page.rows.map((r) => r.split(',').length));
+            if (columns > 5)
+              wider.push(`${collection.id}/${family.family_name_en}/${group}/${index}`);
+          });
+        }
+      }
+    }
+    expect(wider).toEqual([]);
+  });
+
   it('has brochures with valid UPC-A and EAN-13 codes and existing colours', () => {
     const brochures = data('brochures');
     const codes = brochures.map((b) => b.upc as string);

@@ -6,6 +6,8 @@ import type { Random } from './prng';
 export const MARKETS = ['US', 'CA', 'MX', 'CL', 'PA', 'KR'] as const;
 /** A colour number that no colour has: pages hold it now and then. */
 export const MISSING_COLOR_ID = 'XX000-0';
+/** Chip columns that fit a phone's width (70 each): the most cells a shown page row holds. */
+const COLUMNS = 5;
 
 type Names = { en: string; es: string; fr: string; ko: string; zh: string; ca: string };
 
@@ -118,6 +120,7 @@ function makePages(
     rowsPerPage,
     gradient,
     oddCells = true,
+    maxCells = Infinity,
   }: {
     pages: number;
     minRow: number;
@@ -125,6 +128,8 @@ function makePages(
     rowsPerPage: number;
     gradient: boolean;
     oddCells?: boolean;
+    /** Most cells a row may hold, fillers and unknown numbers included. */
+    maxCells?: number;
   },
 ): Page[] {
   const result: Page[] = [];
@@ -138,8 +143,8 @@ function makePages(
       index += length;
       pageColors.push(...row);
       const cells = row.map((c) => c.color_id);
-      if (oddCells && random.chance(0.12)) cells.push('BLANK');
-      if (oddCells && random.chance(0.05))
+      if (oddCells && random.chance(0.12) && cells.length < maxCells) cells.push('BLANK');
+      if (oddCells && random.chance(0.05) && cells.length < maxCells)
         cells.splice(random.int(0, cells.length), 0, MISSING_COLOR_ID);
       rows.push(cells.join(random.chance(0.3) ? ', ' : ','));
     }
@@ -182,11 +187,12 @@ export function generateCollections(random: Random, colors: GeneratedColor[]): C
     return {
       ...familyNames(hueFamilyNames[key]),
       ...gradientOf(list),
+      // Shown turned: each stored row is a column, and five columns of 70 fit a phone's width.
       all_colors: makePages(random, list, {
         pages: 7,
         minRow: Math.max(2, rowLength - 2),
         maxRow: rowLength,
-        rowsPerPage: 7,
+        rowsPerPage: 5,
         gradient: true,
       }),
       most_popular: makePages(random, sample(list, 30), {
@@ -195,6 +201,7 @@ export function generateCollections(random: Random, colors: GeneratedColor[]): C
         maxRow: 5,
         rowsPerPage: 3,
         gradient: false,
+        maxCells: COLUMNS,
       }),
       one_coat: makePages(
         random,
@@ -230,18 +237,20 @@ export function generateCollections(random: Random, colors: GeneratedColor[]): C
     ...familyNames(names),
     all_colors: makePages(random, list, {
       pages,
-      minRow: 4,
-      maxRow: 6,
+      minRow: 3,
+      maxRow: COLUMNS,
       rowsPerPage: 4,
       gradient: true,
+      maxCells: COLUMNS,
     }),
     most_popular: withPopular
       ? makePages(random, list.slice(0, 10), {
           pages: 1,
           minRow: 3,
-          maxRow: 5,
+          maxRow: COLUMNS,
           rowsPerPage: 3,
           gradient: false,
+          maxCells: COLUMNS,
         })
       : [],
     one_coat: [],
