@@ -77,8 +77,11 @@ journey('a colour saved to a project created in the popup', async () => {
   await openColor(page, DARK.id);
   await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
   await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.waitForTimeout(1000);
+  await app.screenshot('color-popup-project-list');
   await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
   await page.getByTestId('projectList.name').fill('  Reading Nook ');
+  await app.screenshot('color-popup-project-name');
   await page.getByLabel('SAVE', { exact: true }).click();
   await page.getByText('Saved successfully').waitFor();
   const projects = JSON.parse((await stored(page, 'projects')) ?? '[]');
@@ -150,9 +153,32 @@ journey('a light and a dark colour take their pictures and text colours', async 
       .evaluate((el) => el.outerHTML);
     expect(closeHtml).toMatch(picture);
     await app.screenshot(`color-popup-${color === LIGHT ? 'light' : 'dark'}`);
+    await page.getByLabel('expand', { exact: true }).click();
+    await app.screenshot(`color-popup-${color === LIGHT ? 'light' : 'dark'}-expanded`);
     await page.getByLabel('close', { exact: true }).click();
     await closeSearch(page);
   }
+});
+
+journey('in CA a one-coat colour shows the badge, which explains one-coat colours', async () => {
+  await services.reset();
+  await services.putDocument('colors', 'qa-one-coat', {
+    ...colorDocument(LIGHT.id, LIGHT.name, LIGHT.rgb, LIGHT.id),
+    is_one_coat_int: true,
+  });
+  const app = await openExplore({ market: 'CA', locale: 'en-CA' });
+  const { page } = app;
+  await openColor(page, LIGHT.id);
+  await page.getByLabel('one coat', { exact: true }).click();
+  await page.getByText('Learn More').waitFor();
+  await app.screenshot('color-popup-one-coat');
+  // CLOSE, its only way out, lies wholly inside the card.
+  const card = await page.getByTestId('oneCoat.card').boundingBox();
+  const close = await page.getByTestId('oneCoat.close').boundingBox();
+  expect(close!.y + close!.height).toBeLessThanOrEqual(card!.y + card!.height + 0.5);
+  await page.getByText('Close', { exact: true }).click();
+  await page.getByText('Learn More').waitFor({ state: 'detached' });
+  await page.getByTestId('colorPopup.header').waitFor();
 });
 
 /** Waits up to 5 s for the element to show exactly `text`. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { hp, wp } from '@/controls';
 import { openURL } from '@/platform/linking';
@@ -33,17 +33,18 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
     // Only CLOSE closes it: the back key is left without effect.
     <Modal transparent visible={isModalVisible} onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <View style={[styles.card, { width: wp(72), height: hp(55) }]}>
+        <View testID="oneCoat.card" style={[styles.card, { width: wp(72), height: hp(55) }]}>
           <Image source={imgSource.Kestrin_Can_Cuts} style={styles.picture} />
-          <View style={styles.band}>
+          {/* On a short screen the texts scroll, so that CLOSE, the only way out, stays shown. */}
+          <ScrollView style={styles.band}>
             <Text style={styles.title}>{text('ONE_COAT_TITLE')}</Text>
             <Text style={styles.description}>{text('ONE_COAT_DESC')}</Text>
-          </View>
+          </ScrollView>
           <TouchableOpacity accessibilityRole="link" onPress={handleOneCoatLink}>
             <Text style={styles.link}>{text('LEARN MORE')}</Text>
           </TouchableOpacity>
           <View style={styles.rule} />
-          <TouchableOpacity accessibilityRole="button" onPress={onClose}>
+          <TouchableOpacity testID="oneCoat.close" accessibilityRole="button" onPress={onClose}>
             <Text style={styles.link}>{text('CLOSE')}</Text>
           </TouchableOpacity>
         </View>
@@ -60,8 +61,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
-  picture: { width: '100%', height: 280, resizeMode: 'cover' },
-  band: { backgroundColor: '#c0c0c0', padding: 10 },
+  picture: { width: '100%', height: 280, flexShrink: 0, resizeMode: 'cover' },
+  band: { flexGrow: 0, flexShrink: 1, backgroundColor: '#c0c0c0', padding: 10 },
   title: { fontFamily: fontNames.openSans_Bold, color: 'black', textAlign: 'center' },
   description: { fontFamily: fontNames.openSans_Regular, color: 'black', marginTop: 6 },
   link: { color: LINK_BLUE, textAlign: 'center', paddingVertical: 10 },
