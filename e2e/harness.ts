@@ -66,6 +66,17 @@ export interface OpenAppOptions {
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const market = options.market ?? 'US';
   const url = await ensureBuild(market);
+  return openUrl(url, options);
+}
+
+/**
+ * Opens an app served at `url` (no trailing slash) in a fresh browser context at phone size, as
+ * `openApp` does for the journeys' own builds.
+ */
+export async function openUrl(
+  url: string,
+  options: Pick<OpenAppOptions, 'locale' | 'path'> = {},
+): Promise<OpenedApp> {
   const context = await (
     await getBrowser()
   ).newContext({
