@@ -358,6 +358,33 @@ describe('USE COLOR', () => {
   });
 });
 
+describe('a failing store', () => {
+  it.each([
+    [{}, 'SAVE TO MY COLORS'],
+    [{}, 'SAVE TO A PROJECT'],
+    [{}, 'VISUALIZE THIS COLOR'],
+    [{ originScreen: 'Project', currentProjectID: 2 }, 'USE COLOR'],
+  ] as [Props, string][])(
+    '%j %s: nothing is stored, toasted or opened; only USE COLOR has closed',
+    async (props, label) => {
+      store = installMemoryKeyValueStore({ projects: JSON.stringify([project(2)]) });
+      const fail = () => Promise.reject(new Error('disk full'));
+      jest.spyOn(store, 'setItem').mockImplementation(fail);
+      jest.spyOn(store, 'multiSet').mockImplementation(fail);
+      const { onClose } = await show(props);
+      await press(label);
+      await settle();
+      // USE COLOR closes first, as its flow says; it then neither toasts nor goes back.
+      expect(onClose).toHaveBeenCalledTimes(label === 'USE COLOR' ? 1 : 0);
+      expect(mockNavigator.navigateTo).not.toHaveBeenCalled();
+      expect(mockNavigator.goBack).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+      expect(screen.getByTestId('badge')).toHaveTextContent('0');
+      expect(store.snapshot()).toEqual({ projects: JSON.stringify([project(2)]) });
+    },
+  );
+});
+
 describe('palette round trip', () => {
   // What each host passes, and whether its own screen (or the explore screen under the search
   // sheet) looks for the flag on the way back.
