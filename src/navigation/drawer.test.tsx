@@ -213,6 +213,10 @@ describe('header', () => {
 });
 
 describe('the hidden build-information dialog', () => {
+  // A long hold ends by opening "My Colors", which hides the screens below it from queries; the
+  // modal dialog itself still stands above everything.
+  const HIDDEN = { includeHiddenElements: true };
+
   async function hold(ms: number) {
     const heart = screen.getByTestId('header-my-colors');
     await fireEvent(heart, 'pressIn');
@@ -227,7 +231,7 @@ describe('the hidden build-information dialog', () => {
     await hold(DEV_INFO_HOLD_MS - 1);
     expect(screen.queryByText('LOGS')).toBeNull();
     await hold(DEV_INFO_HOLD_MS);
-    const dialog = screen.getByTestId('dev-info');
+    const dialog = screen.getByTestId('dev-info', HIDDEN);
     for (const line of [
       'Environment: staging',
       'Country: PA',
@@ -237,10 +241,24 @@ describe('the hidden build-information dialog', () => {
       'BuildType: Release',
       'QABuildNumber: 110',
     ]) {
-      expect(within(dialog).getByText(line)).toBeTruthy();
+      expect(within(dialog).getByText(line, HIDDEN)).toBeTruthy();
     }
-    await fireEvent.press(screen.getByText('Close'));
-    expect(screen.queryByTestId('dev-info')).toBeNull();
+    await fireEvent.press(screen.getByText('Close', HIDDEN));
+    expect(screen.queryByTestId('dev-info', HIDDEN)).toBeNull();
+  });
+
+  it('a lift after the dialog opened opens "My Colors" beneath it, once', async () => {
+    await openApp();
+    jest.useFakeTimers();
+    await hold(DEV_INFO_HOLD_MS);
+    expect(screen.getByTestId('dev-info', HIDDEN)).toBeTruthy();
+    const rootRoutes = () =>
+      (navigationRef.getRootState() as NavigationState).routes.map((r) => r.name);
+    expect(rootRoutes()).toEqual(['Main', 'My Colors']);
+    // Where the platform also reports the press, the stack still holds one "My Colors".
+    await fireEvent.press(screen.getByTestId('header-my-colors', HIDDEN));
+    expect(rootRoutes()).toEqual(['Main', 'My Colors']);
+    expect(screen.getByTestId('dev-info', HIDDEN)).toBeTruthy();
   });
 
   it('a short hold then release opens only "My Colors"', async () => {

@@ -61,6 +61,7 @@ export function MyColorsButton() {
   const { badgeCount } = useBadge();
   const [devInfoVisible, setDevInfoVisible] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const heldLong = useRef(false);
 
   const cancelHold = () => {
     if (holdTimer.current) clearTimeout(holdTimer.current);
@@ -68,14 +69,26 @@ export function MyColorsButton() {
   };
   useEffect(() => cancelHold, []);
 
+  const handlePress = () => navigator.navigateTo('My Colors');
   const handlePressIn = () => {
     cancelHold();
+    heldLong.current = false;
     holdTimer.current = setTimeout(() => {
       holdTimer.current = null;
+      heldLong.current = true;
       setDevInfoVisible(true);
     }, DEV_INFO_HOLD_MS);
   };
-  const handlePress = () => navigator.navigateTo('My Colors');
+  // A lift after the dialog opened still counts as a press. In a browser the finger then comes up
+  // on the dialog, so no press reaches the button; where it does, the second request returns to
+  // the open "My Colors".
+  const handlePressOut = () => {
+    cancelHold();
+    if (heldLong.current) {
+      heldLong.current = false;
+      handlePress();
+    }
+  };
 
   return (
     <>
@@ -85,7 +98,7 @@ export function MyColorsButton() {
         testID="header-my-colors"
         onPress={handlePress}
         onPressIn={handlePressIn}
-        onPressOut={cancelHold}
+        onPressOut={handlePressOut}
         style={styles.heartBox}
       >
         <Image source={imgSource.MyColorLogo} resizeMode="contain" style={styles.heart} />
