@@ -168,13 +168,30 @@ journey('holding the heart for 7 s shows the build information', async () => {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   await page.getByText('LOGS', { exact: true }).waitFor({ timeout: 9000 });
-  await page.mouse.up();
-  for (const line of ['Environment: e2e', 'Country: US', 'Language: en', 'QABuildNumber: 110']) {
+  for (const line of [
+    'Environment: e2e',
+    'Country: US',
+    'Language: en',
+    'BuildNumber: 1',
+    'Version: 1.0.0',
+    'BuildType: Release',
+    'QABuildNumber: 110',
+  ]) {
     await page.getByText(line, { exact: true }).waitFor();
   }
   await app.screenshot('build-information');
+  // Lifting the finger after the hold still counts as a press: My Colors opens beneath.
+  await page.mouse.up();
+  await page
+    .getByText(/^my colors$/i)
+    .last()
+    .waitFor({ state: 'attached' });
   await page.getByText('Close', { exact: true }).click();
   await page.getByText('LOGS', { exact: true }).waitFor({ state: 'hidden' });
+  await page
+    .getByText(/^my colors$/i)
+    .last()
+    .waitFor();
 });
 
 journey('the heart opens My Colors over the shown screen, and back shows that screen', async () => {
@@ -199,4 +216,43 @@ journey('the heart opens My Colors over the shown screen, and back shows that sc
   expect(await homeTileShown(page)).toBe(false);
   await pressBack(page);
   await waitForHome(page);
+});
+
+journey('an alert opened from a popup stands above it and answers', async () => {
+  await services.reset();
+  await services.putDocument('colors', 'qa-alert', {
+    color_id: 'QA 0003',
+    color_set_id: 1,
+    is_one_coat_ext: false,
+    is_one_coat_int: false,
+    is_ten_year_fade: false,
+    name_en: 'Journey Slate',
+    palettes: Array.from({ length: 16 }, () => 'QA 0003,QA 0003,QA 0003,QA 0003'),
+    rgb: '#5A6470',
+    similarColors: [],
+  });
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await page.getByTestId('home-tile-COLORS').click();
+  await page.getByText("Don't show again").click();
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').fill('QA 0003');
+  await page.getByLabel('QA 0003', { exact: true }).click();
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  // Saving without a name asks for one in an alert, over the still open project popup.
+  await page.getByLabel('SAVE', { exact: true }).click();
+  const message = page.getByText('Please enter a name for your project.');
+  await message.waitFor();
+  const onTop = await message.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return top !== null && (node === top || node.contains(top));
+  });
+  expect(onTop).toBe(true);
+  // A click that another layer intercepts fails here.
+  await page.getByText('OK', { exact: true }).click({ timeout: 5000 });
+  await message.waitFor({ state: 'hidden' });
+  await page.getByTestId('projectList.name').waitFor();
 });

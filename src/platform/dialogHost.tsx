@@ -96,6 +96,8 @@ export function DialogHost() {
 
 const styles = StyleSheet.create({
   backdrop: {
+    // The web layer the hosts draw in lets touches through; an alert takes them.
+    pointerEvents: 'auto',
     position: 'absolute',
     top: 0,
     left: 0,
