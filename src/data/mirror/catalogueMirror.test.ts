@@ -301,7 +301,8 @@ describe('errors and sign-out', () => {
     cloud.setUser({ uid: 'u-1' });
     const failure = new Error('permission-denied');
     cloud.pushError('room_groups', failure);
-    expect(errors).toEqual([['[FirestoreDataProvider] Snapshot error for room_groups:', failure]]);
+    expect(errors).toEqual([]);
+    expect(logs).toContain(`[FirestoreDataProvider] Snapshot error for room_groups: ${failure}`);
     deliverAllEmptyExcept(cloud, ['room_groups']);
     expect(mirror.getState()).toMatchObject({ loadedCount: 9, ready: false });
     mirror.attach();
@@ -326,5 +327,59 @@ describe('errors and sign-out', () => {
     cloud.pushFirstSnapshot('colors', { c1: colorData('A1') });
     expect(mirror.getState()).toMatchObject({ ready: true, loadedCount: 10 });
     expect(logs.filter((l) => l.startsWith('✅ First snapshot completed'))).toHaveLength(10);
+  });
+});
+
+describe('records removed from the cloud while the app was closed', () => {
+  function storedIds(database: CatalogueDatabase, schema: 'color' | 'inspiration') {
+    return database.objects(schema).map((record) => record._id);
+  }
+
+  it('are removed by the first snapshot from the server, once, in the same transaction', () => {
+    const database = createTestDatabase({
+      color: [
+        { _id: 'c1', color_id: 'A1' },
+        { _id: 'c2', color_id: 'A2' },
+      ],
+    });
+    const { cloud } = setup({ database });
+    let commits = 0;
+    database.objects('color').addListener(() => (commits += 1));
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', { c2: colorData('A2'), c3: colorData('A3') });
+    expect(storedIds(database, 'color')).toEqual(['c2', 'c3']);
+    expect(commits).toBe(1);
+    expect(logs).toContain(mirrorMessages.pruned('colors', 1));
+  });
+
+  it('are kept while only cached snapshots arrive, and removed by the first server one', () => {
+    const database = createTestDatabase({ color: [{ _id: 'old', color_id: 'A0' }] });
+    const { cloud } = setup({ database });
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', { c1: colorData('A1') }, { fromCache: true });
+    expect(storedIds(database, 'color')).toEqual(['old', 'c1']);
+    cloud.pushChanges('colors', [{ type: 'modified', id: 'c1', data: colorData('A1') }]);
+    expect(storedIds(database, 'color')).toEqual(['c1']);
+  });
+
+  it('an empty collection in the cloud empties the stored schema', () => {
+    const database = createTestDatabase({ color: [{ _id: 'c1', color_id: 'A1' }] });
+    const { cloud } = setup({ database });
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('colors', {});
+    expect(storedIds(database, 'color')).toEqual([]);
+  });
+
+  it('inspirations of other collection ids than the listened one are left alone', () => {
+    const database = createTestDatabase({
+      inspiration: [
+        { _id: 'i1', inspirationCollectionID: 'CA-EN' },
+        { _id: 'i2', inspirationCollectionID: 'CA-FR' },
+      ],
+    });
+    const { cloud } = setup({ database, market: 'CA', locale: 'fr' });
+    cloud.setUser({ uid: 'u-1' });
+    cloud.pushFirstSnapshot('inspirations', {});
+    expect(storedIds(database, 'inspiration')).toEqual(['i1']);
   });
 });

@@ -38,22 +38,40 @@ export interface SnapshotWriteResult {
   written: number;
   removed: number;
   skipped: number;
+  /** Stored records that the cloud no longer holds, removed by reconciliation. */
+  pruned: number;
+}
+
+/**
+ * Reconciliation of a full snapshot with what the database kept from an earlier launch: the
+ * records of the listened-to set (the whole schema, or those matching the listener's filter) that
+ * the snapshot does not hold were removed from the cloud while the app was closed.
+ */
+export interface Reconciliation {
+  filter?: { field: string; value: string };
 }
 
 /**
  * Applies the snapshot's changes to `schema` in one write transaction. Documents that the schema
- * cannot take are skipped with a warning; the transaction itself may still throw.
+ * cannot take are skipped with a warning; the transaction itself may still throw. With
+ * `reconcile`, the same transaction also removes the stored records that the snapshot lacks.
  */
 export function writeSnapshotChanges(
   database: CatalogueDatabase,
   collection: string,
   schema: TopLevelSchemaName,
   snapshot: CloudSnapshot,
+  reconcile?: Reconciliation,
 ): SnapshotWriteResult {
-  const result: SnapshotWriteResult = { written: 0, removed: 0, skipped: 0 };
+  const result: SnapshotWriteResult = { written: 0, removed: 0, skipped: 0, pruned: 0 };
   const changes = snapshot.docChanges();
-  if (changes.length === 0) return result;
+  const stale = reconcile ? staleRecordIds(database, schema, snapshot, reconcile) : [];
+  if (changes.length === 0 && stale.length === 0) return result;
   database.write(() => {
+    for (const id of stale) {
+      database.delete(schema, id);
+      result.pruned += 1;
+    }
     for (const change of changes) {
       const id = change.doc.id;
       if (change.type === 'removed') {
@@ -75,6 +93,23 @@ export function writeSnapshotChanges(
     }
   });
   return result;
+}
+
+function staleRecordIds(
+  database: CatalogueDatabase,
+  schema: TopLevelSchemaName,
+  snapshot: CloudSnapshot,
+  { filter }: Reconciliation,
+): string[] {
+  const inCloud = new Set(snapshot.docs.map((doc) => doc.id));
+  const stale: string[] = [];
+  for (const record of database.objects(schema)) {
+    const fields = record as unknown as Record<string, unknown>;
+    if (filter && fields[filter.field] !== filter.value) continue;
+    const id = fields._id as string;
+    if (!inCloud.has(id)) stale.push(id);
+  }
+  return stale;
 }
 
 const initialState: MirrorState = {
@@ -104,7 +139,10 @@ export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
   let state = initialState;
   const subscribers = new Set<() => void>();
   const listenerMap = new Map<string, () => void>();
+  const listenerFilters = new Map<string, CloudQuery['where']>();
   const firstSnapshotDone = new Set<string>();
+  // Collections whose stored records were reconciled with a snapshot from the server.
+  const reconciled = new Set<string>();
   let database: CatalogueDatabase | null = null;
   let currentUser: CloudUser | null = null;
 
@@ -130,10 +168,11 @@ export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
         query.where = { field: 'inspirationCollectionID', value: id };
         console.log(mirrorMessages.filteringInspirations(id));
       }
+      listenerFilters.set(collection, query.where);
       const remove = options.cloud.onSnapshot(
         query,
         (snapshot) => handleSnapshot(collection, snapshot),
-        (error) => console.error(mirrorMessages.snapshotError(collection), error),
+        (error) => console.log(mirrorMessages.snapshotError(collection), error),
       );
       listenerMap.set(collection, remove);
     }
@@ -172,8 +211,17 @@ export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
     const share = total > 0 ? Math.min((added + modified + removed) / total, 1) : 1;
     update((current) => ({ progress: { ...current.progress, [collection]: share } }));
 
+    // The database keeps records between launches, but the first snapshot of a listener only
+    // brings what the cloud holds now; records removed meanwhile are taken out once, from the
+    // first snapshot that comes from the server (a cached one may be incomplete).
+    const reconcile =
+      !fromCache && !reconciled.has(collection)
+        ? { filter: listenerFilters.get(collection) }
+        : undefined;
     try {
-      writeSnapshotChanges(database, collection, schema, snapshot);
+      const written = writeSnapshotChanges(database, collection, schema, snapshot, reconcile);
+      if (reconcile) reconciled.add(collection);
+      if (written.pruned > 0) console.log(mirrorMessages.pruned(collection, written.pruned));
     } catch (error) {
       // The snapshot stays uncounted: a later snapshot of the collection may still succeed.
       console.error(mirrorMessages.writeFailed(collection), error);

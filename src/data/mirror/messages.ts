@@ -18,6 +18,8 @@ export const mirrorMessages = {
     `[FirestoreDataProvider] Snapshot error for ${collection}:`,
   documentSkipped: (collection: string, id: string, reason: string) =>
     `[FirestoreDataProvider] Skipped document "${id}" of ${collection}: ${reason}`,
+  pruned: (collection: string, count: number) =>
+    `🧹 [${collection}] Removed ${count} stored records that the cloud no longer holds.`,
   writeFailed: (collection: string) =>
     `[FirestoreDataProvider] Writing the snapshot of ${collection} failed:`,
 } as const;
