@@ -25,11 +25,16 @@ for (const [name, value] of Object.entries(buildSettings)) {
 }
 
 const buildNumber = env.BUILD_NUMBER ?? '1';
+const version = '1.0.0';
+// The bundler caches the inlined app manifest across builds, so values that a web build shows
+// travel as EXPO_PUBLIC_* variables too.
+process.env.EXPO_PUBLIC_BUILD_NUMBER ??= buildNumber;
+process.env.EXPO_PUBLIC_APP_VERSION ??= version;
 
 const config: ExpoConfig = {
   name: 'Tintora4',
   slug: 'tintora4',
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   android: { package: 'com.vemra.tintora4', versionCode: Number(buildNumber) },

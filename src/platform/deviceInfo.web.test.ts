@@ -24,3 +24,18 @@ describe('build number and version on the web', () => {
     expect(getVersion()).toBe(version);
   });
 });
+
+describe('values the build publishes', () => {
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_BUILD_NUMBER;
+    delete process.env.EXPO_PUBLIC_APP_VERSION;
+  });
+
+  it('win over a manifest cached from an earlier build', () => {
+    constants.expoConfig = { version: '0.9', extra: { BUILD_NUMBER: '3' } };
+    process.env.EXPO_PUBLIC_BUILD_NUMBER = '41';
+    process.env.EXPO_PUBLIC_APP_VERSION = '1.0.0';
+    expect(getBuildNumber()).toBe('41');
+    expect(getVersion()).toBe('1.0.0');
+  });
+});

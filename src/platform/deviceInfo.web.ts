@@ -2,6 +2,8 @@
 import Constants from 'expo-constants';
 
 export function getBuildNumber(): string {
+  // Published by the build (see app.config.ts); the manifest is the fallback.
+  if (process.env.EXPO_PUBLIC_BUILD_NUMBER) return process.env.EXPO_PUBLIC_BUILD_NUMBER;
   // The web manifest drops the platform sections; a build may publish its number in `extra`.
   const config = Constants.expoConfig;
   const code =
@@ -10,5 +12,6 @@ export function getBuildNumber(): string {
 }
 
 export function getVersion(): string {
+  if (process.env.EXPO_PUBLIC_APP_VERSION) return process.env.EXPO_PUBLIC_APP_VERSION;
   return Constants.expoConfig?.version ?? '';
 }
