@@ -56,8 +56,6 @@ import { imgSource, themeColors } from '@/theme';
 import { createFamilyCentring } from './centring';
 import {
   checkPaletteRelay,
-  checkPendingSave,
-  clearPendingSave,
   clearStaleHandOverFlags,
   type ExploreMode,
   findColorToReopen,
@@ -72,6 +70,7 @@ import {
   isSelectableCell,
   pageCounterText,
 } from './exploreView';
+import { usePendingProjectSave } from './usePendingProjectSave';
 
 type SelectorParams = {
   'COLOR AND PALETTES SELECTOR':
@@ -107,8 +106,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [collectionSheetVisible, setCollectionSheetVisible] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
-  const [projectListVisible, setProjectListVisible] = useState(false);
-  const [savedColor, setSavedColor] = useState<string | object | null>(null);
+  const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
+    usePendingProjectSave(() => setPopupVisible(false));
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
@@ -206,19 +205,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
       return;
     }
     await resetNavigationData();
-    const pending = await checkPendingSave();
-    if (pending.pending) {
-      setSavedColor(pending.savedColor);
-      setProjectListVisible(true);
-    } else {
-      setPopupVisible(false);
-    }
-  };
-
-  const handleCloseProjectList = () => {
-    setProjectListVisible(false);
-    setSavedColor(null);
-    void clearPendingSave();
+    await handleColorPopupClosed();
   };
 
   const onCollectionSelect = (collection: CollectionEntry) => {

@@ -14,7 +14,7 @@ import {
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
-import { checkPendingSave, clearPendingSave } from '@/catalogue/explore/exploreSteps';
+import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/projectList';
 import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
@@ -41,8 +41,8 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   const [searchText, setSearchText] = useState('');
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
-  const [projectListVisible, setProjectListVisible] = useState(false);
-  const [savedColor, setSavedColor] = useState<string | object | null>(null);
+  const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
+    usePendingProjectSave(() => setPopupVisible(false));
   const listRef = useRef<FlatList<Color>>(null);
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
@@ -99,22 +99,6 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
     setPopupVisible(true);
   };
 
-  const handleCloseModal = async () => {
-    const pending = await checkPendingSave();
-    if (pending.pending) {
-      setSavedColor(pending.savedColor);
-      setProjectListVisible(true);
-    } else {
-      setPopupVisible(false);
-    }
-  };
-
-  const handleCloseProjectList = () => {
-    setProjectListVisible(false);
-    setSavedColor(null);
-    void clearPendingSave();
-  };
-
   const renderColorItem = ({ item }: { item: Color }) => (
     <View style={styles.resultRow}>
       <VemraColorCell colorItem={item} onPress={() => handleSelectColor(item)} />
@@ -169,7 +153,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
       {popupColor ? (
         <VemraColorPopup
           visible={popupVisible}
-          onClose={() => void handleCloseModal()}
+          onClose={() => void handleColorPopupClosed()}
           colorItem={popupColor}
           isPreviewOnly={false}
           host="ColorSearch"

@@ -1,0 +1,32 @@
+import { useState } from 'react';
+
+import { checkPendingSave, clearPendingSave } from './exploreSteps';
+
+/**
+ * The pending save to a project that a colour popup without an origin leaves for its host: when
+ * the popup closes with a save pending, the host shows the save-to-a-project popup over it for the
+ * saved colour; closing that popup removes the pending save and brings the colour popup back to
+ * the front. Without a pending save (or when reading it fails) the colour popup is hidden.
+ */
+export function usePendingProjectSave(hideColorPopup: () => void) {
+  const [projectListVisible, setProjectListVisible] = useState(false);
+  const [savedColor, setSavedColor] = useState<string | object | null>(null);
+
+  const handleColorPopupClosed = async () => {
+    const pending = await checkPendingSave();
+    if (pending.pending) {
+      setSavedColor(pending.savedColor);
+      setProjectListVisible(true);
+    } else {
+      hideColorPopup();
+    }
+  };
+
+  const handleCloseProjectList = () => {
+    setProjectListVisible(false);
+    setSavedColor(null);
+    void clearPendingSave();
+  };
+
+  return { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList };
+}
