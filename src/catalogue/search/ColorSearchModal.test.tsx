@@ -134,6 +134,15 @@ describe('the result list', () => {
     expect(screen.getByTestId('color-search-field').props.value).toBe('');
     expect(listedNumbers()).toEqual([]);
   });
+
+  it("labels CLEAR in the sheet's language", async () => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue(['fr-FR']);
+    await openSearch();
+    await type('ciel');
+    await fireEvent.press(screen.getByText('EFFACER'));
+    expect(screen.getByTestId('color-search-field').props.value).toBe('');
+    expect(screen.queryByText('CLEAR')).toBeNull();
+  });
 });
 
 describe('a result', () => {

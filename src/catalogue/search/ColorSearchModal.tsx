@@ -124,7 +124,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
                 onPress={handleClear}
                 accessibilityRole="button"
               >
-                <Text style={styles.clearText}>CLEAR</Text>
+                <Text style={styles.clearText}>{text('CLEAR')}</Text>
               </TouchableOpacity>
             ) : null}
           </View>
