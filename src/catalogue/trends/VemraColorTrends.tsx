@@ -47,7 +47,7 @@ export function VemraColorTrends<T extends TrendCell>({
       <View style={styles.centred} testID="trend-layout-2025">
         {chip(first, LARGE, 'large')}
         {groupIntoRows(rest).map((row, r) => (
-          <View key={`row-${r}`} style={styles.row}>
+          <View key={`row-${r}`} style={styles.row} testID="trend-row">
             {row.map((cell, c) =>
               cell ? (
                 chip(cell, NORMAL, `${r}-${c}`)
@@ -77,7 +77,7 @@ export function VemraColorTrends<T extends TrendCell>({
   return (
     <View testID="trend-layout-default">
       {groupIntoRows(colorObjects as T[]).map((row, r) => (
-        <View key={`row-${r}`} style={[styles.row, styles.defaultRow]}>
+        <View key={`row-${r}`} style={[styles.row, styles.defaultRow]} testID="trend-row">
           {row.map((cell, c) =>
             cell ? (
               <View key={`${r}-${c}`} style={styles.box}>
