@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -7,13 +7,22 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
-import { BadgeProvider } from '@/storage';
+import { getDeviceLanguageTags } from '@/platform/localization';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
+import { BadgeProvider, useBadge } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
 import { ColorPalette } from './ColorPalette';
 import { SELECTOR_ROUTE } from './paletteChoice';
 
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
 const Stack = createStackNavigator();
+
+function BadgeReadout() {
+  return <Text testID="badge">{String(useBadge().badgeCount)}</Text>;
+}
 const palettes = Array.from({ length: 16 }, (_, i) => `P${i},A${i},B${i},W1`);
 const numbers = ['SW1', 'W1', ...palettes.flatMap((p) => p.split(','))];
 const colors = [...new Set(numbers)].map((id) => ({
@@ -39,9 +48,10 @@ async function openPalettes(below: string[], params: Record<string, unknown>) {
   await render(
     <CatalogueDatabaseProvider database={database}>
       <BadgeProvider>
+        <BadgeReadout />
         <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
-            {['ROOM DETAIL', SELECTOR_ROUTE, 'MY PROJECT DETAILS'].map((name) => (
+            {['ROOM DETAIL', SELECTOR_ROUTE, 'MY PROJECT DETAILS', 'PAINT A ROOM'].map((name) => (
               <Stack.Screen key={name} name={name} component={Placeholder} />
             ))}
             <Stack.Screen name="COLOR PALETTES" component={ColorPalette} />
@@ -53,7 +63,10 @@ async function openPalettes(below: string[], params: Record<string, unknown>) {
   return store;
 }
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+beforeEach(() => {
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('accent colour, cool tones, PALETTE 2 shows entry 13', async () => {
@@ -120,4 +133,78 @@ test('USE PALETTE for a project adds the palette and goes back past the selector
     'B0',
     'W1',
   ]);
+});
+
+describe('the screen', () => {
+  test('records its screen view; WARM TONES and PALETTE 2 give entry 3, the kind tabs reset', async () => {
+    const recorder = createTelemetryRecorder();
+    setTelemetry(recorder.telemetry);
+    await openPalettes(['ROOM DETAIL'], {});
+    expect(recorder.calls).toContainEqual({
+      method: 'logScreenView',
+      args: [{ screen_name: 'ColorPalette', screen_class: 'ColorPalette' }],
+    });
+    await fireEvent.press(screen.getByText('WARM TONES'));
+    await fireEvent.press(screen.getByText('PALETTE 2'));
+    expect(screen.getByText('P3')).toBeTruthy();
+    await fireEvent.press(screen.getByText('USE A MAIN COLOR'));
+    expect(screen.getByText('P0')).toBeTruthy();
+    await fireEvent.press(screen.getByText('WARM TONES'));
+    await fireEvent.press(screen.getByText('USE AN ACCENT COLOR'));
+    expect(screen.getByText('P8')).toBeTruthy();
+  });
+
+  test.each([
+    ['fr-CA', 50],
+    ['en-CA', 40],
+  ])('in %s the kind tab bar is %i high', async (language, height) => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue([language]);
+    await openPalettes(['ROOM DETAIL'], {});
+    expect(StyleSheet.flatten(screen.getByTestId('kind-bar').props.style).height).toBe(height);
+  });
+
+  test.each([
+    [
+      'from the explore screen',
+      {},
+      ['VISUALIZE THESE COLORS', 'SAVE TO A PROJECT', 'SAVE TO MY COLORS'],
+      ['USE PALETTE'],
+    ],
+    [
+      'for another flow',
+      { fromOtherNavigation: true, originScreen: 'PaintARoom' },
+      ['USE PALETTE'],
+      ['VISUALIZE THESE COLORS', 'SAVE TO A PROJECT', 'SAVE TO MY COLORS'],
+    ],
+  ])('opened %s shows its own buttons', async (_, params, shown, hidden) => {
+    await openPalettes(['ROOM DETAIL'], params);
+    shown.forEach((label) => expect(screen.getByText(label)).toBeTruthy());
+    hidden.forEach((label) => expect(screen.queryByText(label)).toBeNull());
+  });
+
+  test('SAVE TO MY COLORS adds the numbers not yet saved and updates the badge; the screen stays', async () => {
+    const store = await openPalettes(['ROOM DETAIL'], {});
+    store.setItem('myColors', JSON.stringify(['A0', 'P0']));
+    await fireEvent.press(screen.getByText('SAVE TO MY COLORS'));
+    await waitFor(() => expect(screen.getByTestId('badge')).toHaveTextContent('4'));
+    expect(JSON.parse(store.snapshot().myColors)).toEqual(['A0', 'P0', 'B0', 'W1']);
+    expect(screen.getByText('SAVE TO MY COLORS')).toBeTruthy();
+  });
+
+  test('VISUALIZE THESE COLORS adds the palette to the room painter and opens the visualizer', async () => {
+    const store = await openPalettes(['ROOM DETAIL'], {});
+    await fireEvent.press(screen.getByText('VISUALIZE THESE COLORS'));
+    expect(await screen.findByText('screen PAINT A ROOM')).toBeTruthy();
+    expect(JSON.parse(store.snapshot().paintARoomColors)).toEqual(['P0', 'A0', 'B0', 'W1']);
+  });
+
+  test('USE PALETTE for a project without a project id goes back and stores nothing', async () => {
+    const store = await openPalettes(['MY PROJECT DETAILS', SELECTOR_ROUTE], {
+      fromOtherNavigation: true,
+      originScreen: 'Project',
+    });
+    await fireEvent.press(screen.getByText('USE PALETTE'));
+    expect(await screen.findByText(`screen ${SELECTOR_ROUTE}`)).toBeTruthy();
+    expect(store.snapshot().projects).toBeUndefined();
+  });
 });
