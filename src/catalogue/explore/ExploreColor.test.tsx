@@ -1,10 +1,12 @@
 import React from 'react';
+import { Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { collection, family, page } from '@/catalogue/collections/testing';
+import { HANDOVER_KEYS as K } from '@/catalogue/handover';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import * as alerts from '@/platform/alerts';
@@ -15,6 +17,10 @@ import { installMemoryKeyValueStore } from '@/storage/testing';
 import { ExploreColor } from './ExploreColor';
 
 const Stack = createStackNavigator();
+
+function Palettes({ navigation }: { navigation: { goBack: () => void } }) {
+  return <Text onPress={() => navigation.goBack()}>BACK FROM PALETTES</Text>;
+}
 
 const families = Array.from({ length: 5 }, (_, f) =>
   family(`Family ${f}`, { all_colors: Array.from({ length: 4 }, () => page(['SW1,SW2', 'NOPE'])) }),
@@ -47,6 +53,7 @@ async function openExplore(
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="COLORS" component={ExploreColor} />
+            <Stack.Screen name="COLOR PALETTES" component={Palettes} />
           </Stack.Navigator>
         </NavigationContainer>
       </BadgeProvider>
@@ -200,4 +207,57 @@ describe('group tabs and pages', () => {
     expect(screen.queryByTestId('vemra-slider')).toBeNull();
     expect(shownChips()).toEqual(['S1p0a', 'S1p0b', 'S1p0c', 'S1p0d']);
   });
+});
+
+const screenViews = () =>
+  recorder.calls.filter((c) => c.method === 'logScreenView').map((c) => c.args[0]);
+
+test('the palettes round trip shows the popup again; each focus logs both screen views', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  const store = await openExplore({ hideColorAccuracyPopup: 'true' });
+  const views = [
+    { screen_name: 'ExploreColor', screen_class: 'ExploreColor' },
+    { screen_name: 'SearchColor', screen_class: 'SearchColor' },
+  ];
+  expect(screenViews()).toEqual(expect.arrayContaining(views));
+  expect(screenViews()).toHaveLength(2);
+
+  await fireEvent.press(within(await screen.findByTestId('chip-SW2')).getByTestId('color-chip'));
+  await fireEvent.press(await screen.findByTestId('colorPopup.paletteRow'));
+  await fireEvent.press(await screen.findByText('BACK FROM PALETTES'));
+  expect(await screen.findByTestId('colorPopup.card')).toBeTruthy();
+  expect(screen.getByText('SEA')).toBeTruthy();
+  expect(screenViews()).toHaveLength(4);
+  expect(screenViews().slice(2)).toEqual(expect.arrayContaining(views));
+
+  // Closing the reopened popup leaves "false" for the next focus.
+  await fireEvent.press(screen.getByTestId('colorPopup.closeImage'));
+  await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('false'));
+  await waitFor(() => expect(screen.queryByTestId('colorPopup.card')).toBeNull());
+});
+
+test('SAVE TO A PROJECT opens the project popup over the colour popup; closing it clears the request', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  const store = await openExplore({ hideColorAccuracyPopup: 'true' });
+  await fireEvent.press(within(await screen.findByTestId('chip-SW1')).getByTestId('color-chip'));
+  await fireEvent.press(await screen.findByText('SAVE TO A PROJECT'));
+  expect(await screen.findByText('SAVE TO FOLLOWING')).toBeTruthy();
+  expect(screen.getByTestId('colorPopup.card')).toBeTruthy();
+
+  await fireEvent.press(screen.getByTestId('projectList.close'));
+  await waitFor(() => expect(screen.queryByText('SAVE TO FOLLOWING')).toBeNull());
+  await waitFor(() => expect(store.snapshot()[K.isSavedToProject]).toBeUndefined());
+  expect(store.snapshot()[K.savedColor]).toBeUndefined();
+  expect(screen.getByTestId('colorPopup.card')).toBeTruthy();
+});
+
+test('a tap on the dimmed area closes the collection sheet without a change', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  await openExplore({ hideColorAccuracyPopup: 'true' });
+  await screen.findByTestId('chip-SW1');
+  await fireEvent.press(screen.getByTestId('collection-button'));
+  expect(screen.getByText('SELECT A COLLECTION')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('collection-sheet-backdrop'));
+  expect(screen.queryByText('SELECT A COLLECTION')).toBeNull();
+  expect(screen.getByTestId('chip-SW1')).toBeTruthy();
 });
