@@ -1,8 +1,9 @@
-import { Image, Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
+import { ModalCard } from './ModalCard';
 import { fontPercent, wp } from './responsive';
 
 export interface CustomPopupButton {
@@ -26,50 +27,44 @@ export function VemraCustomPopup({ isVisible, onClose, buttons, title }: VemraCu
   }, isVisible);
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: wp(80) }]} testID="custom-popup">
-          <View style={styles.titleRow}>
-            <Text style={[styles.title, { fontSize: fontPercent(1.8) }]}>
-              {title.toUpperCase()}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="close"
-              testID="custom-popup-close"
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Image
-                source={imgSource.Closed_Modal_Dark}
-                style={styles.closeImage}
-                resizeMode="contain"
-              />
-            </TouchableOpacity>
-          </View>
-          {buttons.map((button, index) => (
-            <TouchableOpacity
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              onPress={button.onPress}
-              style={styles.choice}
-            >
-              <Text style={[styles.choiceText, { fontSize: fontPercent(1.5) }]}>{button.text}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+    <ModalCard
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={onClose}
+      cardStyle={[styles.card, { width: wp(80) }]}
+      testID="custom-popup"
+    >
+      <View style={styles.titleRow}>
+        <Text style={[styles.title, { fontSize: fontPercent(1.8) }]}>{title.toUpperCase()}</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="custom-popup-close"
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Image
+            source={imgSource.Closed_Modal_Dark}
+            style={styles.closeImage}
+            resizeMode="contain"
+          />
+        </TouchableOpacity>
       </View>
-    </Modal>
+      {buttons.map((button, index) => (
+        <TouchableOpacity
+          key={`${index}-${button.text}`}
+          accessibilityRole="button"
+          onPress={button.onPress}
+          style={styles.choice}
+        >
+          <Text style={[styles.choiceText, { fontSize: fontPercent(1.5) }]}>{button.text}</Text>
+        </TouchableOpacity>
+      ))}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: themeColors.theme_color_text_white, padding: 12, borderRadius: 5 },
   titleRow: {
     flexDirection: 'row',

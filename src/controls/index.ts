@@ -7,6 +7,7 @@ export {
 } from './constants';
 export { VemraColorCell, VemraMyColorCell } from './colorCells';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
+export { ModalCard, type ModalCardProps } from './ModalCard';
 export { fontPercent, hp, wp } from './responsive';
 export { VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';

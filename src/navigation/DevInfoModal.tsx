@@ -1,5 +1,6 @@
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { ModalCard } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { getBuildNumber, getVersion } from '@/platform/deviceInfo';
 import { getSettings } from '@/platform/settings';
@@ -25,31 +26,27 @@ export function DevInfoModal({ visible, onClose }: DevInfoModalProps) {
     version: getVersion(),
   });
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="dev-info">
-          <Text style={styles.title}>LOGS</Text>
-          {lines.map((line) => (
-            <Text key={line.name} style={styles.line}>
-              {formatBuildInfoLine(line)}
-            </Text>
-          ))}
-          <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.close}>
-            <Text style={styles.closeText}>Close</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <ModalCard
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      cardStyle={styles.card}
+      testID="dev-info"
+    >
+      <Text style={styles.title}>LOGS</Text>
+      {lines.map((line) => (
+        <Text key={line.name} style={styles.line}>
+          {formatBuildInfoLine(line)}
+        </Text>
+      ))}
+      <TouchableOpacity accessibilityRole="button" onPress={onClose} style={styles.close}>
+        <Text style={styles.closeText}>Close</Text>
+      </TouchableOpacity>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { width: '80%', backgroundColor: '#333', padding: 20, borderRadius: 10 },
   title: { color: '#fff', fontSize: 20, marginBottom: 6 },
   line: { color: '#fff', marginTop: 6 },

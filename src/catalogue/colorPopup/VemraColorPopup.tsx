@@ -2,7 +2,6 @@ import { useState } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -11,7 +10,14 @@ import {
 } from 'react-native';
 
 import { OneCoatPopup } from '@/catalogue/oneCoat';
-import { BUTTON_TYPES, VemraButton, VemraColorChip, VemraColorPalette, hp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  ModalCard,
+  VemraButton,
+  VemraColorChip,
+  VemraColorPalette,
+  hp,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -125,157 +131,149 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   };
 
   return (
-    <Modal transparent visible={visible} onRequestClose={actions.closePopup}>
-      <View style={styles.backdrop}>
-        <View
-          testID="colorPopup.card"
-          style={expanded ? styles.cardExpanded : [styles.card, { height: cardHeight }]}
-        >
-          <View
-            testID="colorPopup.header"
-            style={[styles.header, { backgroundColor: shown.rgb, height: headerHeight }]}
+    <ModalCard
+      visible={visible}
+      onRequestClose={actions.closePopup}
+      cardStyle={expanded ? styles.cardExpanded : [styles.card, { height: cardHeight }]}
+      testID="colorPopup.card"
+      overlay={
+        <OneCoatPopup isModalVisible={oneCoatVisible} onClose={() => setOneCoatVisible(false)} />
+      }
+    >
+      <View
+        testID="colorPopup.header"
+        style={[styles.header, { backgroundColor: shown.rgb, height: headerHeight }]}
+      >
+        <View style={styles.row}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="expand"
+            onPress={() => setExpanded((on) => !on)}
           >
-            <View style={styles.row}>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="expand"
-                onPress={() => setExpanded((on) => !on)}
-              >
-                <Image
-                  testID="colorPopup.expandImage"
-                  source={light ? imgSource.Expand_Dark : imgSource.Expand}
-                  style={styles.icon}
-                />
-              </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="close"
-                onPress={actions.closePopup}
-              >
-                <Image
-                  testID="colorPopup.closeImage"
-                  source={light ? imgSource.Closed_Modal_Dark : imgSource.Closed_Modal}
-                  style={styles.icon}
-                />
-              </TouchableOpacity>
-            </View>
-            <View style={styles.names}>
-              <Text testID="colorPopup.name" style={[styles.name, { color: headerText }]}>
-                {getLocalizedColorName(locale, shown)}
-              </Text>
-              <Text testID="colorPopup.number" style={[styles.number, { color: headerText }]}>
-                {shown.color_id}
-              </Text>
-            </View>
-            <View style={styles.row}>
-              {showsOneCoatBadge(shown, getSettings().COUNTRY_CODE) ? (
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel="one coat"
-                  onPress={() => setOneCoatVisible(true)}
-                >
-                  <Image
-                    testID="colorPopup.oneCoatImage"
-                    source={
-                      light ? imgSource.Kestrin_One_Coat_Dark : imgSource.Kestrin_One_Coat_Light
-                    }
-                    style={styles.badge}
-                  />
-                </TouchableOpacity>
-              ) : (
-                <View />
-              )}
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="share"
-                onPress={() => void onShare(shown, locale)}
-              >
-                <Image
-                  testID="colorPopup.shareImage"
-                  source={light ? imgSource.Share_Dark : imgSource.Share}
-                  style={styles.icon}
-                />
-              </TouchableOpacity>
-            </View>
-          </View>
-
-          <View style={styles.tabs}>
-            {(['PALETTES', 'SIMILAR COLORS'] as const).map((key) => (
-              <TouchableOpacity
-                key={key}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: tab === key }}
-                onPress={() => setTab(key)}
-                style={[styles.tab, tab === key ? styles.tabSelected : styles.tabOther]}
-              >
-                <Text style={tab === key ? styles.tabTextSelected : styles.tabTextOther}>
-                  {text(key)}
-                </Text>
-              </TouchableOpacity>
-            ))}
-          </View>
-
-          <View style={{ height: hp(12) }}>
-            {tab === 'PALETTES' ? (
-              <TouchableOpacity
-                testID="colorPopup.paletteRow"
-                accessibilityRole="button"
-                onPress={actions.handlePaletteRowPress}
-                style={styles.paletteRow}
-              >
-                <VemraColorPalette
-                  mainColor={palette[0]}
-                  accentColor1={palette[1]}
-                  accentColor2={palette[2]}
-                  whiteColor={palette[3]}
-                />
-                <View style={styles.paletteText}>
-                  <Text style={styles.coordinate}>{text('COORDINATE')}</Text>
-                  <Text style={styles.coordinateDesc}>{text('COORDINATE_DESC')}</Text>
-                </View>
-                <Image source={imgSource.Chevron} style={styles.chevron} />
-              </TouchableOpacity>
-            ) : (
-              <FlatList
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                data={similarColors}
-                keyExtractor={(item) => item._id}
-                renderItem={({ item }) => (
-                  <VemraColorChip
-                    colorRGB={item.rgb}
-                    chipStyle={styles.similarChip}
-                    onPress={() => setSimilarChoice(item)}
-                  />
-                )}
+            <Image
+              testID="colorPopup.expandImage"
+              source={light ? imgSource.Expand_Dark : imgSource.Expand}
+              style={styles.icon}
+            />
+          </TouchableOpacity>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={actions.closePopup}
+          >
+            <Image
+              testID="colorPopup.closeImage"
+              source={light ? imgSource.Closed_Modal_Dark : imgSource.Closed_Modal}
+              style={styles.icon}
+            />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.names}>
+          <Text testID="colorPopup.name" style={[styles.name, { color: headerText }]}>
+            {getLocalizedColorName(locale, shown)}
+          </Text>
+          <Text testID="colorPopup.number" style={[styles.number, { color: headerText }]}>
+            {shown.color_id}
+          </Text>
+        </View>
+        <View style={styles.row}>
+          {showsOneCoatBadge(shown, getSettings().COUNTRY_CODE) ? (
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="one coat"
+              onPress={() => setOneCoatVisible(true)}
+            >
+              <Image
+                testID="colorPopup.oneCoatImage"
+                source={light ? imgSource.Kestrin_One_Coat_Dark : imgSource.Kestrin_One_Coat_Light}
+                style={styles.badge}
               />
-            )}
-          </View>
-
-          <View style={styles.buttons}>
-            {buttons.map((button, i) => (
-              <VemraButton
-                key={button}
-                buttonType={i === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
-                title={text(POPUP_BUTTONS[button])}
-                onPress={handlers[button]}
-              />
-            ))}
-          </View>
+            </TouchableOpacity>
+          ) : (
+            <View />
+          )}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="share"
+            onPress={() => void onShare(shown, locale)}
+          >
+            <Image
+              testID="colorPopup.shareImage"
+              source={light ? imgSource.Share_Dark : imgSource.Share}
+              style={styles.icon}
+            />
+          </TouchableOpacity>
         </View>
       </View>
-      <OneCoatPopup isModalVisible={oneCoatVisible} onClose={() => setOneCoatVisible(false)} />
-    </Modal>
+
+      <View style={styles.tabs}>
+        {(['PALETTES', 'SIMILAR COLORS'] as const).map((key) => (
+          <TouchableOpacity
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === key }}
+            onPress={() => setTab(key)}
+            style={[styles.tab, tab === key ? styles.tabSelected : styles.tabOther]}
+          >
+            <Text style={tab === key ? styles.tabTextSelected : styles.tabTextOther}>
+              {text(key)}
+            </Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+
+      <View style={{ height: hp(12) }}>
+        {tab === 'PALETTES' ? (
+          <TouchableOpacity
+            testID="colorPopup.paletteRow"
+            accessibilityRole="button"
+            onPress={actions.handlePaletteRowPress}
+            style={styles.paletteRow}
+          >
+            <VemraColorPalette
+              mainColor={palette[0]}
+              accentColor1={palette[1]}
+              accentColor2={palette[2]}
+              whiteColor={palette[3]}
+            />
+            <View style={styles.paletteText}>
+              <Text style={styles.coordinate}>{text('COORDINATE')}</Text>
+              <Text style={styles.coordinateDesc}>{text('COORDINATE_DESC')}</Text>
+            </View>
+            <Image source={imgSource.Chevron} style={styles.chevron} />
+          </TouchableOpacity>
+        ) : (
+          <FlatList
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={similarColors}
+            keyExtractor={(item) => item._id}
+            renderItem={({ item }) => (
+              <VemraColorChip
+                colorRGB={item.rgb}
+                chipStyle={styles.similarChip}
+                onPress={() => setSimilarChoice(item)}
+              />
+            )}
+          />
+        )}
+      </View>
+
+      <View style={styles.buttons}>
+        {buttons.map((button, i) => (
+          <VemraButton
+            key={button}
+            buttonType={i === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
+            title={text(POPUP_BUTTONS[button])}
+            onPress={handlers[button]}
+          />
+        ))}
+      </View>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { width: '90%', borderRadius: 10, overflow: 'hidden', backgroundColor: 'white' },
   cardExpanded: { width: '100%', height: '100%', backgroundColor: 'white' },
   header: { padding: 12, justifyContent: 'space-between' },

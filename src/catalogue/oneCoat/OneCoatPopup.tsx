@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { hp, wp } from '@/controls';
+import { ModalCard, hp, wp } from '@/controls';
 import { openURL } from '@/platform/linking';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -31,35 +31,30 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
 
   return (
     // Only CLOSE closes it: the back key is left without effect.
-    <Modal transparent visible={isModalVisible} onRequestClose={() => {}}>
-      <View style={styles.backdrop}>
-        <View testID="oneCoat.card" style={[styles.card, { width: wp(72), height: hp(55) }]}>
-          <Image source={imgSource.Kestrin_Can_Cuts} style={styles.picture} />
-          {/* On a short screen the texts scroll, so that CLOSE, the only way out, stays shown. */}
-          <ScrollView style={styles.band}>
-            <Text style={styles.title}>{text('ONE_COAT_TITLE')}</Text>
-            <Text style={styles.description}>{text('ONE_COAT_DESC')}</Text>
-          </ScrollView>
-          <TouchableOpacity accessibilityRole="link" onPress={handleOneCoatLink}>
-            <Text style={styles.link}>{text('LEARN MORE')}</Text>
-          </TouchableOpacity>
-          <View style={styles.rule} />
-          <TouchableOpacity testID="oneCoat.close" accessibilityRole="button" onPress={onClose}>
-            <Text style={styles.link}>{text('CLOSE')}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
-    </Modal>
+    <ModalCard
+      visible={isModalVisible}
+      onRequestClose={() => {}}
+      cardStyle={[styles.card, { width: wp(72), height: hp(55) }]}
+      testID="oneCoat.card"
+    >
+      <Image source={imgSource.Kestrin_Can_Cuts} style={styles.picture} />
+      {/* On a short screen the texts scroll, so that CLOSE, the only way out, stays shown. */}
+      <ScrollView style={styles.band}>
+        <Text style={styles.title}>{text('ONE_COAT_TITLE')}</Text>
+        <Text style={styles.description}>{text('ONE_COAT_DESC')}</Text>
+      </ScrollView>
+      <TouchableOpacity accessibilityRole="link" onPress={handleOneCoatLink}>
+        <Text style={styles.link}>{text('LEARN MORE')}</Text>
+      </TouchableOpacity>
+      <View style={styles.rule} />
+      <TouchableOpacity testID="oneCoat.close" accessibilityRole="button" onPress={onClose}>
+        <Text style={styles.link}>{text('CLOSE')}</Text>
+      </TouchableOpacity>
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: 'white', borderRadius: 20, overflow: 'hidden' },
   picture: { width: '100%', height: 280, flexShrink: 0, resizeMode: 'cover' },
   band: { flexGrow: 0, flexShrink: 1, backgroundColor: '#c0c0c0', padding: 10 },

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { BUTTON_TYPES, type ProjectItemType, VemraButton, wp } from '@/controls';
+import { BUTTON_TYPES, ModalCard, type ProjectItemType, VemraButton, wp } from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
@@ -126,72 +125,67 @@ export function VemraProjectList({
   });
 
   return (
-    <Modal transparent animationType="fade" visible={isVisible} onRequestClose={handleClose}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: wp(80) }]}>
-          <View style={styles.titleRow}>
-            <Text style={styles.title}>
-              {(createMode ? text('GIVE YOUR PROJECT A NAME') : title).toUpperCase()}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="close"
-              testID="projectList.close"
-              onPress={handleClose}
-              style={styles.closeButton}
-            >
-              <Image source={imgSource.Closed_Modal_Dark} style={styles.closeImage} />
-            </TouchableOpacity>
-          </View>
-          {createMode ? (
-            <View style={styles.body}>
-              <TextInput
-                testID="projectList.name"
-                value={projectName}
-                onChangeText={setProjectName}
-                placeholder={text('ENTER HERE')}
-                style={[styles.input, { width: wp(80) * 0.9 }]}
-              />
-              <VemraButton
-                buttonType={BUTTON_TYPES.PRIMARY}
-                title={text('SAVE')}
-                onPress={() => void handleSaveProjectPress()}
-              />
-            </View>
-          ) : (
-            <View style={styles.body}>
-              <ScrollView style={styles.list}>
-                {projects.map((project) => (
-                  <TouchableOpacity
-                    key={String(project.id)}
-                    accessibilityRole="button"
-                    onPress={() => void handleProjectPress(project)}
-                    style={styles.projectButton}
-                  >
-                    <Text style={styles.projectName}>{String(project.name).toUpperCase()}</Text>
-                  </TouchableOpacity>
-                ))}
-              </ScrollView>
-              <VemraButton
-                buttonType={BUTTON_TYPES.PRIMARY}
-                title={text('CREATE A PROJECT')}
-                onPress={() => setCreateMode(true)}
-              />
-            </View>
-          )}
-        </View>
+    <ModalCard
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={handleClose}
+      cardStyle={[styles.card, { width: wp(80) }]}
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>
+          {(createMode ? text('GIVE YOUR PROJECT A NAME') : title).toUpperCase()}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="projectList.close"
+          onPress={handleClose}
+          style={styles.closeButton}
+        >
+          <Image source={imgSource.Closed_Modal_Dark} style={styles.closeImage} />
+        </TouchableOpacity>
       </View>
-    </Modal>
+      {createMode ? (
+        <View style={styles.body}>
+          <TextInput
+            testID="projectList.name"
+            value={projectName}
+            onChangeText={setProjectName}
+            placeholder={text('ENTER HERE')}
+            style={[styles.input, { width: wp(80) * 0.9 }]}
+          />
+          <VemraButton
+            buttonType={BUTTON_TYPES.PRIMARY}
+            title={text('SAVE')}
+            onPress={() => void handleSaveProjectPress()}
+          />
+        </View>
+      ) : (
+        <View style={styles.body}>
+          <ScrollView style={styles.list}>
+            {projects.map((project) => (
+              <TouchableOpacity
+                key={String(project.id)}
+                accessibilityRole="button"
+                onPress={() => void handleProjectPress(project)}
+                style={styles.projectButton}
+              >
+                <Text style={styles.projectName}>{String(project.name).toUpperCase()}</Text>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+          <VemraButton
+            buttonType={BUTTON_TYPES.PRIMARY}
+            title={text('CREATE A PROJECT')}
+            onPress={() => setCreateMode(true)}
+          />
+        </View>
+      )}
+    </ModalCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   card: { backgroundColor: 'white', borderRadius: 5, padding: 12 },
   titleRow: {
     flexDirection: 'row',

@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import {
+  Modal,
+  type ModalProps,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export interface ModalCardProps {
+  visible: boolean;
+  /** The system's back request while the modal is shown. */
+  onRequestClose: () => void;
+  animationType?: ModalProps['animationType'];
+  /** The card's size and look; the backdrop centres it. */
+  cardStyle: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+  /** Drawn in the same modal after the backdrop: a further popup opened from this card. */
+  overlay?: ReactNode;
+}
+
+/** A transparent modal whose dimmed backdrop holds one card in its centre. */
+export function ModalCard({
+  visible,
+  onRequestClose,
+  animationType,
+  cardStyle,
+  testID,
+  children,
+  overlay,
+}: ModalCardProps) {
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+    >
+      <View style={styles.backdrop}>
+        <View testID={testID} style={cardStyle}>
+          {children}
+        </View>
+      </View>
+      {overlay}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
