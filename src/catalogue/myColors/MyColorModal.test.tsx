@@ -7,6 +7,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, useBadge } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
@@ -90,4 +91,35 @@ test('CLEAR ALL COLORS stores the empty text, sets the badge to 0 and closes', a
 test('nothing stored shows the empty text', async () => {
   await openList('');
   expect(await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE')).toBeTruthy();
+});
+
+test('records its screen view when it gains focus', async () => {
+  const recorder = createTelemetryRecorder();
+  setTelemetry(recorder.telemetry);
+  await openList('');
+  expect(recorder.calls.filter((c) => c.method === 'logScreenView')).toEqual([
+    { method: 'logScreenView', args: [{ screen_name: 'MyColors', screen_class: 'MyColors' }] },
+  ]);
+});
+
+describe('a store that fails to write', () => {
+  test.each([
+    ['a deletion keeps the row and the badge', async () => deleteRow('SW1')],
+    [
+      'CLEAR ALL COLORS keeps the list, the badge and the screen',
+      async () => fireEvent.press(screen.getByText('CLEAR ALL COLORS')),
+    ],
+  ])('%s', async (_, act) => {
+    const store = await openList(JSON.stringify(['SW1', 'SW2']));
+    await screen.findByLabelText('SW1');
+    const badgeBefore = screen.getByTestId('badge').props.children;
+    jest.spyOn(store, 'setItem').mockRejectedValue(new Error('disk full'));
+    await act();
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error/), expect.any(Error)),
+    );
+    expect(screen.getByLabelText('SW1')).toBeTruthy();
+    expect(screen.getByTestId('badge').props.children).toBe(badgeBefore);
+    expect(JSON.parse(store.snapshot().myColors)).toEqual(['SW1', 'SW2']);
+  });
 });
