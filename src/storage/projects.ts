@@ -226,13 +226,18 @@ async function sendAfterChange(
   }
 }
 
-export async function addColorToProject(
+/**
+ * Gives the project with the id the colour list `change` makes of it and writes the list, then
+ * logs `written` when given. Warns and gives false when nothing is stored or no project has
+ * the id; gives false, writing nothing, when `change` gives undefined (it says why itself).
+ */
+function changeProjectColors(
+  message: string,
   id: number,
-  colorId: string,
-  colors: QueryableSet<Color>,
+  change: (project: ProjectRecord) => string[] | undefined,
+  written?: string,
 ): Promise<boolean> {
-  console.log(projectMessages.colorToAdd, colorId, id);
-  const added = await projectOperation(projectMessages.addColorFailed, async () => {
+  return projectOperation(message, async () => {
     const projects = await readProjects();
     if (!projects) {
       console.warn(projectMessages.noProjectsInStorage);
@@ -244,15 +249,29 @@ export async function addColorToProject(
       return false;
     }
     const project = projects[index];
+    const changed = change(project);
+    if (!changed) return false;
+    const next = [...projects];
+    next[index] = { ...project, colors: changed };
+    await writeProjects(next);
+    if (written !== undefined) console.log(written);
+    return true;
+  });
+}
+
+export async function addColorToProject(
+  id: number,
+  colorId: string,
+  colors: QueryableSet<Color>,
+): Promise<boolean> {
+  console.log(projectMessages.colorToAdd, colorId, id);
+  const added = await changeProjectColors(projectMessages.addColorFailed, id, (project) => {
     const wanted = String(colorId).toLowerCase();
     if (project.colors.some((c) => String(c).toLowerCase() === wanted)) {
       console.warn(projectMessages.colorExists(colorId, id));
-      return false;
+      return undefined;
     }
-    const next = [...projects];
-    next[index] = { ...project, colors: [...project.colors, colorId] };
-    await writeProjects(next);
-    return true;
+    return [...project.colors, colorId];
   });
   if (!added) return false;
   try {
@@ -279,35 +298,25 @@ export async function removeColorFromProject(
   colors: QueryableSet<Color>,
 ): Promise<boolean> {
   console.log(projectMessages.colorToRemove, colorId, id);
-  const removed = await projectOperation(projectMessages.removeColorFailed, async () => {
-    const projects = await readProjects();
-    if (!projects) {
-      console.warn(projectMessages.noProjectsInStorage);
-      return false;
-    }
-    const index = projects.findIndex((p) => p.id === id);
-    if (index < 0) {
-      console.warn(projectMessages.notFound(id));
-      return false;
-    }
-    const project = projects[index];
-    // An entry is the given number through its catalogue record, or by its own text when the
-    // catalogue lacks it; entries without a record must survive removing another colour.
-    const isGiven = (entry: string) => {
-      const record = getColorObject(entry, colors);
-      return record ? record.color_id === colorId : entry === colorId;
-    };
-    const kept = project.colors.filter((entry) => !isGiven(entry));
-    if (kept.length === project.colors.length) {
-      console.warn(projectMessages.colorNotInProject(colorId, id));
-      return false;
-    }
-    const next = [...projects];
-    next[index] = { ...project, colors: kept };
-    await writeProjects(next);
-    console.log(projectMessages.colorRemoved(colorId, id));
-    return true;
-  });
+  const removed = await changeProjectColors(
+    projectMessages.removeColorFailed,
+    id,
+    (project) => {
+      // An entry is the given number through its catalogue record, or by its own text when the
+      // catalogue lacks it; entries without a record must survive removing another colour.
+      const isGiven = (entry: string) => {
+        const record = getColorObject(entry, colors);
+        return record ? record.color_id === colorId : entry === colorId;
+      };
+      const kept = project.colors.filter((entry) => !isGiven(entry));
+      if (kept.length === project.colors.length) {
+        console.warn(projectMessages.colorNotInProject(colorId, id));
+        return undefined;
+      }
+      return kept;
+    },
+    projectMessages.colorRemoved(colorId, id),
+  );
   if (!removed) return false;
   await sendAfterChange(projectMessages.removeColorEventFailed, 'color_removed_from_project', {
     colorid: colorId,
