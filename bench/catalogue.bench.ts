@@ -133,26 +133,42 @@ export default async function catalogueBench(): Promise<BenchResult[]> {
   });
   console.warn = quiet;
 
-  // Keystrokes of a few searches, from common to rare (a rare one scans every colour); a new
-  // text each run, so no query result is reused.
-  const keystrokes = ['s', 'sk', 'sky', 'sky f', 'sky frost 9', 'sw0', 'sw09', 'sw098', 'sw0987'];
+  // Keystrokes of searches by name and by number, from common to rare (a rare one scans every
+  // colour). Each run types a text not typed before, so no cached query result is reused.
+  const keystrokes: string[] = [];
+  const seen = new Set<string>();
+  for (let i = 0; keystrokes.length < 80; i += 1) {
+    const color = records[(i * 7919) % records.length];
+    const source = i % 2 === 0 ? color.name_en : color.color_id;
+    const text = source.slice(0, 1 + (i % 6)).toLowerCase();
+    if (!seen.has(text)) {
+      seen.add(text);
+      keystrokes.push(text);
+    }
+  }
   let turn = 0;
   let listed = 0;
-  const search = await medianMs(() => {
-    const text = keystrokes[turn++ % keystrokes.length];
-    listed += searchColors(colors, 'US', 'en', text, isOldQXTorZVColor).length;
-  });
+  const search = await medianMs(
+    () => {
+      const text = keystrokes[turn++];
+      listed += searchColors(colors, 'US', 'en', text, isOldQXTorZVColor).length;
+    },
+    { runs: 70, warmup: 5 },
+  );
   if (listed === 0) throw new Error('the search found nothing');
   turn = 0;
-  const searchBaseline = await medianMs(() => {
-    const text = keystrokes[turn++ % keystrokes.length].toUpperCase();
-    const found: Color[] = [];
-    for (const color of records) {
-      if (color.color_id.includes(text) || color.name_en.includes(text)) found.push(color);
-      if (found.length === 100) break;
-    }
-    return found.sort((a, b) => (a.color_id < b.color_id ? -1 : 1));
-  });
+  const searchBaseline = await medianMs(
+    () => {
+      const text = keystrokes[turn++].toUpperCase();
+      const found: Color[] = [];
+      for (const color of records) {
+        if (color.color_id.includes(text) || color.name_en.includes(text)) found.push(color);
+        if (found.length === 100) break;
+      }
+      return found.sort((a, b) => (a.color_id < b.color_id ? -1 : 1));
+    },
+    { runs: 70, warmup: 5 },
+  );
 
   return [
     {
