@@ -17,6 +17,7 @@ import {
   type RecordTypes,
   SCHEMA_VERSION,
   type SchemaDefinition,
+  type SchemaName,
   type TopLevelSchemaName,
   schemas,
 } from './schemas';
@@ -286,19 +287,7 @@ class Store implements StoreDatabase {
     if (typeof id !== 'string') {
       throw new Error(`${table.schema.className}._id must be a text, got ${String(id)}`);
     }
-    const existing = table.rows.get(id);
-    if (existing) {
-      const merged = mergeRecord(schema, existing.record, input);
-      if (merged !== existing.record) {
-        this.touchPresent(table, id, existing);
-        table.put(id, { record: merged, rank: existing.rank });
-      }
-      return merged as unknown as RecordTypes[N];
-    }
-    const created = normaliseRecord(schema, input);
-    this.touchAbsent(table, id);
-    table.insert(id, { record: created, rank: this.nextRank++ });
-    return created as unknown as RecordTypes[N];
+    return this.putRecord(table, schema, id, input, mergeRecord, normaliseRecord);
   }
 
   /**
@@ -308,17 +297,31 @@ class Store implements StoreDatabase {
   createConverted<N extends TopLevelSchemaName>(schema: N, record: AnyRecord): RecordTypes[N] {
     if (!this.tx) throw new Error(messages.outsideWrite);
     const table = this.table(schema);
-    const id = record._id as string;
+    return this.putRecord(table, schema, record._id as string, record, mergeAdopted, adoptRecord);
+  }
+
+  /**
+   * Stores `input` as the record of `id`: merged into the held record, which keeps its place and
+   * is noted as changed only when the merge changes it, or else built as a new last entry.
+   */
+  private putRecord<N extends TopLevelSchemaName>(
+    table: Table,
+    schema: N,
+    id: string,
+    input: AnyRecord,
+    merge: (schema: SchemaName, existing: AnyRecord, input: AnyRecord) => AnyRecord,
+    build: (schema: SchemaName, input: AnyRecord) => AnyRecord,
+  ): RecordTypes[N] {
     const existing = table.rows.get(id);
     if (existing) {
-      const merged = mergeAdopted(schema, existing.record, record);
+      const merged = merge(schema, existing.record, input);
       if (merged !== existing.record) {
         this.touchPresent(table, id, existing);
         table.put(id, { record: merged, rank: existing.rank });
       }
       return merged as unknown as RecordTypes[N];
     }
-    const created = adoptRecord(schema, record);
+    const created = build(schema, input);
     this.touchAbsent(table, id);
     table.insert(id, { record: created, rank: this.nextRank++ });
     return created as unknown as RecordTypes[N];
