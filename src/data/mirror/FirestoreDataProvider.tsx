@@ -13,8 +13,12 @@ import { getCloudCatalogue } from '@/platform/cloud';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale, getInspirationCollectionsID } from '@/storage/lookups';
 
-import { type CatalogueMirror, type MirrorState, createCatalogueMirror } from './catalogueMirror';
-import { totalCollections } from './collectionSchemaMap';
+import {
+  type CatalogueMirror,
+  type MirrorState,
+  createCatalogueMirror,
+  initialMirrorState,
+} from './catalogueMirror';
 import { mirrorMessages } from './messages';
 
 const FirestoreDataContext = createContext<MirrorState | null>(null);
@@ -58,16 +62,7 @@ export function FirestoreDataProvider({
   return <FirestoreDataContext.Provider value={state}>{children}</FirestoreDataContext.Provider>;
 }
 
-const outside: MirrorState = {
-  meta: {},
-  ready: false,
-  loadedCount: 0,
-  totalCollections,
-  isOffline: false,
-  progress: {},
-};
-
 /** The mirror's published values; outside the provider, nothing loaded. */
 export function useFirestoreData(): MirrorState {
-  return useContext(FirestoreDataContext) ?? outside;
+  return useContext(FirestoreDataContext) ?? initialMirrorState;
 }

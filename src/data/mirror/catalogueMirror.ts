@@ -112,7 +112,8 @@ function staleRecordIds(
   return stale;
 }
 
-const initialState: MirrorState = {
+/** Nothing loaded yet: what a mirror publishes before its first snapshot. */
+export const initialMirrorState: MirrorState = {
   meta: {},
   ready: false,
   loadedCount: 0,
@@ -136,7 +137,7 @@ export interface CatalogueMirror {
 }
 
 export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
-  let state = initialState;
+  let state = initialMirrorState;
   const subscribers = new Set<() => void>();
   const listenerMap = new Map<string, () => void>();
   const listenerFilters = new Map<string, CloudQuery['where']>();
