@@ -3,9 +3,8 @@
 // built and served the same way in the same run: one Text through react-native-web, so the
 // baseline holds what every Expo web app pays (React, react-dom, react-native-web, the Metro
 // runtime, fetching and running a bundle) and the ratio is what this app adds to it.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import {
-  existsSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -22,6 +21,7 @@ import { gzipSync } from 'node:zlib';
 
 import { type Browser, chromium } from 'playwright-core';
 
+import { findChromium } from '../e2e/chromium';
 import { startSampleServer } from '../sample/server';
 
 import type { BenchResult } from './harness';
@@ -82,19 +82,6 @@ function gzippedJs(dir: string): number {
   const files = filesUnder(dir).filter((file) => file.endsWith('.js'));
   if (files.length === 0) throw new Error(`${dir} holds no JavaScript`);
   return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
-}
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
 
 type StartWebServer = (dir: string, port: number) => Promise<Server>;

@@ -1,27 +1,14 @@
 // What a journey needs: the browser at phone size, the app for a market, and the sample services'
 // test controls. A journey that fails keeps a screenshot of every open page in e2e/artifacts/.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { findChromium } from './chromium';
 import { artifactsDir, ensureBuild, sampleUrl } from './world';
 
 export const phone = { width: 390, height: 844 };
-
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
-}
 
 // Playwright starts Chromium with a fresh temporary profile of its own.
 let browser: Browser | null = null;
