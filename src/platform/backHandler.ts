@@ -1,7 +1,8 @@
 // The system back key on device. The navigation container already goes back a screen when no
 // handler consumes the press.
-import { useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
+
+import { createUseBackHandler } from './backHandlerHook';
 
 export type BackHandlerFn = () => boolean;
 
@@ -17,13 +18,4 @@ export function setDefaultBackAction(_action: (() => void) | null): void {}
  * Calls `handler` on each back press while the caller is mounted and `enabled`; it returns true to
  * consume the press. Handlers run newest first.
  */
-export function useBackHandler(handler: BackHandlerFn, enabled = true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    return addBackHandler(() => latest.current());
-  }, [enabled]);
-}
+export const useBackHandler = createUseBackHandler(addBackHandler);

@@ -2,8 +2,7 @@
 // page) stand in for it. The key is taken on keyup at the window, because an open react-native-web
 // Modal takes its Escape keyup at the document and stops it there, as a device modal takes the
 // back key.
-import { useEffect, useRef } from 'react';
-
+import { createUseBackHandler } from './backHandlerHook';
 import {
   addBackHandler,
   type BackHandlerFn,
@@ -27,13 +26,4 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   });
 }
 
-export function useBackHandler(handler: BackHandlerFn, enabled = true): void {
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
-  useEffect(() => {
-    if (!enabled) return undefined;
-    return addBackHandler(() => latest.current());
-  }, [enabled]);
-}
+export const useBackHandler = createUseBackHandler(addBackHandler);

@@ -1,0 +1,21 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Builds `useBackHandler` over a platform's `addBackHandler`, so that device and browser keep
+ * one behaviour: the caller's newest `handler` runs on each back press while it is mounted and
+ * `enabled`, and it returns true to consume the press.
+ */
+export function createUseBackHandler(
+  addBackHandler: (handler: () => boolean) => () => void,
+): (handler: () => boolean, enabled?: boolean) => void {
+  return function useBackHandler(handler: () => boolean, enabled = true): void {
+    const latest = useRef(handler);
+    useEffect(() => {
+      latest.current = handler;
+    });
+    useEffect(() => {
+      if (!enabled) return undefined;
+      return addBackHandler(() => latest.current());
+    }, [enabled]);
+  };
+}
