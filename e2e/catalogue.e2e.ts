@@ -1,7 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { generateCatalogue } from '../sample/catalogue';
-import { journey, type OpenedApp, openApp, services } from './harness';
+import { journey, openApp, services } from './harness';
+import {
+  expectText,
+  openExplore,
+  openSideMenu,
+  startNewProject,
+  stored,
+  until,
+  waitForHome,
+} from './steps';
 
 // The colour catalogue as a person meets it over the sample world: browsing by collection,
 // family and page, My Colors and its badge, search, the colour-accuracy alert, the colour
@@ -60,27 +69,10 @@ async function brochureFamily(index: number): Promise<FamilyDoc> {
   return doc.color_families[index];
 }
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key);
-
-async function waitForHome(page: Page) {
-  await page.getByTestId('home-tile-COLORS').waitFor({ timeout: 60000 });
-}
-
 async function openExploreFromMenu(page: Page) {
-  await page.getByTestId('header-menu').first().click();
-  await page.getByTestId('side-menu').waitFor();
-  await page.waitForTimeout(600);
+  await openSideMenu(page);
   await page.getByTestId('side-menu-COLORS').click();
   await page.getByTestId('collection-button').waitFor();
-}
-
-/** The explore screen from the home tile; the first visit's alert is turned off for good. */
-async function openExplore(app: OpenedApp) {
-  await waitForHome(app.page);
-  await app.page.getByTestId('home-tile-COLORS').click();
-  await app.page.getByText("Don't show again").click();
-  await app.page.getByTestId('collection-button').waitFor();
 }
 
 async function pickCollection(page: Page, name: string) {
@@ -113,28 +105,6 @@ async function listedNumbers(page: Page): Promise<string[]> {
   return page
     .getByTestId('color-cell-chip')
     .evaluateAll((chips) => chips.map((c) => c.getAttribute('aria-label') ?? ''));
-}
-
-/** Waits up to 5 s for the element to show exactly `text`. */
-async function expectText(locator: Locator, text: string) {
-  await locator.waitFor();
-  const deadline = Date.now() + 5000;
-  let shown: string | undefined;
-  while (Date.now() < deadline) {
-    shown = (await locator.textContent())?.trim();
-    if (shown === text) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(shown).toBe(text);
-}
-
-async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 async function backgroundOf(locator: Locator): Promise<string> {
@@ -201,7 +171,7 @@ journey('search by a part of a name and by a colour number; nothing found', asyn
   const color = await colorDoc(numbers[0]);
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await openExplore(app);
+  await openExplore(page);
   await openSearch(page);
 
   const field = page.getByTestId('color-search-field');
@@ -237,10 +207,8 @@ journey('a French build finds colours by their French names', async () => {
   const { name_fr: nameFr, name_en: nameEn, color_id: colorId } = color!;
   const app = await openApp({ market: 'CA', locale: 'fr-CA' });
   const { page } = app;
-  await waitForHome(page);
-  await page.getByTestId('home-tile-COLORS').click();
   // "Don't show again" in French.
-  await page.getByText('Ne plus afficher', { exact: true }).click();
+  await openExplore(page, 'Ne plus afficher');
   await page.getByLabel('RECHERCHER', { exact: true }).click();
   const field = page.getByTestId('color-search-field');
   await field.fill(nameFr!.toLowerCase());
@@ -317,9 +285,7 @@ async function pushFrom(page: Page, testId: string, name: string, params: object
 
 /** SAVE TO A PROJECT, then a new project made in the save-to-a-project popup. */
 async function saveToNewProject(page: Page, name: string) {
-  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).last().click();
-  await page.getByText('SAVE TO FOLLOWING').waitFor();
-  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await startNewProject(page);
   await page.getByTestId('projectList.name').fill(name);
   await page.getByLabel('SAVE', { exact: true }).click();
   await page.getByText('Saved successfully').first().waitFor();
@@ -331,10 +297,9 @@ journey('the selector picks a colour for a project and returns to it', async () 
   const [first, second] = pageNumbers(family.all_colors[0]);
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await openExplore(app);
+  await openExplore(page);
   // The project is made where a person makes one today: from a colour's popup.
-  await pickCollection(page, 'BROCHURE COLORS');
-  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  await openBrochurePage(page, family, 0);
   await chip(page, first).click();
   await saveToNewProject(page, 'Hallway');
   await page.getByLabel('close', { exact: true }).click();
@@ -374,9 +339,8 @@ journey("a colour's palettes: moving through them and saving one to a project", 
   const color = await colorDoc(colorId);
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await openExplore(app);
-  await pickCollection(page, 'BROCHURE COLORS');
-  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  await openExplore(page);
+  await openBrochurePage(page, family, 0);
   await chip(page, colorId).click();
   await page.getByTestId('colorPopup.paletteRow').click();
   await page.getByText('PALETTES', { exact: true }).last().waitFor();
@@ -424,9 +388,8 @@ journey('a colour changed in the cloud changes its chip on the shown page', asyn
   const color = await colorDoc(colorId);
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await openExplore(app);
-  await pickCollection(page, 'BROCHURE COLORS');
-  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  await openExplore(page);
+  await openBrochurePage(page, family, 0);
   const shownChip = chip(page, colorId);
   expect(await backgroundOf(shownChip)).toBe(rgbText(color.rgb));
   const url = page.url();

@@ -1,23 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { type OpenedApp, journey, openApp, services } from './harness';
+import { expectText, journeyColor, openColorBySearch, openExplore, stored } from './steps';
 
 // The colour popup as a person meets it: opened from the search sheet of the explore screen over
 // two colours added to the sample catalogue, one light and one dark.
-
-function colorDocument(colorId: string, name: string, rgb: string, other: string) {
-  return {
-    color_id: colorId,
-    color_set_id: 1,
-    is_one_coat_ext: false,
-    is_one_coat_int: false,
-    is_ten_year_fade: false,
-    name_en: name,
-    palettes: Array.from({ length: 16 }, () => `${colorId},${other},${other},${colorId}`),
-    rgb,
-    similarColors: [other],
-  };
-}
 
 const LIGHT = { id: 'QA 0001', name: 'Journey Linen', rgb: '#F4F4F0' };
 const DARK = { id: 'QA 0002', name: 'Journey Ink', rgb: '#1E2A3A' };
@@ -27,43 +14,32 @@ async function addJourneyColors() {
   await services.putDocument(
     'colors',
     'qa-light',
-    colorDocument(LIGHT.id, LIGHT.name, LIGHT.rgb, DARK.id),
+    journeyColor(LIGHT.id, LIGHT.name, LIGHT.rgb, DARK.id),
   );
   await services.putDocument(
     'colors',
     'qa-dark',
-    colorDocument(DARK.id, DARK.name, DARK.rgb, LIGHT.id),
+    journeyColor(DARK.id, DARK.name, DARK.rgb, LIGHT.id),
   );
 }
 
-async function openExplore(options: Parameters<typeof openApp>[0] = {}): Promise<OpenedApp> {
+async function openAppAtExplore(options: Parameters<typeof openApp>[0] = {}): Promise<OpenedApp> {
   const app = await openApp({ market: 'US', locale: 'en-US', ...options });
-  await app.page.getByTestId('home-tile-COLORS').click();
   // The colour-accuracy alert greets a first visit of the explore screen.
-  await app.page.getByText("Don't show again").click();
+  await openExplore(app.page);
   return app;
 }
 
-async function openColor(page: Page, colorId: string) {
-  await page.getByLabel('SEARCH', { exact: true }).click();
-  await page.getByTestId('color-search-field').fill(colorId);
-  await page.getByLabel(colorId, { exact: true }).click();
-  await page.getByTestId('colorPopup.header').waitFor();
-}
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(k), key);
-
 journey('a colour saved to My Colors raises the badge count', async () => {
   await addJourneyColors();
-  const app = await openExplore();
+  const app = await openAppAtExplore();
   const { page } = app;
-  await openColor(page, LIGHT.id);
+  await openColorBySearch(page, LIGHT.id);
   await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
   await closeSearch(page);
   await expectText(page.getByTestId('my-colors-badge'), '1');
 
-  await openColor(page, DARK.id);
+  await openColorBySearch(page, DARK.id);
   await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
   await expectText(page.getByTestId('my-colors-badge'), '2');
   expect(await stored(page, 'myColors')).toBe(JSON.stringify([LIGHT.id, DARK.id]));
@@ -72,9 +48,9 @@ journey('a colour saved to My Colors raises the badge count', async () => {
 
 journey('a colour saved to a project created in the popup', async () => {
   await addJourneyColors();
-  const app = await openExplore();
+  const app = await openAppAtExplore();
   const { page } = app;
-  await openColor(page, DARK.id);
+  await openColorBySearch(page, DARK.id);
   await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
   await page.getByText('SAVE TO FOLLOWING').waitFor();
   await page.waitForTimeout(1000);
@@ -119,9 +95,8 @@ journey('sharing a colour hands its link to the share sheet', async () => {
   });
   await app.reload();
   const { page } = app;
-  await page.getByTestId('home-tile-COLORS').click();
-  await page.getByText("Don't show again").click();
-  await openColor(page, LIGHT.id);
+  await openExplore(page);
+  await openColorBySearch(page, LIGHT.id);
   await page.getByLabel('share', { exact: true }).click();
   await page.waitForFunction(() => (window as { __shared?: unknown[] }).__shared?.length === 1);
   const [data] = (await page.evaluate(() => (window as { __shared?: unknown[] }).__shared)) as {
@@ -137,14 +112,14 @@ journey('sharing a colour hands its link to the share sheet', async () => {
 
 journey('a light and a dark colour take their pictures and text colours', async () => {
   await addJourneyColors();
-  const app = await openExplore();
+  const app = await openAppAtExplore();
   const { page } = app;
   const cases = [
     { color: LIGHT, picture: /close_modal_dark[^/]*\.png/, text: 'rgb(92, 94, 96)' },
     { color: DARK, picture: /close_modal(?!_dark)[^/]*\.png/, text: 'rgb(255, 255, 255)' },
   ];
   for (const { color, picture, text } of cases) {
-    await openColor(page, color.id);
+    await openColorBySearch(page, color.id);
     const name = page.getByTestId('colorPopup.name');
     await expectText(name, color.name);
     expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe(text);
@@ -163,12 +138,12 @@ journey('a light and a dark colour take their pictures and text colours', async 
 journey('in CA a one-coat colour shows the badge, which explains one-coat colours', async () => {
   await services.reset();
   await services.putDocument('colors', 'qa-one-coat', {
-    ...colorDocument(LIGHT.id, LIGHT.name, LIGHT.rgb, LIGHT.id),
+    ...journeyColor(LIGHT.id, LIGHT.name, LIGHT.rgb, LIGHT.id),
     is_one_coat_int: true,
   });
-  const app = await openExplore({ market: 'CA', locale: 'en-CA' });
+  const app = await openAppAtExplore({ market: 'CA', locale: 'en-CA' });
   const { page } = app;
-  await openColor(page, LIGHT.id);
+  await openColorBySearch(page, LIGHT.id);
   await page.getByLabel('one coat', { exact: true }).click();
   await page.getByText('Learn More').waitFor();
   await app.screenshot('color-popup-one-coat');
@@ -180,19 +155,6 @@ journey('in CA a one-coat colour shows the badge, which explains one-coat colour
   await page.getByText('Learn More').waitFor({ state: 'detached' });
   await page.getByTestId('colorPopup.header').waitFor();
 });
-
-/** Waits up to 5 s for the element to show exactly `text`. */
-async function expectText(locator: ReturnType<Page['getByTestId']>, text: string) {
-  await locator.waitFor();
-  const deadline = Date.now() + 5000;
-  let shown: string | undefined;
-  while (Date.now() < deadline) {
-    shown = (await locator.textContent())?.trim();
-    if (shown === text) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  expect(shown).toBe(text);
-}
 
 /** Back from the popup to the explore screen: the search sheet stays open under the popup. */
 async function closeSearch(page: Page) {

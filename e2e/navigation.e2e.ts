@@ -1,11 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { journey, openApp, services } from './harness';
+import {
+  HOME_TILES,
+  journeyColor,
+  openColorBySearch,
+  openExplore,
+  openSideMenu,
+  startNewProject,
+  waitForHome as waitForHomeTile,
+} from './steps';
 
 // The navigation shell as a person meets it: the home screen under the shared header, the side
 // menu of the build's market, the logo, the heart and the hidden build-information dialog.
-
-const HOME_TILES = ['home-tile-COLORS', 'home-tile-INSPIRATIONS', 'home-tile-MY PROJECT LIST'];
 
 const DEFAULT_MENU = [
   'HOME',
@@ -23,16 +30,8 @@ const DEFAULT_MENU = [
   'PRIVACY POLICY',
 ];
 
-async function waitForHome(page: Page) {
-  for (const tile of HOME_TILES) await page.getByTestId(tile).waitFor({ timeout: 60000 });
-}
-
-async function openSideMenu(page: Page) {
-  await page.getByTestId('header-menu').first().click();
-  await page.getByTestId('side-menu').waitFor();
-  // Let the drawer finish sliding in.
-  await page.waitForTimeout(600);
-}
+/** Every tile of the home screen is shown. */
+const waitForHome = (page: Page) => waitForHomeTile(page, HOME_TILES);
 
 async function menuLabels(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="side-menu-"]').allInnerTexts();
@@ -221,26 +220,14 @@ journey('the heart opens My Colors over the shown screen, and back shows that sc
 journey('an alert opened from a popup stands above it and answers', async () => {
   await services.reset();
   await services.putDocument('colors', 'qa-alert', {
-    color_id: 'QA 0003',
-    color_set_id: 1,
-    is_one_coat_ext: false,
-    is_one_coat_int: false,
-    is_ten_year_fade: false,
-    name_en: 'Journey Slate',
-    palettes: Array.from({ length: 16 }, () => 'QA 0003,QA 0003,QA 0003,QA 0003'),
-    rgb: '#5A6470',
+    ...journeyColor('QA 0003', 'Journey Slate', '#5A6470', 'QA 0003'),
     similarColors: [],
   });
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await page.getByTestId('home-tile-COLORS').click();
-  await page.getByText("Don't show again").click();
-  await page.getByLabel('SEARCH', { exact: true }).click();
-  await page.getByTestId('color-search-field').fill('QA 0003');
-  await page.getByLabel('QA 0003', { exact: true }).click();
-  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
-  await page.getByText('SAVE TO FOLLOWING').waitFor();
-  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await openExplore(page);
+  await openColorBySearch(page, 'QA 0003');
+  await startNewProject(page);
   // Saving without a name asks for one in an alert, over the still open project popup.
   await page.getByLabel('SAVE', { exact: true }).click();
   const message = page.getByText('Please enter a name for your project.');

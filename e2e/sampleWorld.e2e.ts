@@ -1,8 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 
-import type { Page } from 'playwright-core';
-
-import { journey, type OpenedApp, openApp, openUrl, services } from './harness';
+import { journey, openApp, openUrl, services } from './harness';
+import { openExplore, waitForHome } from './steps';
 import { freePort, root, waitForHttp } from './world';
 
 // The sample world as a person meets it: the README's run command brings up the services and the
@@ -17,18 +16,6 @@ const COLLECTIONS = [
   'BROCHURE COLORS',
   'COLOR FAMILY',
 ];
-
-async function waitForHome(page: Page) {
-  await page.getByTestId('home-tile-COLORS').waitFor({ timeout: 60000 });
-}
-
-/** The explore screen from the home tile, its colour-accuracy alert dismissed with OK. */
-async function openExplore(app: OpenedApp) {
-  await waitForHome(app.page);
-  await app.page.getByTestId('home-tile-COLORS').click();
-  await app.page.getByText('OK', { exact: true }).click();
-  await app.page.getByTestId('collection-button').waitFor();
-}
 
 /** Starts the run script and gives the address it prints once everything is up. */
 function startRunScript(
@@ -106,7 +93,7 @@ journey('a colour added in the cloud while the app runs is found by the search',
   await services.reset();
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
-  await openExplore(app);
+  await openExplore(page, 'OK');
 
   const stamp = Date.now().toString(36).toUpperCase();
   const colorId = `E2E${stamp}`;
@@ -136,7 +123,7 @@ describe.each(['US', 'MX'])('every collection of market %s', (market) => {
     await services.reset();
     const app = await openApp({ market, locale: 'en-US' });
     const { page } = app;
-    await openExplore(app);
+    await openExplore(page, 'OK');
     for (const [index, name] of COLLECTIONS.entries()) {
       await page.getByTestId('collection-button').click();
       await page.getByText(name, { exact: true }).last().click();

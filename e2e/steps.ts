@@ -1,0 +1,93 @@
+// Steps that several journeys take the same way: reaching the home screen, the side menu, the
+// explore screen past its colour-accuracy alert, a colour opened through the search, and the
+// waits and reads that check what the app shows and stores.
+import type { Locator, Page } from 'playwright-core';
+
+export const HOME_TILES = [
+  'home-tile-COLORS',
+  'home-tile-INSPIRATIONS',
+  'home-tile-MY PROJECT LIST',
+];
+
+/** Waits for the home screen (its first tile, or every tile given); the first start may be slow. */
+export async function waitForHome(page: Page, tiles: readonly string[] = HOME_TILES.slice(0, 1)) {
+  for (const tile of tiles) await page.getByTestId(tile).waitFor({ timeout: 60000 });
+}
+
+export async function openSideMenu(page: Page) {
+  await page.getByTestId('header-menu').first().click();
+  await page.getByTestId('side-menu').waitFor();
+  // Let the drawer finish sliding in.
+  await page.waitForTimeout(600);
+}
+
+/** English answers of the colour-accuracy alert; a French build passes its own words. */
+export type AccuracyAnswer = 'OK' | "Don't show again" | (string & {});
+
+/**
+ * The explore screen from the home tile, its first-visit colour-accuracy alert answered with
+ * `answer` ("Don't show again" turns it off for good).
+ */
+export async function openExplore(page: Page, answer: AccuracyAnswer = "Don't show again") {
+  await waitForHome(page);
+  await page.getByTestId('home-tile-COLORS').click();
+  await page.getByText(answer, { exact: true }).click();
+  await page.getByTestId('collection-button').waitFor();
+}
+
+/** From the explore screen: the search sheet, the colour's number typed, its popup opened. */
+export async function openColorBySearch(page: Page, colorId: string) {
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').fill(colorId);
+  await page.getByLabel(colorId, { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor();
+}
+
+/** From a colour's popup: the save-to-a-project popup, ready for a new project's name. */
+export async function startNewProject(page: Page) {
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).last().click();
+  await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+}
+
+/** A colour document of the sample cloud for a journey's own colour. */
+export function journeyColor(colorId: string, name: string, rgb: string, other: string) {
+  return {
+    color_id: colorId,
+    color_set_id: 1,
+    is_one_coat_ext: false,
+    is_one_coat_int: false,
+    is_ten_year_fade: false,
+    name_en: name,
+    palettes: Array.from({ length: 16 }, () => `${colorId},${other},${other},${colorId}`),
+    rgb,
+    similarColors: [other],
+  };
+}
+
+/** The app's stored value of `key` in the page's local storage. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(k), key);
+
+/** Waits up to 5 s for the element to show exactly `text`. */
+export async function expectText(locator: Locator, text: string) {
+  await locator.waitFor();
+  const deadline = Date.now() + 5000;
+  let shown: string | undefined;
+  while (Date.now() < deadline) {
+    shown = (await locator.textContent())?.trim();
+    if (shown === text) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  expect(shown).toBe(text);
+}
+
+/** Waits for `check` to hold, checking every 100 ms. */
+export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
