@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -13,6 +13,7 @@ import * as alerts from '@/platform/alerts';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
+import { themeColors } from '@/theme';
 
 import { ExploreColor } from './ExploreColor';
 
@@ -260,4 +261,95 @@ test('a tap on the dimmed area closes the collection sheet without a change', as
   await fireEvent.press(screen.getByTestId('collection-sheet-backdrop'));
   expect(screen.queryByText('SELECT A COLLECTION')).toBeNull();
   expect(screen.getByTestId('chip-SW1')).toBeTruthy();
+});
+
+describe('as drawn', () => {
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const gradientPage = (p: number) =>
+    page([`G${p}a,G${p}b`], [`#10000${p}`, `#20000${p}`, `#30000${p}`]);
+  const gradientCatalogue = {
+    color: [0, 1, 2, 3, 4].flatMap((p) =>
+      [`G${p}a`, `G${p}b`].map((id) => ({ _id: id, color_id: id, name_en: id, rgb: '#808080' })),
+    ),
+    // The screen opens on the fifth family's fourth page.
+    color_collection: [
+      collection(
+        '1',
+        ['Reds', 'Blues', 'Greens', 'Greys', 'Whites'].map((name) =>
+          family(name, {
+            start_color: '#ff0000',
+            end_color: '#0000ff',
+            all_colors: [0, 1, 2, 3, 4].map(gradientPage),
+          }),
+        ),
+      ),
+    ],
+  };
+
+  beforeEach(() => {
+    jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  });
+
+  it('draws the collection button, the family boxes at their scales and the gradient page bar', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, gradientCatalogue);
+    await screen.findByTestId('chip-G3a');
+    expect(style('collection-button')).toMatchObject({
+      width: Dimensions.get('window').width * 0.7,
+      height: 35,
+      borderWidth: 1,
+    });
+
+    const boxes = screen.getAllByTestId(/^family-/);
+    expect(boxes).toHaveLength(5);
+    for (const box of boxes) {
+      const drawn = StyleSheet.flatten(box.props.style);
+      expect(drawn).toMatchObject({ width: 70, height: 70 });
+      if (box.props.accessibilityState.selected) {
+        expect(drawn.transform).toBeUndefined();
+        expect(drawn).toMatchObject({
+          borderBottomWidth: 2,
+          borderBottomColor: themeColors.theme_color_gray,
+        });
+      } else {
+        expect(drawn.transform).toEqual([{ scale: 0.9 }]);
+        expect(drawn.borderBottomWidth).toBeUndefined();
+      }
+    }
+    expect(boxes.filter((box) => box.props.accessibilityState.selected)).toHaveLength(1);
+
+    // Five pages: 42 per page plus 10; the gradient of page entry 0, not of the shown page.
+    expect(style('page-selector')).toMatchObject({ width: 42 * 5 + 10, height: 23 });
+    const gradient = screen.getByTestId('page-gradient');
+    expect(gradient.props.colors).toEqual(['#100000', '#200000', '#300000'].map(processColor));
+    expect([gradient.props.startPoint, gradient.props.endPoint]).toEqual([
+      [0, 0.5],
+      [1, 0.5],
+    ]);
+  });
+
+  it('draws the brochure page counter at least as wide as the bar, with grey round chevrons', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    await fireEvent.press(screen.getByTestId('collection-button'));
+    await fireEvent.press(screen.getByText('BROCHURE COLORS'));
+    const bar = style('page-counter');
+    expect(bar).toMatchObject({ minWidth: 42 * 5 + 10, height: 23 });
+    expect(bar.width).toBeUndefined();
+    expect(StyleSheet.flatten(screen.getByLabelText('Next page').props.style)).toMatchObject({
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      backgroundColor: themeColors.theme_color_gray,
+    });
+  });
+
+  it('underlines the selected family label', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    const underlined = screen
+      .getAllByTestId(/^family-/)
+      .filter((label) => StyleSheet.flatten(label.props.style)?.borderBottomWidth === 2);
+    expect(underlined).toHaveLength(1);
+    expect(within(underlined[0]).getByText('FAMILY 4')).toBeTruthy();
+  });
 });

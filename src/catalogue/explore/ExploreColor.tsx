@@ -256,7 +256,12 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
     const count = view.pages.length;
     if (selection.selectedCollectionItem.id === 6) {
       return (
-        <View style={[styles.pageBar, styles.pageCounter, { width: PAGE_WIDTH * count + 10 }]}>
+        // The bar's width is a floor here, not a cap: a long "PAGE n OF m" in some languages
+        // would otherwise run under the chevrons.
+        <View
+          style={[styles.pageBar, styles.pageCounter, { minWidth: PAGE_WIDTH * count + 10 }]}
+          testID="page-counter"
+        >
           {selectedPageId > 0 ? (
             <TouchableOpacity
               style={[styles.chevron, styles.chevronBack]}
@@ -294,6 +299,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
+          testID="page-gradient"
         />
         <VemraSlider
           items={view.pages}
@@ -372,6 +378,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
                 accessibilityState={{ selected }}
+                testID={`family-${item.id}`}
               >
                 <VemraColorFamilyChip
                   initialColor={item.startColor ?? '#ffffff'}
@@ -381,7 +388,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
             );
           }
           return (
-            <View style={selected ? styles.underline : undefined}>
+            <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
               <VemraColorFamilyLabel
                 title={item.name.toUpperCase()}
                 onPress={() => onFamilySelect(item)}
@@ -546,7 +553,7 @@ const styles = StyleSheet.create({
   familyBoxSmall: { transform: [{ scale: 0.9 }] },
   pageSelectorRow: { alignItems: 'center', marginVertical: 6 },
   pageBar: { height: 23, justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  pageCounter: { flexDirection: 'row', justifyContent: 'space-between', minWidth: 160 },
+  pageCounter: { flexDirection: 'row', justifyContent: 'space-between' },
   pageText: { color: themeColors.theme_color_text_gray },
   chevron: {
     width: 24,
