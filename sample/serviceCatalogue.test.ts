@@ -103,6 +103,28 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
     );
   });
 
+  it('registers a listener again when its registration fails, while the channel stays up', async () => {
+    let failures = 0;
+    const flakyFetch = ((input: string, init?: RequestInit) => {
+      if (String(input).endsWith('/listen') && failures < 2) {
+        failures += 1;
+        return Promise.reject(new TypeError('network down'));
+      }
+      return nodeFetch(input, init as never);
+    }) as unknown as typeof fetch;
+    const cloud = createServiceCatalogue(`${server.url}/cloud/`, {
+      store: createMemoryKeyValueStore(),
+      EventSource: EventSourceImpl,
+      fetch: flakyFetch,
+      retryMs: 50,
+    });
+    const brochures = watch(cloud, 'brochures');
+    const first = await brochures.next();
+    expect(failures).toBe(2);
+    expect(first.docs.length).toBeGreaterThan(0);
+    expect(brochures.errors).toEqual([]);
+  });
+
   it('pushes an added, a modified and a removed document as they happen', async () => {
     const rooms = watch(make(), 'color_visualizer_rooms');
     const first = await rooms.next();

@@ -184,8 +184,11 @@ export function createServiceCatalogue(
         where: listener.query.where ?? null,
       });
     } catch {
-      return; // the channel reconnects and registers every listener again
+      // The channel may well stay up, so nothing else would register this listener again.
+      retryRegister(listener, channel);
+      return;
     }
+    if (reply.ok) return;
     if (reply.status === 400 && active.get(listener.id) === listener) {
       active.delete(listener.id);
       const message = await reply.text().catch(() => '');
@@ -195,7 +198,13 @@ export function createServiceCatalogue(
           serviceCatalogueMessages.listenRefused(listener.query.collection, message),
         ),
       );
+      return;
     }
+    retryRegister(listener, channel);
+  }
+
+  function retryRegister(listener: ActiveListener, channel: string) {
+    setTimeout(() => queueRegister(listener, channel), retryMs);
   }
 
   // Registrations go out one after another, so the service attaches listeners in the order made.
