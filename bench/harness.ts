@@ -3,10 +3,11 @@
 
 export interface BenchResult {
   name: string;
-  /** Median of the measured operation, in milliseconds. */
+  /** Median of the measured operation, in `unit` (milliseconds unless given). */
   median: number;
-  /** Median of the same-run baseline over the same data, in milliseconds. */
+  /** Median of the same-run baseline over the same data, in the same unit. */
   baseline: number;
+  unit?: string;
   baselineName: string;
   /** Budget: either a ratio to the baseline or an absolute median in milliseconds. */
   budget: { maxRatio: number } | { maxMedianMs: number };

@@ -19,13 +19,14 @@ async function main() {
     for (const result of await bench()) {
       results.push(result);
       const ratio = result.median / Math.max(result.baseline, 1e-6);
+      const unit = result.unit ?? 'ms';
       const budget =
         'maxRatio' in result.budget
           ? `budget ${result.budget.maxRatio}x baseline`
-          : `budget ${result.budget.maxMedianMs} ms`;
+          : `budget ${result.budget.maxMedianMs} ${unit}`;
       console.log(
-        `${withinBudget(result) ? 'ok  ' : 'OVER'} ${result.name}: ${result.median.toFixed(4)} ms ` +
-          `(baseline ${result.baselineName}: ${result.baseline.toFixed(4)} ms, ${ratio.toFixed(2)}x; ${budget})`,
+        `${withinBudget(result) ? 'ok  ' : 'OVER'} ${result.name}: ${result.median.toFixed(4)} ${unit} ` +
+          `(baseline ${result.baselineName}: ${result.baseline.toFixed(4)} ${unit}, ${ratio.toFixed(2)}x; ${budget})`,
       );
     }
   }

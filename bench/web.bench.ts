@@ -172,10 +172,11 @@ export default async function webBench(): Promise<BenchResult[]> {
     // the baseline: about 8.5x when this was written. 10x leaves room for the screens still to
     // come and fails when a large library is added or pulled in twice.
     results.push({
-      name: 'web bundle, gzipped JavaScript (KB, not ms)',
+      name: 'web bundle, gzipped JavaScript',
+      unit: 'KB',
       median: appBytes / 1024,
       baseline: emptyBytes / 1024,
-      baselineName: 'empty Expo app built the same way (KB)',
+      baselineName: 'empty Expo app built the same way',
       budget: { maxRatio: 10 },
     });
 
