@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import { getDeviceLanguageTags } from '@/platform/localization';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, useBadge } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
+import { themeColors } from '@/theme';
 
 import { ColorPalette } from './ColorPalette';
 import { SELECTOR_ROUTE } from './paletteChoice';
@@ -207,4 +208,56 @@ describe('the screen', () => {
     expect(await screen.findByText(`screen ${SELECTOR_ROUTE}`)).toBeTruthy();
     expect(store.snapshot().projects).toBeUndefined();
   });
+});
+
+describe('as drawn', () => {
+  const drawn = (element: { props: { style?: unknown } }): TextStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
+  const button = (name: string) => drawn(screen.getByRole('button', { name }));
+  const textColor = (text: string) => drawn(screen.getByText(text)).color;
+
+  test('the body is 36 % of the screen high; the selected tab, tone and palette stand out', async () => {
+    await openPalettes(['ROOM DETAIL'], {});
+    expect(drawn(screen.getByTestId('palette-body')).height).toBeCloseTo(
+      Dimensions.get('window').height * 0.36,
+    );
+    await fireEvent.press(screen.getByText('WARM TONES'));
+    await fireEvent.press(screen.getByText('PALETTE 2'));
+
+    expect(button('USE A MAIN COLOR').backgroundColor).toBe('white');
+    expect(textColor('USE A MAIN COLOR')).toBe(themeColors.theme_color_text_gray);
+    expect(button('USE AN ACCENT COLOR').backgroundColor).toBe(themeColors.theme_color_gray);
+    expect(textColor('USE AN ACCENT COLOR')).toBe(themeColors.theme_color_text_white);
+
+    for (const [label, selected] of [
+      ['SUBTLE BLENDS', false],
+      ['WARM TONES', true],
+      ['PALETTE 1', false],
+      ['PALETTE 2', true],
+    ] as const) {
+      expect([label, button(label).backgroundColor, textColor(label)]).toEqual([
+        label,
+        selected ? themeColors.theme_color_light_gray : 'white',
+        selected ? themeColors.theme_color_text_white : themeColors.theme_color_text_gray,
+      ]);
+    }
+    expect(button('COMPLEMENTARY').height).toBe(35);
+  });
+
+  test.each([
+    ['light', '#f0f0f0', themeColors.theme_color_text_gray],
+    ['dark', '#202020', themeColors.theme_color_text_white],
+  ])(
+    'a %s colour band, 150 high, writes its name and number in the matching grey or white',
+    async (_, rgb, color) => {
+      await openPalettes(['ROOM DETAIL'], {
+        colorItem: { ...colors.find((c) => c.color_id === 'SW1')!, rgb },
+      });
+      expect(drawn(screen.getByTestId('palette-band'))).toMatchObject({
+        height: 150,
+        backgroundColor: rgb,
+      });
+      expect([textColor('NAME SW1'), textColor('SW1')]).toEqual([color, color]);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   BUTTON_TYPES,
   PROJECTITEM_TYPES,
   VemraButton,
+  hp,
   VemraColorPalette,
   VemraNavigation,
 } from '@/controls';
@@ -57,7 +58,7 @@ type ColorPaletteParams = {
   };
 };
 
-const { width: screenWidth, height: screenHeight } = Dimensions.get('window');
+const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
 
 export function ColorPalette() {
@@ -185,7 +186,7 @@ export function ColorPalette() {
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <ScrollView>
-        <View style={[styles.band, { backgroundColor: colorItem.rgb }]}>
+        <View style={[styles.band, { backgroundColor: colorItem.rgb }]} testID="palette-band">
           <Text style={[styles.bandName, { color: bandText }]}>
             {getLocalizedColorName(locale, colorItem)}
           </Text>
@@ -205,7 +206,7 @@ export function ColorPalette() {
             styles.half,
           )}
         </View>
-        <View style={styles.body}>
+        <View style={[styles.body, { height: hp(36) }]} testID="palette-body">
           <View style={styles.tones}>
             {TONES.map((label, tone) =>
               option(
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
   unselectedWhite: { backgroundColor: 'white' },
   grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
   whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
-  body: { minHeight: screenHeight * 0.36, flexDirection: 'row' },
+  body: { flexDirection: 'row' },
   tones: { width: '35%' },
   toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
   right: { width: '65%' },
