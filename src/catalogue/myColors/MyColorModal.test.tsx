@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -10,6 +10,7 @@ import { createTestDatabase } from '@/data/database/testing';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, useBadge } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
+import { themeColors } from '@/theme';
 
 import { MyColorModal } from './MyColorModal';
 
@@ -121,5 +122,38 @@ describe('a store that fails to write', () => {
     expect(screen.getByLabelText('SW1')).toBeTruthy();
     expect(screen.getByTestId('badge').props.children).toBe(badgeBefore);
     expect(JSON.parse(store.snapshot().myColors)).toEqual(['SW1', 'SW2']);
+  });
+});
+
+describe('as drawn', () => {
+  const drawn = (element: { props: { style?: unknown } }): ViewStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+
+  test('a white card 90 % by 72 % with a grey bar of 10 % and a list area of 70 %', async () => {
+    await openList('');
+    await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE');
+    expect(drawn(screen.getByTestId('my-colors-card'))).toMatchObject({
+      width: '90%',
+      height: '72%',
+      backgroundColor: 'white',
+    });
+    expect(drawn(screen.getByTestId('my-colors-bar'))).toMatchObject({
+      height: '10%',
+      backgroundColor: themeColors.theme_color_gray,
+    });
+    expect(drawn(screen.getByTestId('my-colors-list')).height).toBe('70%');
+    expect(drawn(screen.getByText(' ADD YOUR FAVOURITE COLORS HERE')).marginTop).toBe(120);
+  });
+
+  test('rows 8 % of the screen high; the delete action 50 wide in red', async () => {
+    await openList('["SW1","SW2"]');
+    await screen.findByText('SEA');
+    for (const id of ['SW1', 'SW2']) {
+      expect(drawn(screen.getByLabelText(id)).height).toBeCloseTo(
+        Dimensions.get('window').height * 0.08,
+      );
+      const action = screen.getByLabelText(`Delete ${id}`, { includeHiddenElements: true });
+      expect(drawn(action)).toMatchObject({ width: 50, backgroundColor: '#E1453E' });
+    }
   });
 });

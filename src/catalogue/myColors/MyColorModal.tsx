@@ -142,8 +142,8 @@ export function MyColorModal() {
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card}>
-        <View style={styles.topBar}>
+      <View style={styles.card} testID="my-colors-card">
+        <View style={styles.topBar} testID="my-colors-bar">
           <Text style={styles.title}>{text('MY COLORS')}</Text>
           <Pressable
             onPress={closeModal}
@@ -154,7 +154,7 @@ export function MyColorModal() {
             <Image source={imgSource.Closed_Modal} style={styles.close} resizeMode="contain" />
           </Pressable>
         </View>
-        <View style={styles.listArea}>
+        <View style={styles.listArea} testID="my-colors-list">
           {rows.length === 0 ? (
             <Text style={styles.empty}>{` ${text('EMPTY_MY_COLORS_DESC')}`}</Text>
           ) : (

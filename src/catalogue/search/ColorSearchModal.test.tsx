@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Text } from 'react-native';
+import { Dimensions, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -13,6 +13,7 @@ import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, getDeviceLocale } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 import { getLocalizedString } from '@/strings';
+import { themeColors } from '@/theme';
 
 import { ColorSearchModal } from './ColorSearchModal';
 
@@ -191,4 +192,29 @@ describe('a result', () => {
     expect(screen.queryByTestId('color-search-field')).toBeNull();
     expect(screen.queryByTestId('colorPopup.card')).toBeNull();
   });
+});
+
+test('as drawn: a sheet 85 % high, the field narrowing to 80 % beside a green CLEAR, rows 8 % high', async () => {
+  await openSearch();
+  const drawn = (element: { props: { style?: unknown } }): ViewStyle =>
+    StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
+  expect(drawn(screen.getByTestId('color-search-box'))).toMatchObject({
+    width: '100%',
+    height: '85%',
+    backgroundColor: 'white',
+  });
+  expect(drawn(screen.getByTestId('color-search-field')).width).toBe('100%');
+  expect(screen.queryByTestId('color-search-clear')).toBeNull();
+
+  await type('sky');
+  expect(drawn(screen.getByTestId('color-search-field')).width).toBe('80%');
+  expect(drawn(screen.getByTestId('color-search-clear'))).toMatchObject({
+    width: '20%',
+    backgroundColor: themeColors.theme_color_green,
+  });
+  const rows = screen.getAllByTestId('color-search-row');
+  expect(rows).toHaveLength(2);
+  rows.forEach((row) =>
+    expect(drawn(row).height).toBeCloseTo(Dimensions.get('window').height * 0.08),
+  );
 });

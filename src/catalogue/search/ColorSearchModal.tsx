@@ -100,7 +100,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   };
 
   const renderColorItem = ({ item }: { item: Color }) => (
-    <View style={styles.resultRow}>
+    <View style={styles.resultRow} testID="color-search-row">
       <VemraColorCell colorItem={item} onPress={() => handleSelectColor(item)} />
     </View>
   );
@@ -108,7 +108,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={() => {}}>
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        <View style={styles.box} testID="color-search-box">
           <View style={styles.searchRow}>
             <TextInput
               style={[styles.field, { width: searchText ? '80%' : '100%' }]}
@@ -123,6 +123,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
                 style={styles.clear}
                 onPress={handleClear}
                 accessibilityRole="button"
+                testID="color-search-clear"
               >
                 <Text style={styles.clearText}>{text('CLEAR')}</Text>
               </TouchableOpacity>
