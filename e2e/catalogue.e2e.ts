@@ -96,9 +96,25 @@ async function openBrochurePage(page: Page, family: FamilyDoc, pageIndex: number
 const chip = (page: Page, colorId: string) =>
   page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');
 
-async function openSearch(page: Page) {
-  await page.getByLabel('SEARCH', { exact: true }).click();
+/** Opens the search sheet and waits until it has slid all the way up. */
+async function openSearch(page: Page, label = 'SEARCH', cancel = 'CANCEL') {
+  await page.getByLabel(label, { exact: true }).click();
   await page.getByTestId('color-search-field').waitFor();
+  // Settled: the sheet's box ends at the bottom of the window and CANCEL stands still inside it.
+  const cancelButton = page.getByLabel(cancel, { exact: true }).last();
+  let last: number | null = null;
+  await until(async () => {
+    const box = await page.getByTestId('color-search-box').boundingBox();
+    const button = await cancelButton.boundingBox();
+    const height = page.viewportSize()?.height ?? 0;
+    if (!box || !button) return false;
+    const settled =
+      Math.abs(box.y + box.height - height) < 1 &&
+      button.y + button.height <= height &&
+      last === button.y;
+    last = button.y;
+    return settled;
+  }, 'the search sheet to settle');
 }
 
 async function listedNumbers(page: Page): Promise<string[]> {
@@ -172,6 +188,21 @@ journey('search by a part of a name and by a colour number; nothing found', asyn
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await openExplore(page);
+  // The colour family collection: gradient family chips and the gradient page bar.
+  await page.getByTestId('page-gradient').waitFor();
+  await page.locator('[data-testid^="chip-"]').first().waitFor();
+  // The family strip has scrolled the selected family, the one drawn at full scale, to its middle.
+  const selectedFamilyCentre = () =>
+    page.locator('[data-testid^="family-"]').evaluateAll((boxes) => {
+      const selected = boxes.find((box) => getComputedStyle(box).transform === 'none');
+      const rect = selected?.getBoundingClientRect();
+      return rect ? rect.x + rect.width / 2 : null;
+    });
+  await until(async () => {
+    const centre = await selectedFamilyCentre();
+    return centre !== null && Math.abs(centre - (page.viewportSize()?.width ?? 0) / 2) < 2;
+  }, 'the selected family in the middle of the strip');
+  await app.screenshot('catalogue-explore');
   await openSearch(page);
 
   const field = page.getByTestId('color-search-field');
@@ -209,7 +240,7 @@ journey('a French build finds colours by their French names', async () => {
   const { page } = app;
   // "Don't show again" in French.
   await openExplore(page, 'Ne plus afficher');
-  await page.getByLabel('RECHERCHER', { exact: true }).click();
+  await openSearch(page, 'RECHERCHER', 'ANNULER');
   const field = page.getByTestId('color-search-field');
   await field.fill(nameFr!.toLowerCase());
   await until(async () => (await listedNumbers(page)).includes(colorId), 'the French name');
@@ -367,6 +398,16 @@ journey("a colour's palettes: moving through them and saving one to a project", 
   await page.getByText('PALETTE 2', { exact: true }).click();
   await expectPalette(13);
   await app.screenshot('catalogue-palettes');
+
+  // SAVE TO MY COLORS keeps the screen; My Colors then lists the palette's colours.
+  const paletteNumbers = [...new Set(color.palettes[13].split(','))];
+  await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+  await expectText(page.getByTestId('my-colors-badge').first(), String(paletteNumbers.length));
+  await page.getByTestId('header-my-colors').last().click();
+  for (const n of paletteNumbers) await page.getByLabel(n, { exact: true }).last().waitFor();
+  await app.screenshot('catalogue-my-colors-palette');
+  await page.getByLabel('Close', { exact: true }).last().click();
+  await page.getByTestId('my-colors-card').waitFor({ state: 'detached' });
 
   await saveToNewProject(page, 'Porch');
   const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
