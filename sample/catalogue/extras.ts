@@ -44,45 +44,44 @@ export function generateBrochures(random: Random, colors: GeneratedColor[], base
 
 type Lang4 = { en: string; es: string; fr: string; ko: string };
 
-const colorFacets: { id: FamilyKey | 'metallics'; color: string; names: Lang4; rooms?: string }[] =
-  [
-    { id: 'reds', color: '#B5483E', names: { en: 'Reds', es: 'Rojos', fr: 'Rouges', ko: '레드' } },
-    {
-      id: 'oranges',
-      color: '#D9844A',
-      names: { en: 'Oranges', es: 'Naranjas', fr: 'Oranges', ko: '오렌지' },
-    },
-    {
-      id: 'yellows',
-      color: '#E8CD5E',
-      names: { en: 'Yellows', es: 'Amarillos', fr: 'Jaunes', ko: '옐로' },
-    },
-    {
-      id: 'greens',
-      color: '#6E9A62',
-      names: { en: 'Greens', es: 'Verdes', fr: 'Verts', ko: '그린' },
-    },
-    {
-      id: 'blues',
-      color: '#4F7FA8',
-      names: { en: 'Blues', es: 'Azules', fr: 'Bleus', ko: '블루' },
-    },
-    {
-      id: 'purples',
-      color: '#80659A',
-      names: { en: 'Purples', es: 'Morados', fr: 'Violets', ko: '퍼플' },
-    },
-    {
-      id: 'neutrals',
-      color: '#A89F92',
-      names: { en: 'Neutrals', es: 'Neutros', fr: 'Neutres', ko: '뉴트럴' },
-    },
-    {
-      id: 'whites',
-      color: '#F2EFE6',
-      names: { en: 'Whites', es: 'Blancos', fr: 'Blancs', ko: '화이트' },
-    },
-  ];
+const colorFacets: { id: FamilyKey; color: string; names: Lang4 }[] = [
+  { id: 'reds', color: '#B5483E', names: { en: 'Reds', es: 'Rojos', fr: 'Rouges', ko: '레드' } },
+  {
+    id: 'oranges',
+    color: '#D9844A',
+    names: { en: 'Oranges', es: 'Naranjas', fr: 'Oranges', ko: '오렌지' },
+  },
+  {
+    id: 'yellows',
+    color: '#E8CD5E',
+    names: { en: 'Yellows', es: 'Amarillos', fr: 'Jaunes', ko: '옐로' },
+  },
+  {
+    id: 'greens',
+    color: '#6E9A62',
+    names: { en: 'Greens', es: 'Verdes', fr: 'Verts', ko: '그린' },
+  },
+  {
+    id: 'blues',
+    color: '#4F7FA8',
+    names: { en: 'Blues', es: 'Azules', fr: 'Bleus', ko: '블루' },
+  },
+  {
+    id: 'purples',
+    color: '#80659A',
+    names: { en: 'Purples', es: 'Morados', fr: 'Violets', ko: '퍼플' },
+  },
+  {
+    id: 'neutrals',
+    color: '#A89F92',
+    names: { en: 'Neutrals', es: 'Neutros', fr: 'Neutres', ko: '뉴트럴' },
+  },
+  {
+    id: 'whites',
+    color: '#F2EFE6',
+    names: { en: 'Whites', es: 'Blancos', fr: 'Blancs', ko: '화이트' },
+  },
+];
 const ALL_ROOMS = 'living-room,bedroom,kitchen,bathroom,exterior';
 const INDOOR = 'living-room,bedroom,kitchen,bathroom';
 
@@ -147,70 +146,63 @@ const styleFacets: { id: string; names: Lang4; rooms?: string }[] = [
 
 const names4 = (n: Lang4) => ({ name_en: n.en, name_es: n.es, name_fr: n.fr, name_ko: n.ko });
 
+type FacetSource = { id: string; color?: string; names: Lang4; rooms?: string };
+
+/** A facet or a facet group as stored: id, colour when it has one, the four names, its rooms. */
+function facetFields({ id, color, names, rooms }: FacetSource) {
+  return {
+    id,
+    ...(color ? { color } : {}),
+    ...names4(names),
+    ...(rooms ? { roomTypes: rooms } : {}),
+  };
+}
+
+function facetGroup(docId: string, group: FacetSource, facets: FacetSource[]): Doc {
+  return {
+    id: docId,
+    data: { ...facetFields({ ...group, rooms: ALL_ROOMS }), facets: facets.map(facetFields) },
+  };
+}
+
 export function generateFacetGroups(): Doc[] {
   return [
-    {
-      id: '1',
-      data: {
+    facetGroup(
+      '1',
+      {
         id: 'color-family',
         color: '#7A7A7A',
-        ...names4({
+        names: {
           en: 'Color Family',
           es: 'Familia de color',
           fr: 'Famille de couleurs',
           ko: '색상 계열',
-        }),
-        roomTypes: ALL_ROOMS,
-        facets: [
-          ...colorFacets.map((f) => ({
-            id: f.id,
-            color: f.color,
-            ...names4(f.names),
-            roomTypes: ALL_ROOMS,
-          })),
-          {
-            id: 'metallics',
-            color: '#B8B4AA',
-            ...names4({ en: 'Metallics', es: 'Metálicos', fr: 'Métalliques', ko: '메탈릭' }),
-          },
-        ],
+        },
       },
-    },
-    {
-      id: '2',
-      data: {
-        id: 'mood',
-        ...names4({ en: 'Mood', es: 'Ambiente', fr: 'Ambiance', ko: '분위기' }),
-        roomTypes: ALL_ROOMS,
-        facets: moodFacets.map((f) => ({
-          id: f.id,
-          ...names4(f.names),
-          ...(f.rooms ? { roomTypes: f.rooms } : {}),
-        })),
-      },
-    },
-    {
-      id: '3',
-      data: {
-        id: 'style',
-        ...names4({ en: 'Style', es: 'Estilo', fr: 'Style', ko: '스타일' }),
-        roomTypes: ALL_ROOMS,
-        facets: styleFacets.map((f) => ({
-          id: f.id,
-          ...names4(f.names),
-          ...(f.rooms ? { roomTypes: f.rooms } : {}),
-        })),
-      },
-    },
-    {
-      id: '4',
-      data: {
-        id: 'room',
-        ...names4({ en: 'Room', es: 'Habitación', fr: 'Pièce', ko: '공간' }),
-        roomTypes: ALL_ROOMS,
-        facets: roomFacets.map((f) => ({ id: f.id, ...names4(f.names), roomTypes: f.id })),
-      },
-    },
+      [
+        ...colorFacets.map((f) => ({ ...f, rooms: ALL_ROOMS })),
+        {
+          id: 'metallics',
+          color: '#B8B4AA',
+          names: { en: 'Metallics', es: 'Metálicos', fr: 'Métalliques', ko: '메탈릭' },
+        },
+      ],
+    ),
+    facetGroup(
+      '2',
+      { id: 'mood', names: { en: 'Mood', es: 'Ambiente', fr: 'Ambiance', ko: '분위기' } },
+      moodFacets,
+    ),
+    facetGroup(
+      '3',
+      { id: 'style', names: { en: 'Style', es: 'Estilo', fr: 'Style', ko: '스타일' } },
+      styleFacets,
+    ),
+    facetGroup(
+      '4',
+      { id: 'room', names: { en: 'Room', es: 'Habitación', fr: 'Pièce', ko: '공간' } },
+      roomFacets.map((f) => ({ ...f, rooms: f.id })),
+    ),
   ];
 }
 
@@ -294,7 +286,7 @@ export function generateInspirations(
     for (let i = 0; i < 15; i += 1) {
       serial += 1;
       const room = roomFacets[i % roomFacets.length].id;
-      const family = colorFacets[random.int(0, colorFacets.length - 1)].id as FamilyKey;
+      const family = colorFacets[random.int(0, colorFacets.length - 1)].id;
       const mood = moods[random.int(0, 3)];
       // The first exterior picture of every collection has the "modern" style.
       const style = room === 'exterior' && i < 5 ? 'modern' : random.pick(styles);
