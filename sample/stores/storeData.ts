@@ -15,48 +15,30 @@ export interface SampleStore {
   longitude: number;
 }
 
-type Row = [
-  number,
-  string,
-  string,
-  string,
-  string,
-  string[],
-  string,
-  string,
-  string,
-  string,
-  number,
-  number,
-];
+// The stores below are rows in this order of fields.
+const ROW_FIELDS = [
+  'storeNumber',
+  'storeName',
+  'address1',
+  'city',
+  'state',
+  'stateNames',
+  'zipCode',
+  'country',
+  'areaCode',
+  'phone',
+  'latitude',
+  'longitude',
+] as const satisfies readonly (keyof SampleStore)[];
 
-const toStore = ([
-  storeNumber,
-  storeName,
-  address1,
-  city,
-  state,
-  stateNames,
-  zipCode,
-  country,
-  areaCode,
-  phone,
-  latitude,
-  longitude,
-]: Row): SampleStore => ({
-  storeNumber,
-  storeName,
-  address1,
-  city,
-  state,
-  stateNames,
-  zipCode,
-  country,
-  areaCode,
-  phone,
-  latitude,
-  longitude,
-});
+/** A row of values, one for each name in `F`, with the type that field has in a store. */
+type RowOf<F extends readonly (keyof SampleStore)[]> = {
+  -readonly [I in keyof F]: SampleStore[F[I]];
+};
+type Row = RowOf<typeof ROW_FIELDS>;
+
+const toStore = (row: Row): SampleStore =>
+  Object.fromEntries(ROW_FIELDS.map((field, i) => [field, row[i]])) as unknown as SampleStore;
 
 /** Stores of the service that answers in XML (US, Canada and every other market). */
 export const xmlStores: SampleStore[] = (
