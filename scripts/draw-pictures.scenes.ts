@@ -21,6 +21,19 @@ function rng(seed: number): () => number {
   };
 }
 
+/** A gradient from `a` at `from` to `b` at `to`, reaching `b` at fraction `bAt` of the way. */
+function twoStop(from: Point, to: Point, a: RGBA, b: RGBA, bAt = 1) {
+  return linearGradient(from, to, [
+    [0, a],
+    [bAt, b],
+  ]);
+}
+
+/** A picture whose background runs from `top` down to `bottom`. */
+function backdrop(w: number, h: number, top: RGBA, bottom: RGBA, bottomAt = 1): Canvas {
+  return new Canvas(w, h, twoStop([0, 0], [0, h], top, bottom, bottomAt));
+}
+
 interface Layer {
   /** Height of the ridge line as a fraction of the picture height. */
   base: number;
@@ -68,14 +81,7 @@ export function drawLandscape(scene: Landscape, w: number, h: number): Canvas {
   for (const layer of scene.layers) {
     const top = ridge(layer, w, h);
     const paint = layer.bottom
-      ? linearGradient(
-          [0, layer.base * h],
-          [0, h],
-          [
-            [0, layer.colour],
-            [1, layer.bottom],
-          ],
-        )
+      ? twoStop([0, layer.base * h], [0, h], layer.colour, layer.bottom)
       : layer.colour;
     c.fillBelow(top, paint);
     for (let i = 0; i < (layer.pines ?? 0); i++) {
@@ -296,14 +302,7 @@ function chooseColorsTile(): Canvas {
   const c = new Canvas(
     TILE_W,
     TILE_H,
-    linearGradient(
-      [0, 0],
-      [TILE_W, TILE_H],
-      [
-        [0, hex('#f6efe7')],
-        [1, hex('#e9eef0')],
-      ],
-    ),
+    twoStop([0, 0], [TILE_W, TILE_H], hex('#f6efe7'), hex('#e9eef0')),
   );
   const fan = [
     hex('#e8816f'),
@@ -334,48 +333,13 @@ function chooseColorsTile(): Canvas {
 }
 
 function inspirationTile(): Canvas {
-  const c = new Canvas(
-    TILE_W,
-    TILE_H,
-    linearGradient(
-      [0, 0],
-      [0, TILE_H],
-      [
-        [0, hex('#dfe7dc')],
-        [0.72, hex('#cfdccd')],
-      ],
-    ),
-  );
+  const c = backdrop(TILE_W, TILE_H, hex('#dfe7dc'), hex('#cfdccd'), 0.72);
   const floorY = TILE_H * 0.74;
-  c.fillBelow(
-    () => floorY,
-    linearGradient(
-      [0, floorY],
-      [0, TILE_H],
-      [
-        [0, hex('#d8bd9c')],
-        [1, hex('#c19f7c')],
-      ],
-    ),
-  );
+  c.fillBelow(() => floorY, twoStop([0, floorY], [0, TILE_H], hex('#d8bd9c'), hex('#c19f7c')));
   c.fillRect(0, floorY - 10, TILE_W, 12, hex('#f4f1ea'));
   // Window with soft daylight.
   c.roundRect(120, 90, 260, 330, 8, hex('#f4f1ea'));
-  c.roundRect(
-    136,
-    106,
-    228,
-    298,
-    4,
-    linearGradient(
-      [0, 106],
-      [0, 404],
-      [
-        [0, hex('#d9ecf4')],
-        [1, hex('#f5f0e2')],
-      ],
-    ),
-  );
+  c.roundRect(136, 106, 228, 298, 4, twoStop([0, 106], [0, 404], hex('#d9ecf4'), hex('#f5f0e2')));
   c.fillRect(246, 106, 8, 298, hex('#f4f1ea'));
   c.fillRect(136, 250, 228, 8, hex('#f4f1ea'));
   // A framed print.
@@ -386,14 +350,7 @@ function inspirationTile(): Canvas {
     192,
     132,
     3,
-    linearGradient(
-      [624, 134],
-      [816, 266],
-      [
-        [0, hex('#f2c46d')],
-        [1, hex('#e8816f')],
-      ],
-    ),
+    twoStop([624, 134], [816, 266], hex('#f2c46d'), hex('#e8816f')),
   );
   // Sofa.
   c.roundRect(520, 380, 440, 120, 36, hex('#6f8fae'));
@@ -416,30 +373,9 @@ function inspirationTile(): Canvas {
 }
 
 function projectsTile(): Canvas {
-  const c = new Canvas(
-    TILE_W,
-    TILE_H,
-    linearGradient(
-      [0, 0],
-      [0, TILE_H],
-      [
-        [0, hex('#eceef1')],
-        [0.6, hex('#e2e5ea')],
-      ],
-    ),
-  );
+  const c = backdrop(TILE_W, TILE_H, hex('#eceef1'), hex('#e2e5ea'), 0.6);
   const tableY = TILE_H * 0.62;
-  c.fillBelow(
-    () => tableY,
-    linearGradient(
-      [0, tableY],
-      [0, TILE_H],
-      [
-        [0, hex('#dcc5a8')],
-        [1, hex('#c7ab8b')],
-      ],
-    ),
-  );
+  c.fillBelow(() => tableY, twoStop([0, tableY], [0, TILE_H], hex('#dcc5a8'), hex('#c7ab8b')));
   const can = (x: number, w: number, h: number, colour: RGBA) => {
     const bottom = tableY + 70;
     c.roundRect(x + 8, bottom - h + 12, w, h, 18, hex('#000000', 0.08));
@@ -475,18 +411,7 @@ export const tiles: readonly { file: string; draw: () => Canvas }[] = [
 function colorMatchLanding(): Canvas {
   const w = 1080;
   const h = 1040;
-  const c = new Canvas(
-    w,
-    h,
-    linearGradient(
-      [0, 0],
-      [0, h],
-      [
-        [0, hex('#f3f5f7')],
-        [1, hex('#e6eaee')],
-      ],
-    ),
-  );
+  const c = backdrop(w, h, hex('#f3f5f7'), hex('#e6eaee'));
   // A phone showing a photo, a sampling ring on it and the matched colours beside it.
   c.roundRect(330, 110, 420, 820, 56, hex('#3d4249'));
   c.roundRect(352, 150, 376, 730, 22, hex('#dbe8f2'));
@@ -531,18 +456,7 @@ function colorMatchLanding(): Canvas {
 function canCuts(): Canvas {
   const w = 990;
   const h = 840;
-  const c = new Canvas(
-    w,
-    h,
-    linearGradient(
-      [0, 0],
-      [0, h],
-      [
-        [0, hex('#f5f6f8')],
-        [1, hex('#e4e8ec')],
-      ],
-    ),
-  );
+  const c = backdrop(w, h, hex('#f5f6f8'), hex('#e4e8ec'));
   const colours = [hex('#e8816f'), hex('#37bd9c'), hex('#6fa8d6')];
   colours.forEach((colour, i) => {
     const x = 90 + i * 290;
@@ -578,24 +492,14 @@ function canCuts(): Canvas {
 function storefront(awning: RGBA, accent: RGBA): Canvas {
   const w = 720;
   const h = 1280;
-  const c = new Canvas(
-    w,
-    h,
-    linearGradient(
-      [0, 0],
-      [0, h],
-      [
-        [0, hex('#dde9f1')],
-        [0.55, hex('#f3f1ec')],
-      ],
-    ),
-  );
+  const c = backdrop(w, h, hex('#dde9f1'), hex('#f3f1ec'), 0.55);
   c.glow(560, 230, 260, hex('#ffffff', 0.8));
   const ground = h * 0.8;
   c.fillRect(60, 360, 600, ground - 360, hex('#ece7df'));
   c.fillRect(60, 340, 600, 40, mix(accent, WHITE, 0.15));
   c.fillRect(60, 380, 600, 12, hex('#d8d1c6'));
   // Striped awning.
+  const stripe = (i: number) => (i % 2 === 0 ? awning : mix(awning, WHITE, 0.78));
   for (let i = 0; i < 8; i++) {
     c.polygon(
       [
@@ -604,21 +508,13 @@ function storefront(awning: RGBA, accent: RGBA): Canvas {
         [148 + i * 72.5, 560],
         [64 + i * 72.5, 560],
       ],
-      i % 2 === 0 ? awning : mix(awning, WHITE, 0.78),
+      stripe(i),
     );
   }
-  for (let i = 0; i < 8; i++)
-    c.circle(106 + i * 72.5, 560, 36, i % 2 === 0 ? awning : mix(awning, WHITE, 0.78));
+  for (let i = 0; i < 8; i++) c.circle(106 + i * 72.5, 560, 36, stripe(i));
   c.fillRect(60, 556, 600, 4, hex('#000000', 0.05));
   // Shop windows with paint swatches, and the door.
-  const glass = linearGradient(
-    [0, 620],
-    [0, ground],
-    [
-      [0, hex('#cfe0ea')],
-      [1, hex('#b8cdd9')],
-    ],
-  );
+  const glass = twoStop([0, 620], [0, ground], hex('#cfe0ea'), hex('#b8cdd9'));
   c.roundRect(100, 620, 200, 300, 6, glass);
   c.roundRect(420, 620, 200, 300, 6, glass);
   c.roundRect(320, 640, 80, ground - 640, 4, hex('#8a949e'));
@@ -634,14 +530,7 @@ function storefront(awning: RGBA, accent: RGBA): Canvas {
     ground,
     w,
     h - ground,
-    linearGradient(
-      [0, ground],
-      [0, h],
-      [
-        [0, hex('#d5d8dc')],
-        [1, hex('#c2c7cd')],
-      ],
-    ),
+    twoStop([0, ground], [0, h], hex('#d5d8dc'), hex('#c2c7cd')),
   );
   c.fillRect(0, ground + 60, w, 10, hex('#e5e7ea'));
   c.roundRect(300, 220, 120, 120, 60, accent);
@@ -652,18 +541,7 @@ function storefront(awning: RGBA, accent: RGBA): Canvas {
 function previewPlaceholder(): Canvas {
   const w = 1080;
   const h = 840;
-  const c = new Canvas(
-    w,
-    h,
-    linearGradient(
-      [0, 0],
-      [0, h],
-      [
-        [0, hex('#eef0f3')],
-        [1, hex('#dfe3e8')],
-      ],
-    ),
-  );
+  const c = backdrop(w, h, hex('#eef0f3'), hex('#dfe3e8'));
   const cx = w / 2;
   const cy = h / 2;
   c.strokeRoundRect(cx - 150, cy - 115, 300, 230, 24, 12, LIGHT_GRAY);
@@ -689,10 +567,17 @@ export const illustrations: readonly { file: string; draw: () => Canvas }[] = [
   { file: 'preview_placeholder.png', draw: previewPlaceholder },
 ];
 
+export const SPINNER_PALETTE: readonly RGBA[] = [
+  GREEN,
+  mix(GREEN, LIGHT_GRAY, 0.35),
+  mix(GREEN, LIGHT_GRAY, 0.7),
+  LIGHT_GRAY,
+];
+
 /** The spinner frames: twelve dots, the lit one green and its trail fading to grey. */
 export function spinnerFrames(size: number, count: number): Canvas[] {
   const frames: Canvas[] = [];
-  const trail: RGBA[] = [GREEN, mix(GREEN, LIGHT_GRAY, 0.35), mix(GREEN, LIGHT_GRAY, 0.7)];
+  const trail = SPINNER_PALETTE.slice(0, 3);
   for (let f = 0; f < count; f++) {
     const c = new Canvas(size, size);
     for (let i = 0; i < count; i++) {
@@ -708,10 +593,3 @@ export function spinnerFrames(size: number, count: number): Canvas[] {
   }
   return frames;
 }
-
-export const SPINNER_PALETTE: readonly RGBA[] = [
-  GREEN,
-  mix(GREEN, LIGHT_GRAY, 0.35),
-  mix(GREEN, LIGHT_GRAY, 0.7),
-  LIGHT_GRAY,
-];
