@@ -41,6 +41,10 @@ export class Pen {
     return this;
   }
 
+  segment(from: Point, to: Point, width: number, paint: Paint): this {
+    return this.line([from, to], width, paint);
+  }
+
   eraseLine(pts: readonly Point[], width: number): this {
     this.canvas.stroke(this.ps(pts), width * this.unit, WHITE, false, true);
     return this;
@@ -128,22 +132,8 @@ function heartOutline(): Point[] {
 }
 
 function cross(p: Pen, c: RGBA, s = 6, w = W) {
-  p.line(
-    [
-      [12 - s, 12 - s],
-      [12 + s, 12 + s],
-    ],
-    w,
-    c,
-  );
-  p.line(
-    [
-      [12 + s, 12 - s],
-      [12 - s, 12 + s],
-    ],
-    w,
-    c,
-  );
+  p.segment([12 - s, 12 - s], [12 + s, 12 + s], w, c);
+  p.segment([12 + s, 12 - s], [12 - s, 12 + s], w, c);
 }
 
 function tick(p: Pen, c: RGBA, w = W) {
@@ -238,14 +228,7 @@ function shareGlyph(p: Pen, c: RGBA) {
     W,
     c,
   );
-  p.line(
-    [
-      [12, 3],
-      [12, 14.5],
-    ],
-    W,
-    c,
-  );
+  p.segment([12, 3], [12, 14.5], W, c);
   p.line(
     [
       [8, 6.8],
@@ -263,14 +246,7 @@ function closeModal(p: Pen, c: RGBA) {
 }
 
 function trash(p: Pen, c: RGBA) {
-  p.line(
-    [
-      [4, 6.5],
-      [20, 6.5],
-    ],
-    W,
-    c,
-  );
+  p.segment([4, 6.5], [20, 6.5], W, c);
   p.line(
     [
       [9, 6.5],
@@ -291,22 +267,8 @@ function trash(p: Pen, c: RGBA) {
     W,
     c,
   );
-  p.line(
-    [
-      [10, 10.5],
-      [10, 16.5],
-    ],
-    1.6,
-    c,
-  );
-  p.line(
-    [
-      [14, 10.5],
-      [14, 16.5],
-    ],
-    1.6,
-    c,
-  );
+  p.segment([10, 10.5], [10, 16.5], 1.6, c);
+  p.segment([14, 10.5], [14, 16.5], 1.6, c);
 }
 
 function swatch(p: Pen, x: number, y: number, w: number, h: number, fill: RGBA, edge: RGBA) {
@@ -327,14 +289,7 @@ function pencil(p: Pen, c: RGBA) {
     c,
     true,
   );
-  p.line(
-    [
-      [13, 7],
-      [17, 11],
-    ],
-    1.6,
-    c,
-  );
+  p.segment([13, 7], [17, 11], 1.6, c);
 }
 
 function cameraGlyph(p: Pen, c: RGBA) {
@@ -489,25 +444,15 @@ function oneCoat(p: Pen, c: RGBA) {
   );
 }
 
+function plus(p: Pen, cx: number, cy: number, half: number, w: number, c: RGBA) {
+  p.segment([cx, cy - half], [cx, cy + half], w, c);
+  p.segment([cx - half, cy], [cx + half, cy], w, c);
+}
+
 function circledSign(p: Pen, c: RGBA, plus: boolean) {
   p.ring(12, 12, 10, 1.6, c);
-  p.line(
-    [
-      [7, 12],
-      [17, 12],
-    ],
-    W,
-    c,
-  );
-  if (plus)
-    p.line(
-      [
-        [12, 7],
-        [12, 17],
-      ],
-      W,
-      c,
-    );
+  p.segment([7, 12], [17, 12], W, c);
+  if (plus) p.segment([12, 7], [12, 17], W, c);
 }
 
 function thumb(p: Pen, fill: RGBA) {
@@ -548,15 +493,7 @@ export const icons: readonly IconPicture[] = [
     width: 72,
     height: 72,
     draw: (p) => {
-      for (const y of [6, 12, 18])
-        p.line(
-          [
-            [4, y],
-            [20, y],
-          ],
-          W,
-          WHITE,
-        );
+      for (const y of [6, 12, 18]) p.segment([4, y], [20, y], W, WHITE);
     },
   },
   {
@@ -570,14 +507,7 @@ export const icons: readonly IconPicture[] = [
     width: 72,
     height: 72,
     draw: (p) => {
-      p.line(
-        [
-          [4.5, 12],
-          [20, 12],
-        ],
-        W,
-        GRAY,
-      );
+      p.segment([4.5, 12], [20, 12], W, GRAY);
       p.line(
         [
           [11, 5],
@@ -660,14 +590,7 @@ export const icons: readonly IconPicture[] = [
     height: 84,
     draw: (p) => {
       p.ring(10.5, 10.5, 6.5, W, GRAY);
-      p.line(
-        [
-          [15.3, 15.3],
-          [20.5, 20.5],
-        ],
-        2.4,
-        GRAY,
-      );
+      p.segment([15.3, 15.3], [20.5, 20.5], 2.4, GRAY);
     },
   },
   {
@@ -676,14 +599,7 @@ export const icons: readonly IconPicture[] = [
     height: 84,
     draw: (p) => {
       // An eyedropper lifting a drop of colour.
-      p.line(
-        [
-          [13.5, 6.5],
-          [17.5, 10.5],
-        ],
-        W,
-        GRAY,
-      );
+      p.segment([13.5, 6.5], [17.5, 10.5], W, GRAY);
       p.line([[16, 4], [17.8, 2.2], ...arcPoints(19.6, 4.4, 2.2, -135, 45, 10), [20, 8]], W, GRAY);
       p.line(
         [
@@ -989,22 +905,7 @@ export const icons: readonly IconPicture[] = [
     height: 90,
     draw: (p) => {
       p.dot(12, 12, 11, GREEN);
-      p.line(
-        [
-          [12, 6.5],
-          [12, 17.5],
-        ],
-        2.2,
-        WHITE,
-      );
-      p.line(
-        [
-          [6.5, 12],
-          [17.5, 12],
-        ],
-        2.2,
-        WHITE,
-      );
+      plus(p, 12, 12, 5.5, 2.2, WHITE);
     },
   },
   {
@@ -1185,14 +1086,7 @@ export const icons: readonly IconPicture[] = [
       swatch(p, 3, 3, 12, 16, PALETTE[3], GRAY);
       p.dot(16, 16, 5.6, WHITE);
       p.ring(16, 16, 4.6, W, GRAY);
-      p.line(
-        [
-          [19.4, 19.4],
-          [22, 22],
-        ],
-        2.4,
-        GRAY,
-      );
+      p.segment([19.4, 19.4], [22, 22], 2.4, GRAY);
     },
   },
   {
@@ -1202,22 +1096,7 @@ export const icons: readonly IconPicture[] = [
     draw: (p) => {
       swatch(p, 3, 3, 12, 16, PALETTE[1], GRAY);
       p.dot(17, 17, 6, GREEN);
-      p.line(
-        [
-          [17, 14],
-          [17, 20],
-        ],
-        1.8,
-        WHITE,
-      );
-      p.line(
-        [
-          [14, 17],
-          [20, 17],
-        ],
-        1.8,
-        WHITE,
-      );
+      plus(p, 17, 17, 3, 1.8, WHITE);
     },
   },
   {
@@ -1277,30 +1156,9 @@ export const icons: readonly IconPicture[] = [
         1.8,
         GRAY,
       );
-      p.line(
-        [
-          [6, 12.5],
-          [18, 12.5],
-        ],
-        1.8,
-        GRAY,
-      );
-      p.line(
-        [
-          [5.5, 17],
-          [5.5, 20],
-        ],
-        1.8,
-        GRAY,
-      );
-      p.line(
-        [
-          [18.5, 17],
-          [18.5, 20],
-        ],
-        1.8,
-        GRAY,
-      );
+      p.segment([6, 12.5], [18, 12.5], 1.8, GRAY);
+      p.segment([5.5, 17], [5.5, 20], 1.8, GRAY);
+      p.segment([18.5, 17], [18.5, 20], 1.8, GRAY);
     },
   },
   {
@@ -1320,14 +1178,7 @@ export const icons: readonly IconPicture[] = [
     height: 240,
     draw: (p) => {
       // A brush with a green tip, seen at an angle.
-      p.line(
-        [
-          [4, 20],
-          [11, 13],
-        ],
-        2.6,
-        GRAY,
-      );
+      p.segment([4, 20], [11, 13], 2.6, GRAY);
       p.fillPoly(
         [
           [10, 11],
@@ -1396,22 +1247,7 @@ export const icons: readonly IconPicture[] = [
     height: 72,
     draw: (p) => {
       p.dot(12, 12, 10.5, GREEN);
-      p.line(
-        [
-          [12, 7],
-          [12, 17],
-        ],
-        2.2,
-        WHITE,
-      );
-      p.line(
-        [
-          [7, 12],
-          [17, 12],
-        ],
-        2.2,
-        WHITE,
-      );
+      plus(p, 12, 12, 5, 2.2, WHITE);
     },
   },
   { file: 'collapse.png', width: 48, height: 48, draw: (p) => chevronDown(p, GRAY, 2.6) },
@@ -1421,14 +1257,7 @@ export const icons: readonly IconPicture[] = [
     height: 72,
     draw: (p) => {
       p.dot(12, 12, 10.5, RED);
-      p.line(
-        [
-          [7, 12],
-          [17, 12],
-        ],
-        2.4,
-        WHITE,
-      );
+      p.segment([7, 12], [17, 12], 2.4, WHITE);
     },
   },
   {
@@ -1437,14 +1266,7 @@ export const icons: readonly IconPicture[] = [
     height: 66,
     draw: (p) => {
       p.ring(12, 12, 10, 1.6, TEXT_GRAY);
-      p.line(
-        [
-          [7, 12],
-          [16.5, 12],
-        ],
-        1.8,
-        TEXT_GRAY,
-      );
+      p.segment([7, 12], [16.5, 12], 1.8, TEXT_GRAY);
       p.line(
         [
           [12.5, 8],
