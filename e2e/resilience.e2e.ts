@@ -9,7 +9,8 @@ import {
   waitForHome,
 } from './steps';
 
-// The app against what goes wrong around it: stored values that cannot be read.
+// The app against what goes wrong around it: stored values that cannot be read, and a sign-in
+// that the cloud refuses.
 
 const COLOR = { id: 'QA 0101', name: 'Journey Slate', rgb: '#5A6470' };
 
@@ -58,3 +59,24 @@ journey('unreadable My Colors and projects are set aside and the next saves work
   expect(await stored(page, 'projectsBackup')).toBe('{not json');
   await app.screenshot('resilience-saved-after-unreadable');
 });
+
+journey(
+  'a refused sign-in shows a message and TRY AGAIN, which reaches home once allowed',
+  async () => {
+    await services.reset();
+    await services.failAuth('auth/operation-not-allowed');
+    const app = await openApp({ market: 'US' });
+    const { page } = app;
+    const message = page.getByText(
+      'Unable to connect. Please check your connection and try again.',
+    );
+    await message.waitFor({ timeout: 60000 });
+    expect(await page.getByTestId('loading-progress').isVisible()).toBe(true);
+    await app.screenshot('resilience-sign-in-refused');
+
+    await services.failAuth(null);
+    await page.getByLabel('TRY AGAIN', { exact: true }).click();
+    await waitForHome(page);
+    expect(await page.getByTestId('loading-screen').count()).toBe(0);
+  },
+);

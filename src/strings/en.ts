@@ -211,4 +211,6 @@ export const stringsEn: StringTable = {
     'This image is already set as the project highlight.',
   'Project highlight image updated successfully.': 'Project highlight image updated successfully.',
   LOADING: 'LOADING',
+  SIGN_IN_FAILED: 'Unable to connect. Please check your connection and try again.',
+  'TRY AGAIN': 'TRY AGAIN',
 };

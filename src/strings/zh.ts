@@ -206,4 +206,6 @@ export const stringsZh: StringTable = {
   'This image is already set as the project highlight.': '此图片已设为项目封面。',
   'Project highlight image updated successfully.': '项目封面已成功更新。',
   LOADING: '加载中',
+  SIGN_IN_FAILED: '无法连接。请检查网络连接后重试。',
+  'TRY AGAIN': '重试',
 };
