@@ -16,6 +16,8 @@ export interface ModalCardProps {
   /** The card's size and look; the backdrop centres it. */
   cardStyle: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for a screen reader: its title. */
+  title: string;
   children: ReactNode;
   /** Drawn in the same modal after the backdrop: a further popup opened from this card. */
   overlay?: ReactNode;
@@ -28,6 +30,7 @@ export function ModalCard({
   animationType,
   cardStyle,
   testID,
+  title,
   children,
   overlay,
 }: ModalCardProps) {
@@ -39,7 +42,7 @@ export function ModalCard({
       onRequestClose={onRequestClose}
     >
       <View style={styles.backdrop}>
-        <View testID={testID} style={cardStyle}>
+        <View testID={testID} style={cardStyle} role="dialog" aria-modal aria-label={title}>
           {children}
         </View>
       </View>

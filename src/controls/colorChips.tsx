@@ -16,12 +16,20 @@ export interface VemraColorChipProps {
   /** Size, margins and corners of the chip: wholly the caller's. */
   chipStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader reads for the chip: its colour's name and number. */
+  accessibilityLabel?: string;
 }
 
-export function VemraColorChip({ colorRGB, chipStyle, onPress }: VemraColorChipProps) {
+export function VemraColorChip({
+  colorRGB,
+  chipStyle,
+  onPress,
+  accessibilityLabel,
+}: VemraColorChipProps) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID="color-chip"
       onPress={onPress}
       style={[chipStyle, { backgroundColor: colorRGB }]}

@@ -48,7 +48,7 @@ import { showAlert } from '@/platform/alerts';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
-import { getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
 import { getLocalizedString } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
@@ -306,6 +306,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           width={PAGE_WIDTH * count}
           initialIndexValue={selectedPageId}
           onValueChange={(page: PageEntry) => onPageSelect(page)}
+          accessibilityLabel={text('PAGE')}
+          valueText={(index) => pageCounterText(text('PAGE'), text('OF'), index, count)}
         />
       </View>
     );
@@ -347,7 +349,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                 onPress={() => onGroupSelect(item, index)}
                 style={[styles.groupTab, selected && styles.underline]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <Text style={styles.groupText}>{item.name}</Text>
               </TouchableOpacity>
@@ -377,7 +379,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                 ]}
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`family-${item.id}`}
               >
                 <VemraColorFamilyChip
@@ -407,6 +409,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
             colorObjects={view.cells as (Color & Record<string, unknown>)[]}
             colorFamilyName={familyName}
             onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
+            chipLabel={(cell) => colorChipLabel(locale, cell)}
           />
         </ScrollView>
       ) : (
@@ -431,6 +434,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                 testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
               >
                 <VemraColorChip
+                  accessibilityLabel={'rgb' in item ? colorChipLabel(locale, item) : undefined}
                   colorRGB={'rgb' in item ? item.rgb : 'transparent'}
                   chipStyle={styles.chip}
                   onPress={() => handleChipSelection(item)}

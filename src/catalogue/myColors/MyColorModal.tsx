@@ -116,8 +116,11 @@ export function MyColorModal() {
       <ReanimatedSwipeable
         friction={1}
         rightThreshold={25}
-        renderRightActions={() => (
+        renderRightActions={(_progress, _translation, swipeable) => (
           <TouchableOpacity
+            // Reached with Tab, the action slides into view as a swipe would show it.
+            onFocus={() => swipeable.openRight()}
+            onBlur={() => swipeable.close()}
             style={styles.deleteAction}
             onPress={() => void handleDeleteColor(item)}
             accessibilityRole="button"
