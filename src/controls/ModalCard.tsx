@@ -23,6 +23,14 @@ export interface ModalCardProps {
   overlay?: ReactNode;
 }
 
+/**
+ * The name a screen reader gives a modal: on the web the modal's layer is the dialog and takes
+ * it; a device's modal reads its own content.
+ */
+function dialogName(title: string): object {
+  return { 'aria-label': title };
+}
+
 /** A transparent modal whose dimmed backdrop holds one card in its centre. */
 export function ModalCard({
   visible,
@@ -40,9 +48,10 @@ export function ModalCard({
       visible={visible}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      {...dialogName(title)}
     >
       <View style={styles.backdrop}>
-        <View testID={testID} style={cardStyle} role="dialog" aria-modal aria-label={title}>
+        <View testID={testID} style={cardStyle}>
           {children}
         </View>
       </View>

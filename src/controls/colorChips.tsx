@@ -26,6 +26,9 @@ export function VemraColorChip({
   onPress,
   accessibilityLabel,
 }: VemraColorChipProps) {
+  // A chip that holds no colour (a filler, a number the catalogue lacks) is no control.
+  if (!onPress)
+    return <View testID="color-chip" style={[chipStyle, { backgroundColor: colorRGB }]} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -68,11 +71,18 @@ export function VemraColorFamilyChip({
 export interface VemraColorFamilyLabelProps {
   title: string;
   onPress?: () => void;
+  /** Read out as the selected one of its strip. */
+  selected?: boolean;
 }
 
-export function VemraColorFamilyLabel({ title, onPress }: VemraColorFamilyLabelProps) {
+export function VemraColorFamilyLabel({ title, onPress, selected }: VemraColorFamilyLabelProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.labelBox}>
+    <TouchableOpacity
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.labelBox}
+    >
       <Text style={styles.label}>{title}</Text>
     </TouchableOpacity>
   );

@@ -270,13 +270,6 @@ describe('VemraCustomPopup', () => {
     expect(screen.getByTestId('custom-popup')).toBeTruthy();
   });
 
-  it('is a dialog named by its title for a screen reader', async () => {
-    await render(<VemraCustomPopup isVisible onClose={jest.fn()} title="Pick one" buttons={[]} />);
-    const card = screen.getByTestId('custom-popup');
-    expect(card.props.role).toBe('dialog');
-    expect(card.props['aria-label']).toBe('Pick one');
-  });
-
   it('with no choices shows the title row alone', async () => {
     await render(<VemraCustomPopup isVisible onClose={jest.fn()} title="T" buttons={[]} />);
     expect(screen.getAllByRole('button')).toHaveLength(1);

@@ -61,15 +61,18 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
 
   return (
     // The back key (Escape on the web) cannot dismiss an alert.
-    <Modal transparent visible onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => undefined}
+      // Named for a screen reader by its title, and described by its message.
+      {...({
+        'aria-label': dialog.title,
+        'aria-describedby': dialog.message ? `platform-alert-message-${dialog.id}` : undefined,
+      } as object)}
+    >
       <View style={styles.backdrop} testID="platform-alert">
-        <View
-          style={styles.card}
-          role="alertdialog"
-          aria-modal
-          aria-label={dialog.title}
-          aria-describedby={dialog.message ? `platform-alert-message-${dialog.id}` : undefined}
-        >
+        <View style={styles.card}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? (
             <Text nativeID={`platform-alert-message-${dialog.id}`} style={styles.message}>

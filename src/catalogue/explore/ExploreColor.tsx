@@ -348,6 +348,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
               <TouchableOpacity
                 onPress={() => onGroupSelect(item, index)}
                 style={[styles.groupTab, selected && styles.underline]}
+                testID={`group-tab-${item.id}`}
                 accessibilityRole="tab"
                 aria-selected={selected}
               >
@@ -377,7 +378,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   !selected && styles.familyBoxSmall,
                   selected && styles.underline,
                 ]}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={item.name}
                 aria-selected={selected}
                 testID={`family-${item.id}`}
@@ -392,6 +393,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           return (
             <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
               <VemraColorFamilyLabel
+                selected={selected}
                 title={item.name.toUpperCase()}
                 onPress={() => onFamilySelect(item)}
               />
@@ -437,7 +439,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   accessibilityLabel={'rgb' in item ? colorChipLabel(locale, item) : undefined}
                   colorRGB={'rgb' in item ? item.rgb : 'transparent'}
                   chipStyle={styles.chip}
-                  onPress={() => handleChipSelection(item)}
+                  onPress={isSelectableCell(item) ? () => handleChipSelection(item) : undefined}
                 />
               </View>
             )}
