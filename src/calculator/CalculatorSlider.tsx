@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   thumbText: {
     color: themeColors.theme_color_text_white,
     fontFamily: fontNames.openSans_Bold,
-    fontSize: 8,
+    fontSize: 9,
     textAlign: 'center',
   },
 });
