@@ -1,18 +1,11 @@
-// The web build: its gzipped JavaScript, and in Chromium the time from opening the page to the home
-// screen over the sample services (10,000 colours). Both are measured beside an empty Expo app
-// built and served the same way in the same run: one Text through react-native-web, so the
-// baseline holds what every Expo web app pays (React, react-dom, react-native-web, the Metro
-// runtime, fetching and running a bundle) and the ratio is what this app adds to it.
+// The web build: the gzipped JavaScript that a page fetches to reach the home screen, and in
+// Chromium the time from opening the page to the home screen over the sample services (10,000
+// colours). Both are measured beside an empty Expo app built and served the same way in the same
+// run: one Text through react-native-web, so the baseline holds what every Expo web app pays
+// (React, react-dom, react-native-web, the Metro runtime, fetching and running a bundle) and the
+// ratio is what this app adds to it.
 import { spawn } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,17 +64,10 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
-/** The gzipped size of every JavaScript file of a build, in bytes. */
-function gzippedJs(dir: string): number {
-  const files = filesUnder(dir).filter((file) => file.endsWith('.js'));
-  if (files.length === 0) throw new Error(`${dir} holds no JavaScript`);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+/** The gzipped size of the given files of a build, in bytes. */
+function gzipped(dir: string, files: readonly string[]): number {
+  if (files.length === 0) throw new Error(`${dir}: no JavaScript was fetched`);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
 }
 
 type StartWebServer = (dir: string, port: number) => Promise<Server>;
@@ -138,6 +124,31 @@ async function timeToFirst(
   }
 }
 
+/**
+ * The JavaScript files (paths under the build) that a fresh page fetches until `selector` shows:
+ * what a person's browser downloads to reach that screen. Files split off for later screens or
+ * for settings the build does not use are not fetched.
+ */
+async function scriptsFetched(browser: Browser, url: string, selector: string): Promise<string[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    const origin = new URL(url).origin;
+    const files = new Set<string>();
+    page.on('response', (response) => {
+      const address = new URL(response.url());
+      if (address.origin === origin && address.pathname.endsWith('.js')) {
+        files.add(decodeURIComponent(address.pathname.slice(1)));
+      }
+    });
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: HOME_TIMEOUT_MS });
+    return [...files].sort();
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (values: number[]) => {
   const sorted = values.slice().sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -165,20 +176,6 @@ export default async function webBench(): Promise<BenchResult[]> {
     await exportWeb(emptyDir, emptyOut, {});
 
     const results: BenchResult[] = [];
-    const appBytes = gzippedJs(appOut);
-    const emptyBytes = gzippedJs(emptyOut);
-    // Sizes are printed in the harness's millisecond column; here the unit is kilobytes. The app
-    // carries Firebase, navigation (stack and drawer), gestures, animations and SQLite on top of
-    // the baseline: about 8.5x when this was written. 10x leaves room for the screens still to
-    // come and fails when a large library is added or pulled in twice.
-    results.push({
-      name: 'web bundle, gzipped JavaScript',
-      unit: 'KB',
-      median: appBytes / 1024,
-      baseline: emptyBytes / 1024,
-      baselineName: 'empty Expo app built the same way',
-      budget: { maxRatio: 10 },
-    });
 
     const app = await serve(appOut);
     closers.push(() => new Promise((resolve) => app.server.close(resolve)));
@@ -197,6 +194,19 @@ export default async function webBench(): Promise<BenchResult[]> {
       ],
     });
     closers.unshift(() => browser.close());
+
+    // The app's code for later screens and the Firebase SDK (used only when a project is
+    // configured) are files of their own that this build does not fetch at start.
+    const appFiles = await scriptsFetched(browser, app.url, HOME_SELECTOR);
+    const emptyFiles = await scriptsFetched(browser, empty.url, EMPTY_SELECTOR);
+    results.push({
+      name: `web bundle, gzipped JavaScript fetched to reach the home screen (${appFiles.length} files)`,
+      unit: 'KB',
+      median: gzipped(appOut, appFiles) / 1024,
+      baseline: gzipped(emptyOut, emptyFiles) / 1024,
+      baselineName: 'empty Expo app built the same way',
+      budget: { maxRatio: 6 },
+    });
 
     // One unmeasured round, then the two pages in turn so that both see the same machine load.
     await timeToFirst(browser, app.url, HOME_SELECTOR);

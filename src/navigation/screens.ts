@@ -1,17 +1,14 @@
 import type { ComponentType } from 'react';
 
-import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
-import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
-import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
-import { PaintCalculator } from '@/calculator/PaintCalculator';
-import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
-
 import { HomeScreen } from './HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootRouteName, StackRouteName } from './routes';
 
 // The screen each route shows. A feature registers its screen by replacing its placeholder here
-// (one import and one line); the navigators read this table.
+// with one line, `lazyScreen(() => import('@/feature/Screen').then((m) => m.Screen))`: the screen's
+// code then loads when it is first shown, not with the start of the app. The navigators read this
+// table.
 type ScreenComponent = ComponentType<any>;
 
 export const screenRegistry: Record<
@@ -19,13 +16,17 @@ export const screenRegistry: Record<
   ScreenComponent
 > = {
   HOME: HomeScreen,
-  COLORS: ExploreColor,
-  'COLOR AND PALETTES SELECTOR': ExploreColorSelector,
+  COLORS: lazyScreen(() => import('@/catalogue/explore/ExploreColor').then((m) => m.ExploreColor)),
+  'COLOR AND PALETTES SELECTOR': lazyScreen(() =>
+    import('@/catalogue/explore/ExploreColor').then((m) => m.ExploreColorSelector),
+  ),
   'BARCODE SCANNER': RoutePlaceholder,
   'BARCODE RESULT': RoutePlaceholder,
   'COLOR MATCH': RoutePlaceholder,
   'COLOR MATCH DETAIL': RoutePlaceholder,
-  'COLOR PALETTES': ColorPalette,
+  'COLOR PALETTES': lazyScreen(() =>
+    import('@/catalogue/palettes/ColorPalette').then((m) => m.ColorPalette),
+  ),
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
@@ -39,13 +40,19 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE': RoutePlaceholder,
   'MY PROJECT DETAILS': RoutePlaceholder,
   'MY PROJECT IMAGE CROP': RoutePlaceholder,
-  'PAINT CALCULATOR': PaintCalculator,
-  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
+  'PAINT CALCULATOR': lazyScreen(() =>
+    import('@/calculator/PaintCalculator').then((m) => m.PaintCalculator),
+  ),
+  'PAINT CALCULATOR RESULT': lazyScreen(() =>
+    import('@/calculator/PaintCalculatorResult').then((m) => m.PaintCalculatorResult),
+  ),
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
   AskAnExpert: RoutePlaceholder,
   'Privacy Policy': RoutePlaceholder,
   'Product Guide': RoutePlaceholder,
   SheenGuide: RoutePlaceholder,
-  'My Colors': MyColorModal,
+  'My Colors': lazyScreen(() =>
+    import('@/catalogue/myColors/MyColorModal').then((m) => m.MyColorModal),
+  ),
 };
