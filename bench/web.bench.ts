@@ -12,7 +12,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startSampleServer } from '../sample/server';
@@ -83,23 +83,25 @@ async function serve(dir: string): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${address.port}/`, server };
 }
 
-/**
- * Milliseconds from the start of the navigation to the first moment `selector` is in the page,
- * and to its load event, in a fresh browser context (no cache, no stored data). A mutation observer installed before the
- * page's own scripts notes the moment, so polling adds nothing to the figure.
- */
-async function timeToFirst(
-  browser: Browser,
-  url: string,
-  selector: string,
-): Promise<{ seen: number; load: number }> {
-  const context = await browser.newContext({
+const newPhoneContext = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
+
+/**
+ * Milliseconds from the start of the navigation to the first moment `selector` is in a new page of
+ * `context`, and to the page's load event. A mutation observer installed before the page's own
+ * scripts notes the moment, so polling adds nothing to the figure.
+ */
+async function timeToFirstIn(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<{ seen: number; load: number }> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     // Given as text: functions compiled by the bench's loader would refer to its helpers.
     await page.addInitScript(`(() => {
       const wanted = ${JSON.stringify(selector)};
@@ -120,6 +122,20 @@ async function timeToFirst(
       load: performance.getEntriesByType('navigation')[0].loadEventStart,
     })`)) as { seen: number; load: number };
   } finally {
+    await page.close();
+  }
+}
+
+/** `timeToFirstIn` a fresh browser context: no cache, no stored data, as on a first visit. */
+async function timeToFirst(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<{ seen: number; load: number }> {
+  const context = await newPhoneContext(browser);
+  try {
+    return await timeToFirstIn(context, url, selector);
+  } finally {
     await context.close();
   }
 }
@@ -130,7 +146,7 @@ async function timeToFirst(
  * for settings the build does not use are not fetched.
  */
 async function scriptsFetched(browser: Browser, url: string, selector: string): Promise<string[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const origin = new URL(url).origin;
@@ -147,6 +163,45 @@ async function scriptsFetched(browser: Browser, url: string, selector: string): 
   } finally {
     await context.close();
   }
+}
+
+/** How many colour records the app's catalogue file in the profile's private file system holds. */
+async function storedColours(context: BrowserContext, url: string): Promise<number> {
+  // Read from a page of the same origin that is not the app: the app's database worker holds the
+  // file while it runs.
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL('/favicon.ico', url).href);
+    // Given as text: functions compiled by the bench's loader would refer to its helpers.
+    return (await page.evaluate(`(async () => {
+      let text = '';
+      const walk = async (dir) => {
+        for await (const handle of dir.values()) {
+          if (handle.kind === 'directory') await walk(handle);
+          else text += new TextDecoder().decode(await (await handle.getFile()).arrayBuffer());
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      return (text.match(/"color_set_id"/g) || []).length;
+    })()`)) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Visits the app in `context` until its catalogue file holds all 10,000 colours. */
+async function mirrorOntoDevice(context: BrowserContext, url: string, selector: string) {
+  let stored = 0;
+  for (let visit = 0; visit < 5 && stored < 10000; visit += 1) {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: HOME_TIMEOUT_MS });
+    // The storage writes go on after the home screen shows.
+    await page.waitForTimeout(4000);
+    await page.close();
+    stored = await storedColours(context, url);
+  }
+  if (stored < 10000) throw new Error(`the device holds only ${stored} of 10,000 colours`);
 }
 
 const median = (values: number[]) => {
@@ -240,6 +295,26 @@ export default async function webBench(): Promise<BenchResult[]> {
       baselineName: "the app page's load event, same runs",
       // About 3x when this was written.
       budget: { maxRatio: 4 },
+    });
+
+    // A returning user: one browser profile whose first visit mirrors the catalogue onto the
+    // device; each later visit opens the app from it, the service answering meanwhile.
+    const profile = await newPhoneContext(browser);
+    closers.unshift(() => profile.close());
+    await mirrorOntoDevice(profile, app.url, HOME_SELECTOR);
+    await timeToFirstIn(profile, app.url, HOME_SELECTOR);
+    const returningTimes: number[] = [];
+    const emptyAgain: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      returningTimes.push((await timeToFirstIn(profile, app.url, HOME_SELECTOR)).seen);
+      emptyAgain.push((await timeToFirst(browser, empty.url, EMPTY_SELECTOR)).seen);
+    }
+    results.push({
+      name: `page load to the home screen of a returning user, catalogue on the device (10,000 colours, median of ${RUNS})`,
+      median: median(returningTimes),
+      baseline: median(emptyAgain),
+      baselineName: 'page load to the first text of the empty Expo app',
+      budget: { maxRatio: 6 },
     });
     return results;
   } finally {

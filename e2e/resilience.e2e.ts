@@ -1,5 +1,6 @@
 import { journey, openApp, services } from './harness';
 import {
+  CLOUD_COLLECTIONS,
   expectText,
   journeyColor,
   openColorBySearch,
@@ -9,8 +10,8 @@ import {
   waitForHome,
 } from './steps';
 
-// The app against what goes wrong around it: stored values that cannot be read, and a sign-in
-// that the cloud refuses.
+// The app against what goes wrong around it: stored values that cannot be read, a sign-in that
+// the cloud refuses, and a cloud that stays silent.
 
 const COLOR = { id: 'QA 0101', name: 'Journey Slate', rgb: '#5A6470' };
 
@@ -80,3 +81,49 @@ journey(
     expect(await page.getByTestId('loading-screen').count()).toBe(0);
   },
 );
+
+journey(
+  'a returning user reaches home with the cloud silent; released, a change made meanwhile arrives',
+  async () => {
+    await services.reset();
+    const color = journeyColor(COLOR.id, COLOR.name, COLOR.rgb, COLOR.id);
+    await services.putDocument('colors', 'qa-slate', color);
+    const app = await openApp({ market: 'US' });
+    const { page } = app;
+    await waitForHome(page);
+    // Let the catalogue's storage finish writing what was mirrored.
+    await page.waitForTimeout(1500);
+
+    await services.hold(CLOUD_COLLECTIONS);
+    await services.putDocument('colors', 'qa-slate', { ...color, name_en: 'Journey Moss' });
+    await app.reload();
+    await waitForHome(page);
+    await app.screenshot('resilience-returning-home-cloud-silent');
+    await openExplore(page);
+    await openColorBySearch(page, COLOR.id);
+    await expectText(page.getByTestId('colorPopup.name'), COLOR.name);
+
+    await services.release();
+    // The catalogue follows the cloud in place: the search result changes, and so does the colour
+    // opened from it.
+    await page.getByLabel('close', { exact: true }).click();
+    await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+    await page.getByText('Journey Moss', { exact: true }).waitFor({ timeout: 20000 });
+    await page.getByLabel(COLOR.id, { exact: true }).click();
+    await expectText(page.getByTestId('colorPopup.name'), 'Journey Moss');
+    expect(await page.getByTestId('loading-screen').count()).toBe(0);
+  },
+);
+
+journey('a first-time user with the cloud silent stays on the loading screen', async () => {
+  await services.reset();
+  await services.hold(CLOUD_COLLECTIONS);
+  const app = await openApp({ market: 'US' });
+  const { page } = app;
+  await page.getByText('LOADING').waitFor({ timeout: 60000 });
+  await page.waitForTimeout(3000);
+  expect(await page.getByTestId('loading-screen').isVisible()).toBe(true);
+  expect(await page.getByTestId('home-tile-COLORS').count()).toBe(0);
+  await services.release();
+  await waitForHome(page);
+});

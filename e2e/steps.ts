@@ -3,6 +3,20 @@
 // waits and reads that check what the app shows and stores.
 import type { Locator, Page } from 'playwright-core';
 
+/** The ten collections of the sample cloud, in the order the app listens to them. */
+export const CLOUD_COLLECTIONS = [
+  'colors',
+  'color_collection',
+  'brochures',
+  'inspirations',
+  'room_groups',
+  'stores_panama',
+  'color_visualizer_rooms',
+  'color_visualizer_surface',
+  'website_urls',
+  'inspiration_facet_groups',
+];
+
 export const HOME_TILES = [
   'home-tile-COLORS',
   'home-tile-INSPIRATIONS',

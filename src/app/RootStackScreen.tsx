@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -19,8 +19,11 @@ function goBackFromShownScreen(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** The navigation root: "Main" (the drawer) with "My Colors" drawn over it. */
-export function RootStackScreen() {
+/**
+ * The navigation root: "Main" (the drawer) with "My Colors" drawn over it. It takes no props, so
+ * the mirror's progress, which redraws its parent, never redraws the whole app.
+ */
+export const RootStackScreen = memo(function RootStackScreen() {
   // Where there is no system back key, an unclaimed back press goes back as the key would.
   useEffect(() => {
     setDefaultBackAction(goBackFromShownScreen);
@@ -44,6 +47,6 @@ export function RootStackScreen() {
       <PlatformHosts />
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
