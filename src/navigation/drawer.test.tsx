@@ -67,6 +67,8 @@ function shownSection() {
     stack: ((section.state as NavigationState | undefined)?.routes ?? []).map(
       (route) => route.name,
     ),
+    /** The params of the section's first screen. */
+    firstParams: (section.state as NavigationState | undefined)?.routes[0]?.params,
   };
 }
 
@@ -152,7 +154,7 @@ describe('side menu', () => {
         screen.getByTestId(`side-menu-${section}`, { includeHiddenElements: true }),
       );
       expect(shownSection()).toMatchObject({ name: section, params });
-      expect(screen.getByTestId('route-placeholder')).toHaveTextContent(/\{\}$/);
+      expect(shownSection().firstParams).toBeUndefined();
     },
   );
 

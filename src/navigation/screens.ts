@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { MyProjectDetails } from '@/projects/MyProjectDetails';
+import { MyProjectImage } from '@/projects/MyProjectImage';
+import { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
+import { MyProjectList } from '@/projects/MyProjectList';
+import { MyProjectName } from '@/projects/MyProjectName';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -32,11 +37,11 @@ export const screenRegistry: Record<
   'PRODUCT GUIDE': RoutePlaceholder,
   'SHEEN GUIDE': RoutePlaceholder,
   'PRIVACY POLICY': RoutePlaceholder,
-  'MY PROJECT LIST': RoutePlaceholder,
-  'MY PROJECT NAME': RoutePlaceholder,
-  'MY PROJECT IMAGE': RoutePlaceholder,
-  'MY PROJECT DETAILS': RoutePlaceholder,
-  'MY PROJECT IMAGE CROP': RoutePlaceholder,
+  'MY PROJECT LIST': MyProjectList,
+  'MY PROJECT NAME': MyProjectName,
+  'MY PROJECT IMAGE': MyProjectImage,
+  'MY PROJECT DETAILS': MyProjectDetails,
+  'MY PROJECT IMAGE CROP': MyProjectImageCrop,
   'PAINT CALCULATOR': RoutePlaceholder,
   'PAINT CALCULATOR RESULT': RoutePlaceholder,
   INSPIRATIONS: RoutePlaceholder,
