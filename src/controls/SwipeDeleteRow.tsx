@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   type AccessibilityActionEvent,
+  type GestureResponderEvent,
   Image,
   Pressable,
   type StyleProp,
@@ -10,9 +11,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { imgSource } from '@/theme';
+
+const TAP_SLOP = 10;
 
 export interface SwipeDeleteRowProps {
   /** What the row is called to a screen reader; also how the delete action is offered there. */
@@ -47,10 +52,31 @@ export function SwipeDeleteRow({
   children,
 }: SwipeDeleteRowProps) {
   const Row = onPress ? Pressable : View;
+  const swipeable = useRef<SwipeableMethods>(null);
+  // A press that ends away from where it began is a swipe, not a tap; a tap on an open row
+  // closes it.
+  const pressStart = useRef<number | null>(null);
+  const open = useRef(false);
+  const handlePress = (event: GestureResponderEvent) => {
+    const start = pressStart.current;
+    if (start !== null && Math.abs(event.nativeEvent.pageX - start) > TAP_SLOP) return;
+    if (open.current) {
+      swipeable.current?.close();
+      return;
+    }
+    onPress?.();
+  };
   return (
     <ReanimatedSwipeable
+      ref={swipeable}
       friction={1}
       rightThreshold={25}
+      onSwipeableWillOpen={() => {
+        open.current = true;
+      }}
+      onSwipeableWillClose={() => {
+        open.current = false;
+      }}
       renderRightActions={() => (
         <TouchableOpacity
           style={[styles.deleteAction, { width: actionWidth }]}
@@ -65,7 +91,10 @@ export function SwipeDeleteRow({
     >
       <Row
         style={rowStyle}
-        onPress={onPress}
+        onPressIn={(event: GestureResponderEvent) => {
+          pressStart.current = event.nativeEvent.pageX;
+        }}
+        onPress={handlePress}
         accessible
         accessibilityRole={onPress ? 'button' : undefined}
         accessibilityLabel={label}

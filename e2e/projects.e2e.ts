@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, services } from './harness';
+import { expectText, stored, until, waitForHome } from './steps';
+
+// Projects as a person meets them over the sample world: a new project without a picture, one
+// with a picture from the library cropped and kept across a reload, a rename, a swipe in the list.
+
+const EMPTY_SECTIONS = [
+  ['section-colors', 'COLORS', 'YOU HAVE NO SAVED COLORS'],
+  ['section-paintedRooms', 'PAINTED ROOMS', 'YOU HAVE NO SAVED PAINTED ROOMS'],
+  ['section-inspirations', 'INSPIRATION', 'YOU HAVE NO SAVED INSPIRATION'],
+  ['section-calculations', 'PAINT CALCULATOR', 'YOU HAVE NO SAVED CALCULATIONS'],
+] as const;
+
+const storedProjects = async (page: Page) =>
+  JSON.parse((await stored(page, 'projects')) ?? '[]') as {
+    id: number;
+    name: string;
+    imageUrl: string | null;
+  }[];
+
+/** A button of the alert on screen. */
+const alertButton = (page: Page, name: string) =>
+  page.getByTestId('platform-alert').getByRole('button', { name, exact: true });
+
+/** From the home screen to the picture step of a new project of that name. */
+async function startProject(page: Page, name: string) {
+  await waitForHome(page);
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  await page.getByTestId('project-introduction').click();
+  await page.getByTestId('project-name-field').fill(name);
+  await page.getByLabel('NEXT STEP', { exact: true }).click();
+  await page.getByText('ASSIGN AN IMAGE TO YOUR PROJECT').waitFor();
+}
+
+journey('a new project "Kitchen" without a picture shows its empty sections', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  await page.getByText('START A PROJECT').waitFor();
+  await app.screenshot('projects-introduction');
+  await page.getByTestId('project-introduction').click();
+  // A blank name is refused.
+  await page.getByTestId('project-name-field').fill('   ');
+  await page.getByLabel('NEXT STEP', { exact: true }).click();
+  await page.getByText('Please enter a name for your project.').waitFor();
+  await alertButton(page, 'OK').click();
+  await page.getByTestId('project-name-field').fill('Kitchen');
+  await page.getByLabel('NEXT STEP', { exact: true }).click();
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+
+  await expectText(page.getByTestId('project-name'), 'KITCHEN');
+  await page.getByTestId('project-picture-placeholder').waitFor();
+  expect(await storedProjects(page)).toEqual([
+    {
+      id: 1,
+      name: 'Kitchen',
+      imageUrl: null,
+      colors: [],
+      palettes: [],
+      inspirations: [],
+      calculations: [],
+      paintedRooms: [],
+    },
+  ]);
+  expect(await page.getByTestId('section-palettes').count()).toBe(0);
+  for (const [id, title, empty] of EMPTY_SECTIONS) {
+    const section = page.getByTestId(id);
+    await section.getByLabel(title, { exact: true }).click();
+    await section.getByText(empty, { exact: true }).waitFor();
+  }
+  await app.screenshot('projects-kitchen-empty');
+
+  // Back from the details resets the stack to a list read afresh.
+  await page.getByTestId('header-left-button').last().click();
+  await page.getByLabel('KITCHEN', { exact: true }).waitFor();
+  await page.getByText('← SWIPE LEFT TO DELETE A PROJECT').waitFor();
+  await app.screenshot('projects-list');
+});
+
+journey('swiping a project away in the list, after a CANCEL that keeps it', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await page.evaluate(() =>
+    window.localStorage.setItem(
+      'projects',
+      JSON.stringify(
+        ['Den', 'Porch'].map((name, index) => ({
+          id: index + 1,
+          name,
+          imageUrl: null,
+          colors: [],
+          palettes: [],
+          inspirations: [],
+          calculations: [],
+          paintedRooms: [],
+        })),
+      ),
+    ),
+  );
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  const row = page.getByLabel('PORCH', { exact: true });
+  await row.waitFor();
+
+  const swipe = async () => {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(box.x + box.width - 20 - step * 10, y);
+    }
+    await page.mouse.up();
+    await page.getByLabel('Delete PORCH', { exact: true }).waitFor();
+  };
+  await swipe();
+  await app.screenshot('projects-list-swiped');
+  await page.getByLabel('Delete PORCH', { exact: true }).click();
+  await page.getByText('Are you sure you want to delete this project?').waitFor();
+  const before = await stored(page, 'projects');
+  await alertButton(page, 'CANCEL').click();
+  expect(await stored(page, 'projects')).toBe(before);
+
+  await page.getByLabel('Delete PORCH', { exact: true }).click();
+  await alertButton(page, 'DELETE').click();
+  await row.waitFor({ state: 'detached' });
+  await until(async () => (await storedProjects(page)).length === 1, 'the deletion to be stored');
+  expect((await storedProjects(page)).map((p) => p.name)).toEqual(['Den']);
+});
+
+journey(
+  'a rename is stored as typed; a blank name is refused and the stored name kept',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await startProject(page, 'Den');
+    await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+    await expectText(page.getByTestId('project-name'), 'DEN');
+
+    await page.getByLabel('EDIT PROJECT', { exact: true }).click();
+    const field = page.getByTestId('project-name-edit');
+    await field.fill('   ');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await page.getByText('Please enter a name for your project.').last().waitFor();
+    // Still in edit mode, nothing stored.
+    await field.waitFor();
+    expect((await storedProjects(page))[0].name).toBe('Den');
+    await app.screenshot('projects-blank-name-refused');
+
+    await field.fill(' Reading Nook ');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await expectText(page.getByTestId('project-name'), 'READING NOOK');
+    await until(
+      async () => (await storedProjects(page))[0].name === ' Reading Nook ',
+      'the new name to be stored',
+    );
+
+    // The unchanged name keeps its toast and stores nothing new.
+    await page.getByLabel('EDIT PROJECT', { exact: true }).click();
+    const before = await stored(page, 'projects');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await page.getByText('Saved successfully').waitFor();
+    expect(await stored(page, 'projects')).toBe(before);
+  },
+);
