@@ -298,13 +298,14 @@ export function MyProjectDetails() {
   const renderColorItem = (color: Color | null, index: number) =>
     color ? (
       <View key={`${index}-${color.color_id}`} style={styles.colorRow}>
+        {/* The whole row is the tap target; a screen reader reaches it through the chip. */}
         <TouchableOpacity
           style={styles.colorCell}
           onPress={() => handleSelectColor(color)}
-          accessibilityRole="button"
-          accessibilityLabel={color.color_id}
+          accessible={false}
+          testID={`color-row-${index}`}
         >
-          <VemraColorCell colorItem={color} />
+          <VemraColorCell colorItem={color} onPress={() => handleSelectColor(color)} />
         </TouchableOpacity>
         {editMode
           ? deleteControl(
