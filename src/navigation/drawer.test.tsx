@@ -67,6 +67,7 @@ function shownSection() {
     stack: ((section.state as NavigationState | undefined)?.routes ?? []).map(
       (route) => route.name,
     ),
+    firstScreenParams: (section.state as NavigationState | undefined)?.routes[0]?.params,
   };
 }
 
@@ -152,7 +153,7 @@ describe('side menu', () => {
         screen.getByTestId(`side-menu-${section}`, { includeHiddenElements: true }),
       );
       expect(shownSection()).toMatchObject({ name: section, params });
-      expect(screen.getByTestId('route-placeholder')).toHaveTextContent(/\{\}$/);
+      expect(shownSection().firstScreenParams ?? {}).toEqual({});
     },
   );
 
