@@ -14,6 +14,16 @@ export const BARCODE_TYPES: BarcodeType[] = [
   'qr',
 ];
 
+/**
+ * The text of a read code. A UPC-A code is the EAN-13 code with a leading 0; the browser's
+ * decoder reports it with that 0, while device scanners give the 12 UPC-A digits: so do we.
+ */
+export function barcodeText(result: Pick<BarcodeScanningResult, 'type' | 'data'>): string {
+  const data = result.data ?? '';
+  const upcType = result.type === 'upc_a' || result.type === 'ean13';
+  return upcType && /^0\d{12}$/.test(data) ? data.slice(1) : data;
+}
+
 export interface BarcodeCameraViewProps {
   /** Reads reach `onBarcodeRead` only while this is true. */
   active: boolean;
@@ -37,7 +47,7 @@ export function BarcodeCameraView({
     latest.current = { active, onBarcodeRead };
   }, [active, onBarcodeRead]);
   const handleScanned = useCallback((result: BarcodeScanningResult) => {
-    if (latest.current.active) latest.current.onBarcodeRead(result.data ?? '');
+    if (latest.current.active) latest.current.onBarcodeRead(barcodeText(result));
   }, []);
   return (
     <CameraView
