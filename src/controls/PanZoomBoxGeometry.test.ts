@@ -52,6 +52,12 @@ describe('pan-and-zoom geometry', () => {
     });
   });
 
+  it('never shows content below its smallest scale, even past a lower largest scale', () => {
+    const tiny = { ...photo, contentWidth: 80, contentHeight: 60, minScale: 5 };
+    expect(initialPosition(tiny).scale).toBe(5);
+    expect(zoomAt(tiny, initialPosition(tiny), 0.5, 10, 10).scale).toBe(5);
+  });
+
   it('centres content smaller than the box', () => {
     const small = { ...photo, contentWidth: 100, contentHeight: 100, minScale: 1 };
     expect(initialPosition(small)).toEqual({ scale: 1, translateX: 150, translateY: 60 });

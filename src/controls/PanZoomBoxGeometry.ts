@@ -18,9 +18,10 @@ export interface PanZoomPosition {
   translateY: number;
 }
 
+/** A largest scale below the smallest (a small picture that fits only enlarged) gives way. */
 export function clampScale(frame: PanZoomFrame, scale: number): number {
   'worklet';
-  return Math.min(frame.maxScale, Math.max(frame.minScale, scale));
+  return Math.max(frame.minScale, Math.min(frame.maxScale, scale));
 }
 
 /** Content wider than the box stays covering it; narrower content is centred. */
