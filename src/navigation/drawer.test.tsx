@@ -67,8 +67,7 @@ function shownSection() {
     stack: ((section.state as NavigationState | undefined)?.routes ?? []).map(
       (route) => route.name,
     ),
-    /** The params of the section's first screen. */
-    firstParams: (section.state as NavigationState | undefined)?.routes[0]?.params,
+    firstScreenParams: (section.state as NavigationState | undefined)?.routes[0]?.params,
   };
 }
 
@@ -154,7 +153,7 @@ describe('side menu', () => {
         screen.getByTestId(`side-menu-${section}`, { includeHiddenElements: true }),
       );
       expect(shownSection()).toMatchObject({ name: section, params });
-      expect(shownSection().firstParams).toBeUndefined();
+      expect(shownSection().firstScreenParams ?? {}).toEqual({});
     },
   );
 

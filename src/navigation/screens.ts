@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { BarcodeResult } from '@/capture/barcode/BarcodeResult';
+import { BarcodeScanner } from '@/capture/barcode/BarcodeScanner';
+import { ColorMatch } from '@/capture/colorMatch/ColorMatch';
+import { ColorMatchDetail } from '@/capture/colorMatch/ColorMatchDetail';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
@@ -24,10 +28,10 @@ export const screenRegistry: Record<
   HOME: HomeScreen,
   COLORS: ExploreColor,
   'COLOR AND PALETTES SELECTOR': ExploreColorSelector,
-  'BARCODE SCANNER': RoutePlaceholder,
-  'BARCODE RESULT': RoutePlaceholder,
-  'COLOR MATCH': RoutePlaceholder,
-  'COLOR MATCH DETAIL': RoutePlaceholder,
+  'BARCODE SCANNER': BarcodeScanner,
+  'BARCODE RESULT': BarcodeResult,
+  'COLOR MATCH': ColorMatch,
+  'COLOR MATCH DETAIL': ColorMatchDetail,
   'COLOR PALETTES': ColorPalette,
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,

@@ -1,74 +1,27 @@
-// The photo library and the camera, through expo-image-picker (on web a file chooser), and the
-// camera permission with the app's own dialog texts on Android.
-import { PermissionsAndroid, Platform } from 'react-native';
-
+// The photo library and camera pickers (expo-image-picker on device and in browsers, where the
+// camera picker asks the browser for a photo from its camera).
 import * as ImageManipulator from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import * as ImagePicker from 'expo-image-picker';
 
-export interface PickedAsset {
+export interface PickedImage {
   uri: string;
   width: number;
   height: number;
-  base64?: string | null;
+  /** The picture's bytes as base64 text, when asked for. */
+  base64: string | null;
 }
 
-export interface PickResult {
-  canceled: boolean;
-  /** Set when the picker failed; the pick then holds no assets. */
-  errorMessage?: string;
-  assets: PickedAsset[];
-}
-
-export interface LibraryOptions {
-  base64?: boolean;
-}
-
-export interface CameraOptions {
-  base64?: boolean;
-  /** The picture is scaled down, keeping its proportions, to fit these bounds. */
+export interface ImagePickerOptions {
+  mediaType: 'photo';
+  includeBase64: boolean;
+  /** A larger picture is scaled down, keeping its proportions, to fit these bounds. */
   maxWidth?: number;
   maxHeight?: number;
 }
 
-export interface PermissionDialog {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-}
-
-function toResult(result: ExpoImagePicker.ImagePickerResult): PickResult {
-  if (result.canceled) return { canceled: true, assets: [] };
-  return {
-    canceled: false,
-    assets: (result.assets ?? []).map(({ uri, width, height, base64 }) => ({
-      uri,
-      width,
-      height,
-      base64,
-    })),
-  };
-}
-
-const failed = (error: unknown): PickResult => ({
-  canceled: false,
-  errorMessage: error instanceof Error ? error.message : String(error),
-  assets: [],
-});
-
-export async function pickFromLibrary(options: LibraryOptions = {}): Promise<PickResult> {
-  try {
-    return toResult(
-      await ExpoImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        base64: options.base64 ?? false,
-      }),
-    );
-  } catch (error) {
-    return failed(error);
-  }
-}
+/** A cancellation, an error, or the picked assets (only the first is used by the callers). */
+export type ImagePickerAnswer =
+  { didCancel: true } | { errorMessage: string } | { assets: PickedImage[] };
 
 /** The factor that brings a width and height within the bounds; 1 when they fit. */
 export function fitScale(width: number, height: number, maxWidth?: number, maxHeight?: number) {
@@ -78,49 +31,48 @@ export function fitScale(width: number, height: number, maxWidth?: number, maxHe
   return Math.min(...scales);
 }
 
-async function fitWithin(asset: PickedAsset, options: CameraOptions): Promise<PickedAsset> {
-  const scale = fitScale(asset.width, asset.height, options.maxWidth, options.maxHeight);
-  if (scale === 1) return asset;
-  const width = Math.round(asset.width * scale);
-  const scaled = await ImageManipulator.manipulateAsync(asset.uri, [{ resize: { width } }], {
-    compress: 1,
-    format: ImageManipulator.SaveFormat.JPEG,
-    base64: options.base64 ?? false,
-  });
-  return { uri: scaled.uri, width: scaled.width, height: scaled.height, base64: scaled.base64 };
+async function fitWithin(image: PickedImage, options: ImagePickerOptions): Promise<PickedImage> {
+  const scale = fitScale(image.width, image.height, options.maxWidth, options.maxHeight);
+  if (scale === 1) return image;
+  const scaled = await ImageManipulator.manipulateAsync(
+    image.uri,
+    [{ resize: { width: Math.round(image.width * scale) } }],
+    { compress: 1, format: ImageManipulator.SaveFormat.JPEG, base64: options.includeBase64 },
+  );
+  return {
+    uri: scaled.uri,
+    width: scaled.width,
+    height: scaled.height,
+    base64: scaled.base64 ?? null,
+  };
 }
 
-export async function takePhoto(options: CameraOptions = {}): Promise<PickResult> {
+type Launch = (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
+
+async function pick(launch: Launch, options: ImagePickerOptions): Promise<ImagePickerAnswer> {
   try {
-    const result = toResult(
-      await ExpoImagePicker.launchCameraAsync({
-        mediaTypes: ['images'],
-        cameraType: ExpoImagePicker.CameraType.back,
-        base64: options.base64 ?? false,
-      }),
-    );
-    if (result.canceled) return result;
-    return {
-      ...result,
-      assets: await Promise.all(result.assets.map((a) => fitWithin(a, options))),
-    };
+    const result = await launch({
+      mediaTypes: ['images'],
+      base64: options.includeBase64,
+      quality: 1,
+    });
+    if (result.canceled || result.assets.length === 0) return { didCancel: true };
+    const assets = result.assets.map((asset) => ({
+      uri: asset.uri,
+      width: asset.width,
+      height: asset.height,
+      base64: asset.base64 ?? null,
+    }));
+    return { assets: await Promise.all(assets.map((asset) => fitWithin(asset, options))) };
   } catch (error) {
-    return failed(error);
+    return { errorMessage: error instanceof Error ? error.message : String(error) };
   }
 }
 
-/** Asks for the camera; true only when granted. A request that fails counts as a refusal. */
-export async function requestCameraPermission(dialog: PermissionDialog): Promise<boolean> {
-  try {
-    if (Platform.OS === 'android') {
-      const answer = await PermissionsAndroid.request(
-        PermissionsAndroid.PERMISSIONS.CAMERA,
-        dialog,
-      );
-      return answer === PermissionsAndroid.RESULTS.GRANTED;
-    }
-    return (await ExpoImagePicker.requestCameraPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
+export function launchImageLibrary(options: ImagePickerOptions): Promise<ImagePickerAnswer> {
+  return pick(ImagePicker.launchImageLibraryAsync, options);
+}
+
+export function launchCamera(options: ImagePickerOptions): Promise<ImagePickerAnswer> {
+  return pick(ImagePicker.launchCameraAsync, options);
 }

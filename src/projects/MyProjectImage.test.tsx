@@ -3,20 +3,21 @@ import { Pressable, Text } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { pickFromLibrary, requestCameraPermission, takePhoto } from '@/platform/imagePicker';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import { launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createMemoryPictureFiles, setPictureFiles } from '@/platform/pictureFiles';
 import { makeProject } from '@/storage/testing';
 
 import { renderProjectScreens, shownStack } from './testing';
 
 jest.mock('@/platform/imagePicker', () => ({
-  pickFromLibrary: jest.fn(),
-  takePhoto: jest.fn(),
-  requestCameraPermission: jest.fn(),
+  launchImageLibrary: jest.fn(),
+  launchCamera: jest.fn(),
 }));
+jest.mock('@/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: () => ['en-US'] }));
 
-const picked = (uri: string) => ({ canceled: false, assets: [{ uri, width: 10, height: 10 }] });
+const picked = (uri: string) => ({ assets: [{ uri, width: 10, height: 10, base64: null }] });
 
 /** The crop step, with only a way back. */
 function CropStandIn() {
@@ -46,8 +47,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   setPictureFiles(createMemoryPictureFiles('/docs'));
-  jest.mocked(pickFromLibrary).mockResolvedValue(picked('file:///cache/a.png'));
-  jest.mocked(takePhoto).mockResolvedValue(picked('file:///cache/photo.jpg'));
+  jest.mocked(launchImageLibrary).mockResolvedValue(picked('file:///cache/a.png'));
+  jest.mocked(launchCamera).mockResolvedValue(picked('file:///cache/photo.jpg'));
   jest.mocked(requestCameraPermission).mockResolvedValue(true);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -66,7 +67,7 @@ describe('for a new name', () => {
     });
 
     await fireEvent.press(screen.getByText('crop back'));
-    jest.mocked(pickFromLibrary).mockResolvedValue(picked('file:///cache/b.png'));
+    jest.mocked(launchImageLibrary).mockResolvedValue(picked('file:///cache/b.png'));
     await fireEvent.press(await screen.findByText('LIBRARY'));
     await screen.findByText('crop back');
     const [second, ...others] = storedProjects(store);
@@ -100,15 +101,12 @@ describe('for a new name', () => {
     [
       'a cancelled pick',
       'LIBRARY',
-      () => jest.mocked(pickFromLibrary).mockResolvedValue({ canceled: true, assets: [] }),
+      () => jest.mocked(launchImageLibrary).mockResolvedValue({ didCancel: true }),
     ],
     [
       'a failed pick',
       'LIBRARY',
-      () =>
-        jest
-          .mocked(pickFromLibrary)
-          .mockResolvedValue({ canceled: false, errorMessage: 'no access', assets: [] }),
+      () => jest.mocked(launchImageLibrary).mockResolvedValue({ errorMessage: 'no access' }),
     ],
     [
       'a refused camera',
@@ -116,9 +114,14 @@ describe('for a new name', () => {
       () => jest.mocked(requestCameraPermission).mockResolvedValue(false),
     ],
     [
+      'a failed permission request',
+      'USE CAMERA',
+      () => jest.mocked(requestCameraPermission).mockRejectedValue(new Error('no activity')),
+    ],
+    [
       'a cancelled camera',
       'USE CAMERA',
-      () => jest.mocked(takePhoto).mockResolvedValue({ canceled: true, assets: [] }),
+      () => jest.mocked(launchCamera).mockResolvedValue({ didCancel: true }),
     ],
   ])('creates nothing after %s', async (_, control, arrange) => {
     arrange();
@@ -142,7 +145,12 @@ describe('for a new name', () => {
       buttonNegative: 'Cancel',
       buttonPositive: 'OK',
     });
-    expect(takePhoto).toHaveBeenCalledWith({ maxWidth: 1080, maxHeight: 1080 });
+    expect(launchCamera).toHaveBeenCalledWith({
+      mediaType: 'photo',
+      includeBase64: false,
+      maxWidth: 1080,
+      maxHeight: 1080,
+    });
     expect(storedProjects(store)).toHaveLength(1);
   });
 });

@@ -5,21 +5,18 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import {
-  pickFromLibrary,
-  type PickResult,
-  requestCameraPermission,
-  takePhoto,
-} from '@/platform/imagePicker';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createProject, getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { creationStyles } from './MyProjectName';
 import {
-  CAMERA_BOUNDS,
+  CAMERA_OPTIONS,
   CAMERA_PERMISSION_DIALOG,
   CREATION_MESSAGES,
+  LIBRARY_OPTIONS,
   saveImageAndCreateProject,
 } from './projectCreation';
 
@@ -43,12 +40,15 @@ export function MyProjectImage() {
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
-  const handlePicked = async (result: PickResult, failureLine: string) => {
-    if (result.canceled || result.errorMessage) {
-      console.log(failureLine, result.errorMessage ?? CREATION_MESSAGES.userCancelled);
+  const handlePicked = async (answer: ImagePickerAnswer, failureLine: string) => {
+    if (!('assets' in answer)) {
+      console.log(
+        failureLine,
+        'errorMessage' in answer ? answer.errorMessage : CREATION_MESSAGES.userCancelled,
+      );
       return;
     }
-    const asset = result.assets[0];
+    const asset = answer.assets[0];
     if (!asset) return;
     try {
       const saved = await saveImageAndCreateProject(asset.uri, workingID, projectName);
@@ -60,14 +60,16 @@ export function MyProjectImage() {
   };
 
   const handleGalleryPress = async () =>
-    handlePicked(await pickFromLibrary(), CREATION_MESSAGES.selectionError);
+    handlePicked(await launchImageLibrary(LIBRARY_OPTIONS), CREATION_MESSAGES.selectionError);
 
   const handleCameraPress = async () => {
-    if (!(await requestCameraPermission(CAMERA_PERMISSION_DIALOG))) {
+    // Only a grant counts; a request that fails is a refusal.
+    const granted = await requestCameraPermission(CAMERA_PERMISSION_DIALOG).catch(() => false);
+    if (!granted) {
       console.log(CREATION_MESSAGES.permissionDenied);
       return;
     }
-    await handlePicked(await takePhoto(CAMERA_BOUNDS), CREATION_MESSAGES.cameraError);
+    await handlePicked(await launchCamera(CAMERA_OPTIONS), CREATION_MESSAGES.cameraError);
   };
 
   const handleContinuePress = async () => {

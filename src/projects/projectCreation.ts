@@ -30,8 +30,9 @@ export const CAMERA_PERMISSION_DIALOG = {
   buttonPositive: 'OK',
 } as const;
 
-/** The camera's picture is kept within these bounds. */
-export const CAMERA_BOUNDS = { maxWidth: 1080, maxHeight: 1080 } as const;
+/** Photos only, without base64; the camera's picture is kept within 1080 by 1080. */
+export const LIBRARY_OPTIONS = { mediaType: 'photo', includeBase64: false } as const;
+export const CAMERA_OPTIONS = { ...LIBRARY_OPTIONS, maxWidth: 1080, maxHeight: 1080 } as const;
 
 export type NameCheck =
   | { accepted: true }
