@@ -1,6 +1,11 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { journey, openApp, services } from './harness';
+import { artifactsDir } from './world';
 import { expectText, stored, until, waitForHome } from './steps';
 
 // Projects as a person meets them over the sample world: a new project without a picture, one
@@ -19,6 +24,35 @@ const storedProjects = async (page: Page) =>
     name: string;
     imageUrl: string | null;
   }[];
+
+/** A 600 x 400 photo: red on the left half, blue on the right. */
+function photoFixture(): string {
+  const png = new PNG({ width: 600, height: 400 });
+  for (let y = 0; y < 400; y += 1) {
+    for (let x = 0; x < 600; x += 1) {
+      const at = (y * 600 + x) * 4;
+      png.data.set(x < 300 ? [200, 16, 46, 255] : [30, 58, 138, 255], at);
+    }
+  }
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, 'project-photo.png');
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+/** From the picture step: LIBRARY, the fixture photo chosen, the crop step shown. */
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('LIBRARY', { exact: true }).click();
+  await (await chooser).setFiles(photoFixture());
+  await page.getByTestId('crop-picture').waitFor();
+}
+
+/** The address the details header's picture loads. */
+const headerPicture = (page: Page) =>
+  page
+    .getByTestId('project-picture')
+    .evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
 
 /** A button of the alert on screen. */
 const alertButton = (page: Page, name: string) =>
@@ -169,3 +203,68 @@ journey(
     expect(await stored(page, 'projects')).toBe(before);
   },
 );
+
+journey(
+  'a picture from the library, moved in the crop box and saved, stays after a reload',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await startProject(page, 'Porch');
+    await pickPhoto(page);
+    const [created] = await storedProjects(page);
+    expect(created.name).toBe('Porch');
+    expect(created.imageUrl).toMatch(/^\/documents\/Vemra\/\d+\.jpg$/);
+    await app.screenshot('projects-crop');
+
+    // Drag the picture to the left so the box shows its blue half.
+    const box = (await page.getByTestId('crop-box').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 10, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(box.x + box.width - 10 - step * 25, y);
+    }
+    await page.mouse.up();
+    await app.screenshot('projects-crop-moved');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await expectText(page.getByTestId('project-name'), 'PORCH');
+
+    const [cropped] = await storedProjects(page);
+    expect(cropped.imageUrl).toMatch(/^\/documents\/Vemra\/\d+\.jpg$/);
+    expect(cropped.imageUrl).not.toBe(created.imageUrl);
+    await page.getByTestId('project-picture').waitFor();
+    const shown = await headerPicture(page);
+    expect(shown).toMatch(/^data:image\/png;base64,/);
+    await app.screenshot('projects-cropped-header');
+
+    await app.reload();
+    await waitForHome(page);
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+    await page.getByLabel('PORCH', { exact: true }).click();
+    await page.getByTestId('project-picture').waitFor();
+    expect(await headerPicture(page)).toBe(shown);
+    await app.screenshot('projects-cropped-header-after-reload');
+  },
+);
+
+journey('going back from the crop step and picking again leaves one project', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await startProject(page, 'Hall');
+  await pickPhoto(page);
+  const [first] = await storedProjects(page);
+  await page.getByTestId('header-left-button').last().click();
+  await pickPhoto(page);
+  const projects = await storedProjects(page);
+  expect(projects.map((p) => [p.id, p.name])).toEqual([[1, 'Hall']]);
+  expect(projects[0].imageUrl).not.toBe(first.imageUrl);
+
+  // NO THANKS keeps the uncropped copy.
+  await page.getByLabel('NO THANKS, GO TO PROJECT', { exact: true }).click();
+  await expectText(page.getByTestId('project-name'), 'HALL');
+  expect((await storedProjects(page))[0].imageUrl).toBe(projects[0].imageUrl);
+  await page.getByTestId('project-picture').waitFor();
+  expect(await headerPicture(page)).toMatch(/^data:image\/png;base64,/);
+});
