@@ -31,7 +31,6 @@ import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
-  type CalculationRecord,
   fetchProjectByID,
   getAllColorObject,
   getDeviceLocale,
@@ -48,12 +47,14 @@ import { PaintItem } from './PaintItem';
 import { getPictureDisplayAddress } from './pictureAddress';
 import {
   ALL_COLLAPSED,
+  buildProjectView,
   type CollapseFlags,
-  collapseFlagsFor,
   estimateRows,
   type Highlight,
   highlightFor,
+  type ProjectView,
   inPairs,
+  inspirationSwatches,
   repaintParams,
   type SectionName,
   sectionTitle,
@@ -78,13 +79,11 @@ type DetailsParams = { 'MY PROJECT DETAILS': { projectID?: number } };
 
 const PROJECT_ORIGIN = 'Project';
 
-interface ShownLists {
-  colorRecords: (Color | null)[];
-  palettes: ProjectPalette[];
-  inspirations: Inspiration[];
-  calculations: CalculationRecord[];
-  paintedRooms: string[];
-}
+/** The lists a load or a change puts on screen. */
+type ShownLists = Pick<
+  ProjectView,
+  'colorRecords' | 'palettes' | 'inspirations' | 'calculations' | 'paintedRooms'
+>;
 
 const NO_LISTS: ShownLists = {
   colorRecords: [],
@@ -118,27 +117,6 @@ export function MyProjectDetails() {
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
   const market = getSettings().COUNTRY_CODE;
 
-  const workOutHighlight = useCallback(
-    (record: ProjectRecord) => {
-      highlightSource.current = record.imageUrl;
-      const next = highlightFor(record.imageUrl, record.inspirations ?? [], colors);
-      if (next) setHighlight(next);
-    },
-    [colors],
-  );
-
-  const showLists = useCallback(
-    (record: ProjectRecord) =>
-      setLists({
-        colorRecords: getAllColorObject(record.colors ?? [], colors),
-        palettes: record.palettes ?? [],
-        inspirations: record.inspirations ?? [],
-        calculations: record.calculations ?? [],
-        paintedRooms: record.paintedRooms ?? [],
-      }),
-    [colors],
-  );
-
   const loadProject = useCallback(async () => {
     if (typeof projectID !== 'number') return;
     try {
@@ -148,15 +126,20 @@ export function MyProjectDetails() {
         return;
       }
       const copy = JSON.parse(JSON.stringify(record)) as ProjectRecord;
+      const view = buildProjectView(copy, colors);
       setProject(copy);
       setNameText(copy.name);
-      showLists(copy);
-      setCollapsed(collapseFlagsFor(copy));
-      if (copy.imageUrl !== highlightSource.current) workOutHighlight(copy);
+      setLists(view);
+      setCollapsed(view.collapse);
+      // The highlight colours follow the picture: worked out again only when it changed.
+      if (copy.imageUrl !== highlightSource.current) {
+        highlightSource.current = copy.imageUrl;
+        if (view.highlight) setHighlight(view.highlight);
+      }
     } catch (error) {
       console.log(DETAILS_MESSAGES.fetchFailed, error);
     }
-  }, [projectID, showLists, workOutHighlight]);
+  }, [projectID, colors]);
 
   // On every focus, and again when the catalogue's colours change while the screen has focus.
   useFocusEffect(
@@ -379,7 +362,7 @@ export function MyProjectDetails() {
   );
 
   const renderInspiration = (inspiration: Inspiration, index: number) => {
-    const swatches = getAllColorObject(inspiration.colors ?? [], colors);
+    const swatches = inspirationSwatches(inspiration, colors);
     return (
       <View
         key={`${index}-${inspiration._id}`}

@@ -137,3 +137,31 @@ export function repaintParams(address: string, projectId: number): RepaintParams
     originScreen: 'MY PROJECTS',
   };
 }
+
+/** What the details screen shows of a project as read: its lists, open sections and highlight. */
+export interface ProjectView {
+  colorRecords: (Color | null)[];
+  palettes: ProjectRecord['palettes'];
+  inspirations: Inspiration[];
+  calculations: CalculationRecord[];
+  paintedRooms: string[];
+  collapse: CollapseFlags;
+  highlight: Highlight | null;
+}
+
+export function buildProjectView(project: ProjectRecord, colors: QueryableSet<Color>): ProjectView {
+  const inspirations = project.inspirations ?? [];
+  return {
+    colorRecords: getAllColorObject(project.colors ?? [], colors),
+    palettes: project.palettes ?? [],
+    inspirations,
+    calculations: project.calculations ?? [],
+    paintedRooms: project.paintedRooms ?? [],
+    collapse: collapseFlagsFor(project),
+    highlight: highlightFor(project.imageUrl, inspirations, colors),
+  };
+}
+
+/** The swatches of an inspiration card: its colour numbers' records, null where one is lacking. */
+export const inspirationSwatches = (inspiration: Inspiration, colors: QueryableSet<Color>) =>
+  getAllColorObject(inspiration.colors ?? [], colors);
