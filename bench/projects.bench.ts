@@ -7,6 +7,7 @@ import { createCatalogueDatabase } from '@/data/database/store';
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { buildProjectView, estimateRows, inspirationSwatches } from '@/projects/projectDetails';
 import { fetchProjectByID } from '@/storage/projects';
+import { makeColor } from '@/storage/testing';
 import type { ProjectRecord } from '@/storage/types';
 
 import type { BenchResult } from './harness';
@@ -17,14 +18,9 @@ const TARGET = 137;
 
 const colorId = (i: number) => `SW ${String(i % COLORS).padStart(5, '0')}`;
 
-function makeColor(i: number): Color {
-  return {
+const catalogueColor = (i: number): Color =>
+  makeColor(colorId(i), {
     _id: `c${i}`,
-    color_id: colorId(i),
-    color_set_id: 1,
-    is_one_coat_ext: false,
-    is_one_coat_int: false,
-    is_ten_year_fade: false,
     name_en: `COLOUR ${i}`,
     name_fr: `COULEUR ${i}`,
     palettes: Array.from({ length: 16 }, (_, p) =>
@@ -32,8 +28,7 @@ function makeColor(i: number): Color {
     ),
     rgb: `#${(i * 2654435761).toString(16).slice(-6).padStart(6, '0')}`,
     similarColors: [colorId(i + 1), colorId(i + 2)],
-  };
-}
+  });
 
 function makeInspiration(p: number, k: number): Inspiration {
   return {
@@ -103,7 +98,7 @@ async function interleavedMedians(
 }
 
 export default async function projectsBench(): Promise<BenchResult[]> {
-  const catalogue = Array.from({ length: COLORS }, (_, i) => makeColor(i));
+  const catalogue = Array.from({ length: COLORS }, (_, i) => catalogueColor(i));
   const db = createCatalogueDatabase();
   db.write(() => {
     for (const color of catalogue) db.create('color', color, 'modified');
