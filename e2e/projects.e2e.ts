@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import { artifactsDir } from './world';
 import { expectText, stored, until, waitForHome } from './steps';
@@ -268,3 +269,107 @@ journey('going back from the crop step and picking again leaves one project', as
   await page.getByTestId('project-picture').waitFor();
   expect(await headerPicture(page)).toMatch(/^data:image\/png;base64,/);
 });
+
+/** A project holding one of everything, built from the sample world's own records. */
+function fullProject() {
+  const catalogue = generateCatalogue({ baseUrl: services.url }).collections;
+  const record = (doc: { id: string; data: Record<string, unknown> }) => ({
+    _id: doc.id,
+    ...doc.data,
+  });
+  const inspiration = record(catalogue.inspirations[0]) as unknown as {
+    imageSrc: string;
+    colors: string[];
+  };
+  const colorDoc = (colorId: string) => catalogue.colors.find((d) => d.data.color_id === colorId)!;
+  const [a, b, c] = catalogue.colors.slice(0, 3).map((doc) => String(doc.data.color_id));
+  const room = catalogue.color_visualizer_rooms[0];
+  const pairs = Array.from({ length: 10 }, (_, i) =>
+    i === 0
+      ? `surfaceId1=1&color1=${encodeURIComponent(a)}`
+      : `surfaceId${i + 1}=&color${i + 1}=null`,
+  );
+  const paintedRoom = `${services.url}/renderimage/render?roomId=${room.data.room_id}&${pairs.join('&')}&databaseRoomID=${room.id}`;
+  const project = {
+    id: 1,
+    name: 'Sunroom',
+    imageUrl: null,
+    colors: [a, b, c],
+    palettes: [[a, b, c, inspiration.colors[0]].map((id) => record(colorDoc(id)))],
+    inspirations: [inspiration],
+    calculations: [
+      {
+        walls: { gallons: 2, quarts: 1 },
+        doors: { gallons: 0, quarts: 1 },
+        trim: { gallons: 1, quarts: 0 },
+        ceiling: { gallons: 1, quarts: 1 },
+      },
+    ],
+    paintedRooms: [paintedRoom],
+  };
+  return { project, colors: [a, b, c], inspiration };
+}
+
+journey(
+  'a full project: its sections, a colour deleted and an inspiration made the highlight',
+  async () => {
+    await services.reset();
+    const { project, colors, inspiration } = fullProject();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    await page.evaluate(
+      (text) => window.localStorage.setItem('projects', text),
+      JSON.stringify([project]),
+    );
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+    await page.getByLabel('SUNROOM', { exact: true }).click();
+
+    for (const title of [
+      'COLORS (3)',
+      'COORDINATED PALETTES (1)',
+      'PAINTED ROOMS (1)',
+      'INSPIRATION (1)',
+      'PAINT CALCULATOR (1)',
+    ]) {
+      await page.getByLabel(title, { exact: true }).waitFor();
+    }
+    await page.getByLabel('WALLS 2 1', { exact: true }).waitFor();
+    await page.getByTestId('painted-room-0').scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await app.screenshot('projects-full-project');
+    await page.getByTestId('inspiration-0').scrollIntoViewIfNeeded();
+    await app.screenshot('projects-full-project-lower');
+
+    await page.getByLabel('EDIT PROJECT', { exact: true }).click();
+    await page.getByLabel(`Delete ${colors[1]}`, { exact: true }).click();
+    await page.getByText('Are you sure you want to delete this color?').waitFor();
+    await alertButton(page, 'DELETE').click();
+    await page.getByText('Removed successfully').waitFor();
+    await page.getByLabel('COLORS (2)', { exact: true }).waitFor();
+    expect(JSON.parse((await stored(page, 'projects'))!)[0].colors).toEqual([colors[0], colors[2]]);
+
+    await page.getByLabel('Highlight inspiration 1', { exact: true }).click();
+    await alertButton(page, 'UPDATE').click();
+    await page.getByText('Project highlight image updated successfully.').waitFor();
+    await page.getByTestId('highlight-colors').waitFor();
+    expect((await storedProjects(page))[0].imageUrl).toBe(inspiration.imageSrc);
+    expect(await headerPicture(page)).toBe(inspiration.imageSrc);
+    // Choosing it again changes nothing.
+    const before = await stored(page, 'projects');
+    await page.getByLabel('Highlight inspiration 1', { exact: true }).click();
+    await alertButton(page, 'UPDATE').click();
+    await page.getByText('This image is already set as the project highlight.').waitFor();
+    expect(await stored(page, 'projects')).toBe(before);
+    await page.getByLabel('SAVE PROJECT', { exact: true }).click();
+    // Back to the top, once the toast has gone.
+    await page.evaluate(() =>
+      document.querySelectorAll('div').forEach((element) => {
+        if (element.scrollTop > 0) element.scrollTop = 0;
+      }),
+    );
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(2500);
+    await app.screenshot('projects-full-project-highlight');
+  },
+);
