@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import { artifactsDir } from './world';
-import { expectText, stored, until, waitForHome } from './steps';
+import { expectText, journeyColor, stored, until, waitForHome } from './steps';
 
 // Projects as a person meets them over the sample world: a new project without a picture, one
 // with a picture from the library cropped and kept across a reload, a rename, a swipe in the list.
@@ -373,3 +373,30 @@ journey(
     await app.screenshot('projects-full-project-highlight');
   },
 );
+
+journey('ADD FROM COLOR MATCH matches a colour for the project and returns to it', async () => {
+  await services.reset();
+  await services.putDocument('colors', 'qa-project-red', {
+    ...journeyColor('QA 9101', 'Journey Project Red', '#C8102E', 'QA 9101'),
+    color_set_id: 2,
+  });
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await startProject(page, 'Den');
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+  await page.getByLabel('ADD COLORS', { exact: true }).click();
+  await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('LIBRARY', { exact: true }).last().click();
+  await (await chooser).setFiles(photoFixture());
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  const box = (await page.getByTestId('colorMatch.photo').boundingBox())!;
+  await page.mouse.click(box.x + 40, box.y + box.height / 2);
+  await expectText(page.getByTestId('colorMatch.main'), 'Journey Project RedQA 9101');
+  await page.getByLabel('USE COLOR', { exact: true }).click();
+
+  await page.getByLabel('COLORS (1)', { exact: true }).waitFor();
+  await expectText(page.getByTestId('project-name'), 'DEN');
+  expect((await storedProjects(page))[0]).toMatchObject({ name: 'Den', colors: ['QA 9101'] });
+});
