@@ -243,6 +243,103 @@ describe('store services', () => {
   });
 });
 
+describe('store replies: units, forms and stores numbered 9999', () => {
+  const mx = (query: string) =>
+    `/site/mx/mexicoStoreLocation/getStoreInfos?maxRecord=10&storeType=0&type=es-mx&${query}`;
+  const cl = (city: string, state: string) =>
+    `/site/cl/chileStoreLocation/getStoreInfos?maxRecord=10&storeType=0&city=${encodeURIComponent(city)}&state=${encodeURIComponent(state)}&type=es-cl&region`;
+  const jsonStores = async (path: string) => {
+    const reply = await post(path);
+    expect(reply.status).toBe(200);
+    return ((await reply.json()) as { storeList: Record<string, unknown>[] }).storeList;
+  };
+  const byNumber = (list: Record<string, unknown>[], n: number) =>
+    list.find((store) => store.storeNumber === n)!;
+
+  it('gives the JSON distance in miles: a store 3.37 km away reads 2.10', async () => {
+    const list = await jsonStores(mx('latitude=19.429&longitude=-99.162'));
+    expect(byNumber(list, 4011).distance).toBe(0);
+    expect(byNumber(list, 4013).distance).toBeCloseTo(3.372 / 1.609344, 2);
+    expect(byNumber(list, 4012).distance).toBeCloseTo(9.267 / 1.609344, 2);
+  });
+
+  it('gives the Mexican telephone number without its area code, the Chilean one whole', async () => {
+    const mexican = byNumber(await jsonStores(mx('zipCode=06600')), 4011);
+    expect([mexican.areaCode, mexican.phoneNumber]).toEqual(['55', '5555-0101']);
+    const chilean = byNumber(await jsonStores(cl('Santiago', 'Metropolitana')), 5011);
+    expect(chilean.phoneNumber).toBe('2 2255-0101');
+  });
+
+  it('measures a Chilean city search from the city centre, nearest first, with the 9999 store among them', async () => {
+    const list = await jsonStores(cl('Santiago', 'Metropolitana'));
+    expect(list.map((store) => store.storeNumber)).toEqual([5011, 9999]);
+    expect(list[0].distance).toBeCloseTo(3.47 / 1.609344, 1);
+    expect(list[1].distance).toBeCloseTo(11.371 / 1.609344, 1);
+    const region = await jsonStores(cl('', 'Metropolitana'));
+    expect(region.map((store) => store.storeNumber)).toEqual(
+      expect.arrayContaining([5011, 5012, 5013, 9999]),
+    );
+    expect(region.every((store) => (store.distance as number) > 0)).toBe(true);
+  });
+
+  it.each([
+    ['XML', () => get('/site/us/storelocatorrestwebservice/getstoresbyzipcode/59901/10')],
+    ['MX', () => post(mx('zipCode=83000'))],
+    ['CL', () => post(cl('Antofagasta', 'Antofagasta'))],
+  ])('%s: a search can find only stores numbered 9999', async (kind, request) => {
+    const body = await (await request()).text();
+    const numbers =
+      kind === 'XML'
+        ? [xml.parse(body).StoresList.stores.store].flat().map((s) => s.storeNumber)
+        : (JSON.parse(body) as { storeList: { storeNumber: number }[] }).storeList.map(
+            (s) => s.storeNumber,
+          );
+    expect(numbers.length).toBeGreaterThan(0);
+    expect(new Set(numbers)).toEqual(new Set([9999]));
+    if (kind === 'XML') expect(xmlStores(body)).toEqual([]);
+  });
+});
+
+describe('web pages for the web view', () => {
+  it('links to another page, another host, a telephone, a mail address, another scheme, a script navigation and a redirect', async () => {
+    const html = await (await get('/site/us/consumer/customer-service')).text();
+    const hrefs = [...html.matchAll(/href="([^"]+)"/g)].map((m) => m[1].replace(/&amp;/g, '&'));
+    const port = new URL(server.url).port;
+    expect(hrefs).toEqual([
+      `${server.url}/site/us/consumer/privacy-policy`,
+      `http://localhost:${port}/site/us/consumer/customer-service`,
+      'tel:+15555550100',
+      'mailto:experts@vemra.example',
+      'geo:45.5202,-122.6742',
+      `${server.url}/site/us/consumer/moved/customer-service`,
+    ]);
+    expect(html).toContain(
+      `onclick="window.location.assign(&quot;${server.url}/site/us/consumer/products/compare-interior-paint-sheens/?source=app&quot;)"`,
+    );
+    const otherHost = await fetch(hrefs[1]);
+    expect(otherHost.status).toBe(200);
+  });
+
+  it.each([
+    ['customer-service', '/site/ca-fr/consumer/customer-service'],
+    [
+      'products/compare-interior-paint-sheens',
+      '/site/ca-fr/consumer/products/compare-interior-paint-sheens/?source=app',
+    ],
+  ])('redirects the old address of %s to the page', async (page, target) => {
+    const reply = await get(`/site/ca-fr/consumer/moved/${page}`);
+    expect(reply.status).toBe(302);
+    expect(reply.headers.get('location')).toBe(`${server.url}${target}`);
+  });
+
+  it.each(['moved/nothing', 'moved/constructor', 'constructor', 'toString'])(
+    'has no page %s',
+    async (page) => {
+      expect((await get(`/site/us/consumer/${page}`)).status).toBe(404);
+    },
+  );
+});
+
 describe('pages and the rest', () => {
   it('serves the network-check target, the web pages of the catalogue, the fixed French pages and the one-coat page', async () => {
     expect((await get('/')).status).toBe(200);

@@ -18,7 +18,7 @@ import {
   type SampleCatalogue,
 } from './catalogue';
 import { CloudService, NAME_PATTERN } from './cloud/cloudService';
-import { consumerPage, directionsPage, isSite, startPage } from './pages';
+import { consumerPage, directionsPage, isSite, movedPage, startPage } from './pages';
 import { createPictureService, readRenderQuery } from './pictures/pictureService';
 import {
   chileStoreService,
@@ -450,6 +450,8 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     }
     if (rest.startsWith('/consumer/')) {
       requireMethod('GET');
+      const moved = movedPage(site, rest.slice('/consumer/'.length), base);
+      if (moved) return send(res, 302, 'text/plain; charset=utf-8', '', { location: moved });
       const html = consumerPage(site, rest.slice('/consumer/'.length), base, (id) => {
         const rgb = lookupRgb(id);
         const doc = rgb ? cloud.allDocuments('colors').find((d) => d.data.color_id === id) : null;

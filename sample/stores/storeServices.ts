@@ -2,6 +2,7 @@
 // service answers `StoresList` with `numReturned` and `stores`; the JSON services answer
 // `{storeList}`. Nothing found gives `numReturned` 0 (XML) or an empty `storeList` (JSON).
 import {
+  chilePlaceCentres,
   chileStores,
   extraPostalCodes,
   mexicoStores,
@@ -101,6 +102,9 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+const KM_PER_MILE = 1.609344;
+const miles = (km: number) => Number((km / KM_PER_MILE).toFixed(2));
+
 export function storesXml(found: FoundStore[]): string {
   const stores = found
     .map(({ store, km }) => {
@@ -114,7 +118,7 @@ export function storesXml(found: FoundStore[]): string {
         ['country', store.country],
         ['areaCode', store.areaCode],
         ['phone', store.phone],
-        ['miles', (km / 1.609344).toFixed(2)],
+        ['miles', miles(km)],
         ['kilometers', km.toFixed(2)],
         ['latitude', store.latitude],
         ['longitude', store.longitude],
@@ -125,7 +129,11 @@ export function storesXml(found: FoundStore[]): string {
   return `<?xml version="1.0" encoding="UTF-8"?><StoresList><numReturned>${found.length}</numReturned><stores>${stores}</stores></StoresList>`;
 }
 
-export function storesJson(found: FoundStore[]): string {
+/**
+ * The JSON services' reply. `distance` is in miles. The Mexican `phoneNumber` is the number
+ * without its area code (which `areaCode` holds); the Chilean one is the whole number.
+ */
+export function storesJson(found: FoundStore[], market: 'MX' | 'CL'): string {
   return JSON.stringify({
     storeList: found.map(({ store, km }) => ({
       storeNumber: store.storeNumber,
@@ -136,8 +144,8 @@ export function storesJson(found: FoundStore[]): string {
       zipCode: store.zipCode,
       country: store.country,
       areaCode: store.areaCode,
-      phoneNumber: `${store.areaCode} ${store.phone}`,
-      distance: Number(km.toFixed(2)),
+      phoneNumber: market === 'MX' ? store.phone : `${store.areaCode} ${store.phone}`,
+      distance: miles(km),
     })),
   });
 }
@@ -202,7 +210,7 @@ export function mexicoStoreService(query: URLSearchParams): StoreReply {
     return {
       status: 200,
       type: 'json',
-      body: storesJson(searchStores(mexicoStores, zipCode, limit)),
+      body: storesJson(searchStores(mexicoStores, zipCode, limit), 'MX'),
     };
   const latitude = readCoordinate(query.get('latitude'), 90);
   const longitude = readCoordinate(query.get('longitude'), 180);
@@ -211,7 +219,7 @@ export function mexicoStoreService(query: URLSearchParams): StoreReply {
   return {
     status: 200,
     type: 'json',
-    body: storesJson(nearest(mexicoStores, latitude, longitude, limit)),
+    body: storesJson(nearest(mexicoStores, latitude, longitude, limit), 'MX'),
   };
 }
 
@@ -227,17 +235,30 @@ export function chileStoreService(query: URLSearchParams): StoreReply {
     return {
       status: 200,
       type: 'json',
-      body: storesJson(nearest(chileStores, latitude, longitude, limit)),
+      body: storesJson(nearest(chileStores, latitude, longitude, limit), 'CL'),
     };
   }
+  return { status: 200, type: 'json', body: storesJson(chileByPlace(city, state, limit), 'CL') };
+}
+
+const chileCentres = new Map(
+  Object.entries(chilePlaceCentres).map(([name, centre]) => [normalize(name), centre]),
+);
+
+/** The Chilean stores of a city and region, nearest the city's centre (or the region's) first. */
+function chileByPlace(city: string, state: string, limit: number): FoundStore[] {
   const c = normalize(city);
   const s = normalize(state);
-  if (!c && !s) return { status: 200, type: 'json', body: storesJson([]) };
-  const found = chileStores.filter((store) => matchesPlace(store, c, s));
-  const result = (
-    found.length > 0 ? found : chileStores.filter((store) => matchesPlace(store, '', s || c))
-  )
-    .map((store) => ({ store, km: 0 }))
+  if (!c && !s) return [];
+  let found = chileStores.filter((store) => matchesPlace(store, c, s));
+  if (found.length === 0) found = chileStores.filter((store) => matchesPlace(store, '', s || c));
+  if (found.length === 0) return [];
+  const centre = chileCentres.get(c) ?? chileCentres.get(s) ?? found[0];
+  return found
+    .map((store) => ({
+      store,
+      km: distanceKm(centre.latitude, centre.longitude, store.latitude, store.longitude),
+    }))
+    .sort((a, b) => a.km - b.km)
     .slice(0, limit);
-  return { status: 200, type: 'json', body: storesJson(result) };
 }
