@@ -9,7 +9,7 @@ import { nodeFetch as fetch } from './testing/nodeHttp';
 let server: SampleServer;
 
 beforeAll(async () => {
-  server = await startSampleServer({ port: 0, seed: 3, colorCount: 400 });
+  server = await startSampleServer({ port: 0, seed: 3, colorCount: 400, testEndpoints: true });
 });
 afterAll(() => server.close());
 
@@ -58,14 +58,47 @@ async function firstRoom() {
   return room.room_id;
 }
 
+async function colorNumber(docId: string) {
+  return (await (await get(`/test/document?collection=colors&id=${docId}`)).json()) as {
+    color_id: string;
+    rgb: string;
+  };
+}
+
+/** A painted-room address: the room, the ten slots (surface id, colour) and the database id. */
+function renderPath(
+  roomId: string,
+  slots: Record<number, [string, string]> = {},
+  databaseRoomId = '1',
+  site = '/site/us',
+) {
+  const pairs = [`roomId=${roomId}`];
+  for (let n = 1; n <= 10; n += 1) {
+    const [surface, color] = slots[n] ?? ['', ''];
+    pairs.push(`surfaceId${n}=${surface}`, `color${n}=${encodeURIComponent(color)}`);
+  }
+  pairs.push(`databaseRoomID=${databaseRoomId}`);
+  return `${site}/renderimage/render?${pairs.join('&')}`;
+}
+
+const bytes = async (path: string) => {
+  const reply = await get(path);
+  expect(reply.status).toBe(200);
+  return Buffer.from(await reply.arrayBuffer());
+};
+
 describe('room render service', () => {
   it('paints the masked area in the colour with its shading and leaves the rest of the picture', async () => {
     const roomId = await firstRoom();
     const { inside, outside } = await pointsOf(roomId, '1');
     const base = await png(`/pictures/rooms/${roomId}.png`);
-    const painted = await png(
-      `/site/us/renderimage/render?roomId=${roomId}&surfaceId1=1&color1=%2320A040&surfaceId2=&color2=null&databaseRoomID=1`,
-    );
+    // A saturated colour of our own, so that its hue shows through the shading.
+    await post('/test/document', {
+      collection: 'colors',
+      id: 'ztest',
+      data: { color_id: 'TEST-GREEN', rgb: '#20A040', name_en: 'TEST GREEN' },
+    });
+    const painted = await png(renderPath(roomId, { 1: ['1', 'TEST-GREEN'], 2: ['', 'null'] }));
     const [hue, saturation] = rgbToHsl(pixel(painted, ...inside));
     expect(Math.abs(hue - rgbToHsl([0x20, 0xa0, 0x40])[0])).toBeLessThan(3);
     expect(saturation).toBeGreaterThan(0.5);
@@ -73,40 +106,55 @@ describe('room render service', () => {
     expect(pixel(painted, ...inside)).not.toEqual(pixel(base, ...inside));
   });
 
-  it('takes a colour number, gives the same bytes for the same query and ignores what it cannot use', async () => {
+  it('gives the same bytes for the same address, and the plain room for empty, "null" and absent surfaces', async () => {
     const roomId = await firstRoom();
-    const color = (await (await get('/test/document?collection=colors&id=c00010')).json()) as {
-      color_id: string;
-      rgb: string;
-    };
-    const query = `roomId=${roomId}&surfaceId1=1&color1=${encodeURIComponent(color.color_id)}`;
-    const first = Buffer.from(await (await get(`/renderimage/render?${query}`)).arrayBuffer());
-    const again = Buffer.from(
-      await (await get(`/site/us/renderimage/render?${query}`)).arrayBuffer(),
+    const color = await colorNumber('c00010');
+    const path = renderPath(roomId, { 3: ['3', color.color_id] });
+    expect((await bytes(path)).equals(await bytes(path))).toBe(true);
+    const plain = await bytes(`/pictures/rooms/${roomId}.png`);
+    const unpainted = Object.fromEntries(
+      Array.from({ length: 10 }, (_, i) => [i + 1, [String(i + 1), '']]),
     );
-    expect(again.equals(first)).toBe(true);
-    const byHex = Buffer.from(
-      await (
-        await get(
-          `/renderimage/render?roomId=${roomId}&surfaceId1=1&color1=${encodeURIComponent(color.rgb)}`,
-        )
-      ).arrayBuffer(),
-    );
-    expect(byHex.equals(first)).toBe(true);
-
-    const plain = Buffer.from(await (await get(`/pictures/rooms/${roomId}.png`)).arrayBuffer());
-    const ignored = await get(
-      `/renderimage/render?roomId=${roomId}&surfaceId1=1&color1=%23GG0000&surfaceId2=2&color2=12345&surfaceId9=99&color9=%23FF0000&surfaceId3=3&color3=`,
-    );
-    expect(ignored.status).toBe(200);
-    expect(Buffer.from(await ignored.arrayBuffer()).equals(plain)).toBe(true);
+    for (const slots of [
+      {},
+      unpainted,
+      { 1: ['', 'null'], 2: ['2', 'null'], 9: ['9', ''] },
+      // The first room has no ninth surface: a colour there paints nothing.
+      { 9: ['9', color.color_id] },
+    ] as Record<number, [string, string]>[]) {
+      expect((await bytes(renderPath(roomId, slots))).equals(plain)).toBe(true);
+    }
   });
 
-  it.each([
-    ['no room', '/renderimage/render?surfaceId1=1&color1=%23FF0000', 400],
-    ['an unknown room', '/renderimage/render?roomId=77', 404],
-  ])('answers %s with a 4xx', async (_name, path, status) => {
-    expect((await get(path)).status).toBe(status);
+  it('answers an unknown room with 404', async () => {
+    expect((await get(renderPath('77'))).status).toBe(404);
+  });
+
+  it.each<[string, (roomId: string, colorId: string) => string, string]>([
+    ['a hex value as colour', (room) => renderPath(room, { 1: ['1', '#20A040'] }), 'GET'],
+    ['an unknown colour number', (room) => renderPath(room, { 1: ['1', 'NO-SUCH-1'] }), 'GET'],
+    ['a colour for an empty surface id', (room, c) => renderPath(room, { 1: ['', c] }), 'GET'],
+    ['a surface id of another slot', (room, c) => renderPath(room, { 1: ['2', c] }), 'GET'],
+    ['the database id of another room', (room) => renderPath(room, {}, '2'), 'GET'],
+    ['an empty database id', (room) => renderPath(room, {}, ''), 'GET'],
+    ['the render at another site', (room) => renderPath(room, {}, '1', '/site/ca-en'), 'GET'],
+    ['the render outside the sites', (room) => renderPath(room, {}, '1', ''), 'GET'],
+    ['a pair missing', (room) => renderPath(room).replace('&databaseRoomID=1', ''), 'GET'],
+    ['a pair more', (room) => `${renderPath(room)}&source=app`, 'GET'],
+    [
+      'pairs out of order',
+      (room) => renderPath(room).replace('surfaceId1=&color1=', 'color1=&surfaceId1='),
+      'GET',
+    ],
+    ['a key without "="', (room) => renderPath(room).replace('color10=', 'color10'), 'GET'],
+    ['an unencoded blank', (room) => renderPath(room).replace('color2=', 'color2=M1+2'), 'GET'],
+    ['a POST', (room) => renderPath(room), 'POST'],
+  ])('refuses %s with 400', async (_name, path, method) => {
+    const roomId = await firstRoom();
+    const color = await colorNumber('c00010');
+    const reply = await get(path(roomId, color.color_id), { method });
+    expect(reply.status).toBe(400);
+    expect((await reply.text()).length).toBeGreaterThan(0);
   });
 });
 
@@ -240,6 +288,131 @@ describe('store services', () => {
     const reply = await post(path);
     expect(reply.status).toBe(200);
     expect(await reply.json()).toEqual({ storeList: [] });
+  });
+});
+
+describe('store services take only what the app sends', () => {
+  const MX = '/site/mx/mexicoStoreLocation/getStoreInfos';
+  const CL = '/site/cl/chileStoreLocation/getStoreInfos';
+  const XML = '/site/us/storelocatorrestwebservice';
+  const mxTerm = 'maxRecord=10&storeType=0&type=es-mx&zipCode=06600';
+  const clTerm = 'maxRecord=10&storeType=0&city=Santiago&state=Metropolitana&type=es-cl&region';
+  type Send = { method?: string; headers?: Record<string, string>; body?: string };
+  const json = { 'Content-Type': 'application/json' };
+  const jsonPost: Send = { method: 'POST', headers: json };
+
+  it.each<[string, string, Send]>([
+    [
+      'MX with a term kept in its blanks',
+      `${MX}?maxRecord=10&storeType=0&type=es-mx&zipCode=%2006600%20`,
+      jsonPost,
+    ],
+    [
+      'MX by position',
+      `${MX}?maxRecord=10&storeType=0&type=es-mx&latitude=19.429&longitude=-99.162`,
+      jsonPost,
+    ],
+    [
+      'CL with an empty city',
+      `${CL}?maxRecord=10&storeType=0&city=&state=Metropolitana&type=es-cl&region`,
+      jsonPost,
+    ],
+    [
+      'CL with a JSON content type and charset',
+      `${CL}?${clTerm}`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+    ],
+    [
+      'XML by a term with an encoded slash',
+      `${XML}/getstoresbyzipcode/${encodeURIComponent('M6J/1E5')}/10`,
+      {},
+    ],
+    [
+      'XML by a position with a whole-number longitude',
+      `${XML}/getstoresbygeolocation/45.5/-122/10`,
+      {},
+    ],
+  ])('answers %s', async (_name, path, init) => {
+    expect((await get(path, init)).status).toBe(200);
+  });
+
+  it.each<[string, string, Send]>([
+    ['MX at the CL site', `/site/cl/mexicoStoreLocation/getStoreInfos?${mxTerm}`, jsonPost],
+    ['MX at the US site', `/site/us/mexicoStoreLocation/getStoreInfos?${mxTerm}`, jsonPost],
+    ['MX as a GET', `${MX}?${mxTerm}`, { headers: json }],
+    ['MX without a content type', `${MX}?${mxTerm}`, { method: 'POST' }],
+    [
+      'MX as plain text',
+      `${MX}?${mxTerm}`,
+      { method: 'POST', headers: { 'Content-Type': 'text/plain' } },
+    ],
+    ['MX with a body', `${MX}?${mxTerm}`, { ...jsonPost, body: '{}' }],
+    ['MX without storeType', `${MX}?maxRecord=10&type=es-mx&zipCode=06600`, jsonPost],
+    ['MX out of order', `${MX}?storeType=0&maxRecord=10&type=es-mx&zipCode=06600`, jsonPost],
+    [
+      'MX with the Chilean type',
+      `${MX}?maxRecord=10&storeType=0&type=es-cl&zipCode=06600`,
+      jsonPost,
+    ],
+    [
+      'MX asking for 20 stores',
+      `${MX}?maxRecord=20&storeType=0&type=es-mx&zipCode=06600`,
+      jsonPost,
+    ],
+    [
+      'MX with a form-encoded blank',
+      `${MX}?maxRecord=10&storeType=0&type=es-mx&zipCode=06+600`,
+      jsonPost,
+    ],
+    ['MX with a blank term', `${MX}?maxRecord=10&storeType=0&type=es-mx&zipCode=%20`, jsonPost],
+    ['MX with latitude alone', `${MX}?maxRecord=10&storeType=0&type=es-mx&latitude=19.4`, jsonPost],
+    [
+      'MX with a padded latitude',
+      `${MX}?maxRecord=10&storeType=0&type=es-mx&latitude=19.40&longitude=-99.1`,
+      jsonPost,
+    ],
+    [
+      'MX with longitude first',
+      `${MX}?maxRecord=10&storeType=0&type=es-mx&longitude=-99.1&latitude=19.4`,
+      jsonPost,
+    ],
+    ['CL at the MX site', `/site/mx/chileStoreLocation/getStoreInfos?${clTerm}`, jsonPost],
+    ['CL without region', `${CL}?${clTerm.replace('&region', '')}`, jsonPost],
+    ['CL with "region="', `${CL}?${clTerm}=`, jsonPost],
+    [
+      'CL with type before the city',
+      `${CL}?maxRecord=10&storeType=0&type=es-cl&city=Santiago&state=Metropolitana&region`,
+      jsonPost,
+    ],
+    [
+      'CL with state before city',
+      `${CL}?maxRecord=10&storeType=0&state=Metropolitana&city=Santiago&type=es-cl&region`,
+      jsonPost,
+    ],
+    [
+      'CL as plain text',
+      `${CL}?${clTerm}`,
+      { method: 'POST', headers: { 'Content-Type': 'text/plain' } },
+    ],
+    [
+      'XML at the CA site',
+      `/site/ca-en/storelocatorrestwebservice/getstoresbyzipcode/97204/10`,
+      {},
+    ],
+    ['XML at the MX site', `/site/mx/storelocatorrestwebservice/getstoresbyzipcode/97204/10`, {}],
+    ['XML as a POST', `${XML}/getstoresbyzipcode/97204/10`, jsonPost],
+    ['XML with a content type', `${XML}/getstoresbyzipcode/97204/10`, { headers: json }],
+    ['XML with a query', `${XML}/getstoresbyzipcode/97204/10?maxRecord=10`, {}],
+    ['XML asking for 5 stores', `${XML}/getstoresbyzipcode/97204/5`, {}],
+    ['XML without the count', `${XML}/getstoresbyzipcode/97204`, {}],
+    ['XML with an unencoded comma', `${XML}/getstoresbyzipcode/Seattle,WA/10`, {}],
+    ['XML with a word as latitude', `${XML}/getstoresbygeolocation/north/-87/10`, {}],
+    ['XML with a padded longitude', `${XML}/getstoresbygeolocation/41.88/-87.630/10`, {}],
+    ['XML with an unknown request', `${XML}/getstoresbycity/Portland/10`, {}],
+  ])('refuses %s with 400', async (_name, path, init) => {
+    const reply = await get(path, init);
+    expect(reply.status).toBe(400);
+    expect((await reply.text()).length).toBeGreaterThan(0);
   });
 });
 
@@ -397,21 +570,6 @@ describe('pages and the rest', () => {
       'a body over 1 MB',
       () => get('/test/document', { method: 'POST', body: 'x'.repeat(1024 * 1024 + 10) }),
       413,
-    ],
-    [
-      'the wrong method',
-      () => get('/site/mx/mexicoStoreLocation/getStoreInfos?zipCode=06600'),
-      405,
-    ],
-    [
-      'a bad store count',
-      () => get('/site/us/storelocatorrestwebservice/getstoresbyzipcode/97204/ten'),
-      400,
-    ],
-    [
-      'a bad position',
-      () => get('/site/us/storelocatorrestwebservice/getstoresbygeolocation/north/-87/10'),
-      400,
     ],
     ['a bad seed', () => post('/test/reset', { seed: 'x' }), 400],
   ])('answers %s with a 4xx and keeps serving', async (_name, request, status) => {

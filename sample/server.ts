@@ -19,13 +19,9 @@ import {
 } from './catalogue';
 import { CloudService, NAME_PATTERN } from './cloud/cloudService';
 import { consumerPage, directionsPage, isSite, movedPage, startPage } from './pages';
-import { createPictureService, readRenderQuery } from './pictures/pictureService';
-import {
-  chileStoreService,
-  mexicoStoreService,
-  type StoreReply,
-  xmlStoreService,
-} from './stores/storeServices';
+import { PeerRefusal, type PeerRequest } from './peerRequests';
+import { createPictureService, readRenderRequest } from './pictures/pictureService';
+import { isStoreServicePath, storeService, type StoreReply } from './stores/storeServices';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const POLL_WAIT_MS = 20000;
@@ -185,6 +181,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) sendText(res, error.status, error.message);
+      else if (error instanceof PeerRefusal) sendText(res, 400, error.message);
       else {
         console.error('[sample] request failed:', error);
         sendText(res, 500, 'Internal error');
@@ -236,17 +233,30 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       requireMethod('GET');
       return handlePicture(path.slice('/pictures/'.length), res);
     }
-    if (path === '/renderimage/render') {
-      requireMethod('GET');
-      return handleRender(url, res);
-    }
+    const target = req.url ?? '/';
+    const query = target.includes('?') ? target.slice(target.indexOf('?') + 1) : null;
+    const peerRequest = async (site: string | null, rest: string): Promise<PeerRequest> => ({
+      method,
+      site,
+      path: rest,
+      query,
+      contentType: req.headers['content-type'],
+      body: await readBody(req),
+    });
+    if (path === '/renderimage/render') return handleRender(await peerRequest(null, rawPath), res);
     if (path.startsWith('/maps/')) {
       requireMethod('GET');
       return sendHtml(res, directionsPage(url.searchParams));
     }
     const site = /^\/site\/([^/]+)(\/.*)?$/.exec(rawPath);
-    if (site && isSite(site[1]))
-      return handleSite(site[1], site[2] ?? '/', url, res, requireMethod);
+    if (site && isSite(site[1])) {
+      const rest = site[2] ?? '/';
+      if (rest === '/renderimage/render')
+        return handleRender(await peerRequest(site[1], rest), res);
+      if (isStoreServicePath(rest))
+        return sendStores(storeService(await peerRequest(site[1], rest)), res);
+      return handleSite(site[1], rest, res, requireMethod);
+    }
     throw new HttpError(404, 'Not found');
   }
 
@@ -408,46 +418,24 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     throw new HttpError(404, 'No such picture');
   }
 
-  function handleRender(url: URL, res: ServerResponse): void {
-    const request = readRenderQuery(url.searchParams);
-    if (!request) throw new HttpError(400, 'roomId is required');
-    const png = pictures.render(request);
+  function handleRender(request: PeerRequest, res: ServerResponse): void {
+    const png = pictures.render(readRenderRequest(request, (id) => lookupRgb(id) !== null));
     if (!png) throw new HttpError(404, 'Unknown room');
     return sendPng(res, png);
+  }
+
+  function sendStores(reply: StoreReply, res: ServerResponse): void {
+    const type =
+      reply.type === 'xml' ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8';
+    send(res, reply.status, type, reply.body);
   }
 
   async function handleSite(
     site: string & Parameters<typeof consumerPage>[0],
     rest: string,
-    url: URL,
     res: ServerResponse,
     requireMethod: (m: 'GET' | 'POST') => void,
   ): Promise<void> {
-    const reply = (r: StoreReply) => {
-      const type =
-        r.type === 'xml'
-          ? 'application/xml; charset=utf-8'
-          : r.type === 'json'
-            ? 'application/json; charset=utf-8'
-            : 'text/plain; charset=utf-8';
-      send(res, r.status, type, r.body);
-    };
-    if (rest.startsWith('/storelocatorrestwebservice/')) {
-      requireMethod('GET');
-      return reply(xmlStoreService(rest.slice('/storelocatorrestwebservice/'.length)));
-    }
-    if (rest === '/mexicoStoreLocation/getStoreInfos') {
-      requireMethod('POST');
-      return reply(mexicoStoreService(url.searchParams));
-    }
-    if (rest === '/chileStoreLocation/getStoreInfos') {
-      requireMethod('POST');
-      return reply(chileStoreService(url.searchParams));
-    }
-    if (rest === '/renderimage/render') {
-      requireMethod('GET');
-      return handleRender(url, res);
-    }
     if (rest.startsWith('/consumer/')) {
       requireMethod('GET');
       const moved = movedPage(site, rest.slice('/consumer/'.length), base);
