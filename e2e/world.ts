@@ -78,11 +78,39 @@ export async function startSampleServices(): Promise<number> {
   process.env.E2E_SAMPLE_PORT = String(await freePort());
   const pid = startDetached(
     process.execPath,
-    ['--import', 'tsx', 'sample/server.ts', '--port', process.env.E2E_SAMPLE_PORT],
+    [
+      '--import',
+      'tsx',
+      'sample/server.ts',
+      '--port',
+      process.env.E2E_SAMPLE_PORT,
+      '--test-endpoints',
+    ],
     `sample-server-${runId()}.log`,
   );
   await waitForHttp(`${sampleUrl()}/`);
   return pid;
+}
+
+/**
+ * Lets the pages of a web build call the sample services, which take browser calls only from the
+ * web app's own origins. Tried twice: after the build has held the event loop, the first request
+ * may go out on a kept-alive connection that the server has meanwhile closed.
+ */
+async function allowWebOrigin(origin: string): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      const reply = await fetch(`${sampleUrl()}/test/web-origin`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ origin }),
+      });
+      if (!reply.ok) throw new Error(`the sample services refused the origin ${origin}`);
+      return;
+    } catch (error) {
+      if (attempt >= 2 || !(error instanceof TypeError)) throw error;
+    }
+  }
 }
 
 /** Builds the web app for a market (once per run) and serves it; gives its address. */
@@ -111,12 +139,13 @@ export async function ensureBuild(market: string): Promise<string> {
   console.log(`built the web app for market "${market}" in ${Date.now() - started} ms`);
 
   const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  await allowWebOrigin(url);
   const pid = startDetached(
     process.execPath,
     ['scripts/serve-web.mjs', dir, String(port)],
     `web-${runId()}-${market || 'default'}.log`,
   );
-  const url = `http://127.0.0.1:${port}`;
   await waitForHttp(`${url}/`);
   state.builds[market] = { dir, port };
   state.pids.push(pid);

@@ -121,12 +121,11 @@ export function consumerPage(
     }
     const color = lookupColor(id);
     if (!color) return null;
-    return page(
-      lang,
-      `${color.name} ${id}`,
-      id,
-      `<div style="height:240px;border-radius:12px;background:${escapeHtml(color.rgb)}"></div>`,
-    );
+    // Only a colour value goes into the style; anything else a document may hold draws no swatch.
+    const swatch = /^#[0-9A-Fa-f]{6}$/.test(color.rgb)
+      ? `<div style="height:240px;border-radius:12px;background:${color.rgb}"></div>`
+      : '';
+    return page(lang, `${color.name} ${id}`, id, swatch);
   }
   if (!Object.hasOwn(pageTexts, clean)) return null;
   const { title, body } = pageTexts[clean][lang];

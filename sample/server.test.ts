@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { connect } from 'node:net';
+
 import { XMLParser } from 'fast-xml-parser';
 import { PNG } from 'pngjs';
 
@@ -15,10 +17,11 @@ afterAll(() => server.close());
 
 const get = (path: string, init?: Parameters<typeof fetch>[1]) =>
   fetch(`${server.url}${path}`, init);
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 const post = (path: string, body?: unknown) =>
   get(path, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: JSON_TYPE,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
@@ -540,20 +543,12 @@ describe('pages and the rest', () => {
     expect(await (await get('/site/ca-fr/consumer/privacy-policy')).text()).toContain('lang="fr"');
   });
 
-  it('answers preflight requests and sends CORS headers', async () => {
-    const reply = await get('/site/mx/mexicoStoreLocation/getStoreInfos', { method: 'OPTIONS' });
-    expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
-    expect(reply.headers.get('access-control-allow-headers')).toContain('Content-Type');
-    expect((await get('/')).headers.get('access-control-allow-origin')).toBe('*');
-  });
-
   it.each([
     ['an unknown path', () => get('/nothing/here'), 404],
     ['a malformed path', () => get('/pictures/%E0%A4%A'), 400],
     [
       'a body that is not JSON',
-      () => get('/test/document', { method: 'POST', body: '{oops' }),
+      () => get('/test/document', { method: 'POST', headers: JSON_TYPE, body: '{oops' }),
       400,
     ],
     [
@@ -568,7 +563,12 @@ describe('pages and the rest', () => {
     ],
     [
       'a body over 1 MB',
-      () => get('/test/document', { method: 'POST', body: 'x'.repeat(1024 * 1024 + 10) }),
+      () =>
+        get('/test/document', {
+          method: 'POST',
+          headers: JSON_TYPE,
+          body: 'x'.repeat(1024 * 1024 + 10),
+        }),
       413,
     ],
     ['a bad seed', () => post('/test/reset', { seed: 'x' }), 400],
@@ -577,5 +577,175 @@ describe('pages and the rest', () => {
     expect(reply.status).toBe(status);
     expect((await reply.text()).length).toBeLessThan(200);
     expect((await get('/')).status).toBe(200);
+  });
+});
+
+describe('who may call the server', () => {
+  const WEB = 'http://127.0.0.1:5999';
+  beforeAll(() => server.allowOrigin(WEB));
+  const port = () => new URL(server.url).port;
+
+  it.each<[string, () => Record<string, string>]>([
+    ['another host name', () => ({ host: `rebound.example:${port()}` })],
+    ['the loopback address at another port', () => ({ host: '127.0.0.1:1' })],
+    ['a page of another site', () => ({ origin: 'https://pages.example' })],
+    ['a page of another local port', () => ({ origin: 'http://127.0.0.1:6000' })],
+    ['a page without an origin of its own', () => ({ origin: 'null' })],
+  ])('refuses %s with 403, changing nothing', async (_name, headers) => {
+    await post('/test/document', { collection: 'colors', id: 'c00001', data: { name_en: 'KEPT' } });
+    for (const request of [
+      () =>
+        get('/test/reset', { method: 'POST', headers: { ...JSON_TYPE, ...headers() }, body: '{}' }),
+      () => get('/test/document?collection=colors&id=c00001', { headers: headers() }),
+      () => get('/cloud/channel', { method: 'POST', headers: { ...JSON_TYPE, ...headers() } }),
+      () =>
+        get('/site/mx/mexicoStoreLocation/getStoreInfos', {
+          method: 'OPTIONS',
+          headers: headers(),
+        }),
+    ]) {
+      const reply = await request();
+      expect(reply.status).toBe(403);
+      expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    }
+    const doc = (await (await get('/test/document?collection=colors&id=c00001')).json()) as {
+      name_en: string;
+    };
+    expect(doc.name_en).toBe('KEPT');
+  });
+
+  it("answers the web app's origin, its preflight included, and names only that origin", async () => {
+    const preflight = await get('/site/mx/mexicoStoreLocation/getStoreInfos', {
+      method: 'OPTIONS',
+      headers: { origin: WEB },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(WEB);
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('Content-Type');
+    const page = await get('/', { headers: { origin: WEB, host: `localhost:${port()}` } });
+    expect(page.status).toBe(200);
+    expect(page.headers.get('access-control-allow-origin')).toBe(WEB);
+    const plain = await get('/');
+    expect(plain.headers.get('access-control-allow-origin')).toBeNull();
+    expect(plain.headers.get('vary')).toBe('Origin');
+  });
+
+  it('lets the journeys add the origin of a web build, and only a loopback http one', async () => {
+    const added = 'http://127.0.0.1:6001';
+    expect((await get('/', { headers: { origin: added } })).status).toBe(403);
+    expect((await post('/test/web-origin', { origin: added })).status).toBe(200);
+    expect((await get('/', { headers: { origin: added } })).status).toBe(200);
+    for (const origin of [
+      'https://127.0.0.1:6002',
+      'http://pages.example:80',
+      'http://127.0.0.1',
+    ]) {
+      expect((await post('/test/web-origin', { origin })).status).toBe(400);
+    }
+  });
+
+  it('takes test requests only as JSON, and keeps the test endpoints off unless asked', async () => {
+    const plain = await get('/test/reset', {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: '{}',
+    });
+    expect(plain.status).toBe(415);
+    const quiet = await startSampleServer({ port: 0, colorCount: 200 });
+    try {
+      const reply = await fetch(`${quiet.url}/test/reset`, {
+        method: 'POST',
+        headers: JSON_TYPE,
+        body: '{}',
+      });
+      expect(reply.status).toBe(404);
+      expect((await fetch(`${quiet.url}/test/document?collection=colors&id=c00001`)).status).toBe(
+        404,
+      );
+    } finally {
+      await quiet.close();
+    }
+  });
+
+  it("draws a colour page's swatch only from a colour value", async () => {
+    await post('/test/document', {
+      collection: 'colors',
+      id: 'zbad',
+      data: { color_id: 'BAD-1', rgb: '#fff;background-image:url(/x)', name_en: 'BAD' },
+    });
+    await post('/test/document', {
+      collection: 'colors',
+      id: 'zgood',
+      data: { color_id: 'GOOD-1', rgb: '#12AB9f', name_en: 'GOOD' },
+    });
+    const bad = await (await get('/site/us/consumer/ColorDetailView/BAD-1')).text();
+    expect(bad).not.toContain('style="');
+    expect(bad).not.toContain('url(');
+    const good = await (await get('/site/us/consumer/ColorDetailView/GOOD-1')).text();
+    expect(good).toContain('background:#12AB9f"');
+  });
+});
+
+describe('clients that hold on to the server', () => {
+  const listen = (channel: string, listener: string) =>
+    post('/cloud/listen', { channel, listener, collection: 'colors' });
+  const openPolled = async () =>
+    ((await (await post('/cloud/channel')).json()) as { channel: string }).channel;
+
+  it('takes at most 64 listeners on a channel', async () => {
+    await post('/test/hold', { collections: ['colors'] });
+    try {
+      const channel = await openPolled();
+      for (let i = 0; i < 64; i += 1) expect((await listen(channel, `l${i}`)).status).toBe(200);
+      const over = await listen(channel, 'l64');
+      expect(over.status).toBe(429);
+      expect(await over.json()).toEqual({
+        error: expect.objectContaining({ code: 'resource-exhausted' }),
+      });
+      // Registering a listener again under its own id is not one more.
+      expect((await listen(channel, 'l3')).status).toBe(200);
+    } finally {
+      await post('/test/release', {});
+    }
+  });
+
+  it('drops a polled channel whose client never collects its snapshots', async () => {
+    const channel = await openPolled();
+    let status = 200;
+    for (let i = 0; i < 64 && status === 200; i += 1)
+      status = (await listen(channel, `l${i}`)).status;
+    expect(status).toBe(404);
+  });
+
+  it('drops a stream whose client stops reading', async () => {
+    const socket = connect(Number(new URL(server.url).port), '127.0.0.1');
+    await new Promise<void>((resolve) => socket.once('connect', resolve));
+    let head = '';
+    const ready = new Promise<string>((resolve) => {
+      socket.on('data', (chunk: Buffer) => {
+        head += chunk.toString('utf8');
+        const found = /"channel":"([^"]+)"/.exec(head);
+        if (found) {
+          socket.pause();
+          resolve(found[1]);
+        }
+      });
+    });
+    socket.write(
+      `GET /cloud/channel HTTP/1.1\r\nHost: 127.0.0.1:${new URL(server.url).port}\r\n\r\n`,
+    );
+    const channel = await ready;
+    let status = 200;
+    for (let i = 0; i < 64 && status === 200; i += 1)
+      status = (await listen(channel, `l${i}`)).status;
+    socket.destroy();
+    expect(status).toBe(404);
+  });
+
+  it('opens at most 128 channels at once', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 130; i += 1) statuses.push((await post('/cloud/channel')).status);
+    expect(statuses.filter((s) => s === 503).length).toBeGreaterThan(0);
+    expect(statuses.slice(0, 100).every((s) => s === 200)).toBe(true);
   });
 });

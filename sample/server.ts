@@ -2,11 +2,15 @@
 // the room render service, the store services, pictures, web pages, the network-check target and
 // the test controls, on 127.0.0.1.
 //
-//   node --import tsx sample/server.ts [--port 8787] [--seed 1] [--colors 3000] [--no-test-endpoints]
+//   node --import tsx sample/server.ts [--port 8787] [--seed 1] [--colors 3000]
+//     [--web-origin http://127.0.0.1:8081 ...] [--test-endpoints]
 //
-// SAMPLE_PORT, SAMPLE_SEED and SAMPLE_COLOR_COUNT give the same settings. The test endpoints
-// (/test/...) are on unless --no-test-endpoints or SAMPLE_TEST_ENDPOINTS=0 turns them off; the
-// server only ever listens on the loopback address.
+// SAMPLE_PORT, SAMPLE_SEED, SAMPLE_COLOR_COUNT, SAMPLE_WEB_ORIGINS (comma-separated) and
+// SAMPLE_TEST_ENDPOINTS=1 give the same settings. The server only ever listens on the loopback
+// address and answers only requests addressed to it there (the Host header), so that a name
+// rebound to 127.0.0.1 reaches nothing. Browsers may call it only from the web app's origins:
+// a request that carries another Origin is refused. The test endpoints (/test/...), which reset
+// and rewrite the catalogue, are off unless asked for.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -32,12 +36,23 @@ export interface SampleServerOptions {
   colorCount?: number;
   /** Address that documents use for pictures and pages; the server's own address by default. */
   baseUrl?: string;
+  /** Origins of the web app's pages, which browsers may call the server from. */
+  webOrigins?: string[];
+  /** The /test/ endpoints, which rewrite and reset the catalogue; off by default. */
   testEndpoints?: boolean;
 }
 
 export interface SampleServer {
   url: string;
+  /** Lets browser pages of this origin (http on the loopback address) call the server. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
+}
+
+function requireWebOrigin(value: unknown): string {
+  if (typeof value !== 'string' || !WEB_ORIGIN_PATTERN.test(value))
+    throw new HttpError(400, 'An origin is http://127.0.0.1:<port> or http://localhost:<port>');
+  return value;
 }
 
 class HttpError extends Error {
@@ -49,12 +64,23 @@ class HttpError extends Error {
   }
 }
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type',
-  'access-control-max-age': '600',
-};
+/** Origins of browser pages that may call the server: http on the loopback address. */
+export const WEB_ORIGIN_PATTERN = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+
+/** The origin each answered request came from, once it has been let in. */
+const admittedOrigin = new WeakMap<ServerResponse, string>();
+
+function corsHeaders(res: ServerResponse): Record<string, string> {
+  const origin = admittedOrigin.get(res);
+  if (origin === undefined) return { vary: 'Origin' };
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'Content-Type',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
 
 function send(
   res: ServerResponse,
@@ -68,7 +94,7 @@ function send(
     return;
   }
   res.writeHead(status, {
-    ...CORS,
+    ...corsHeaders(res),
     'content-type': type,
     'content-length': Buffer.byteLength(body),
     ...extra,
@@ -154,7 +180,11 @@ function requireSeed(value: unknown): number {
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const colorCount = options.colorCount ?? DEFAULT_COLOR_COUNT;
   const startSeed = options.seed ?? DEFAULT_SEED;
-  const testEndpoints = options.testEndpoints ?? true;
+  const testEndpoints = options.testEndpoints ?? false;
+  const origins = new Set<string>();
+  const hosts = new Set<string>();
+  const allowOrigin = (origin: string) => origins.add(requireWebOrigin(origin));
+  options.webOrigins?.forEach(allowOrigin);
   let base = options.baseUrl?.replace(/\/+$/, '') ?? '';
   let catalogue: SampleCatalogue;
   let cloud: CloudService;
@@ -194,6 +224,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
+    if (!hosts.has((req.headers.host ?? '').toLowerCase()))
+      throw new HttpError(403, 'Ask this server by its loopback address');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!origins.has(origin)) throw new HttpError(403, 'Pages of this origin may not call here');
+      admittedOrigin.set(res, origin);
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -207,7 +244,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       throw new HttpError(400, 'Bad address');
     }
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, corsHeaders(res));
       res.end();
       return;
     }
@@ -278,15 +315,21 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         return sendJson(res, 200, { uid: result.uid });
       }
       case 'channel': {
-        if (req.method === 'POST') return sendJson(res, 200, { channel: cloud.openChannel(null) });
+        const full = () =>
+          sendJson(res, 503, { error: { code: 'unavailable', message: 'Too many channels' } });
+        if (req.method === 'POST') {
+          const channel = cloud.openChannel(null);
+          return channel ? sendJson(res, 200, { channel }) : full();
+        }
         requireMethod('GET');
+        const id = cloud.openChannel(res);
+        if (!id) return full();
         res.writeHead(200, {
-          ...CORS,
+          ...corsHeaders(res),
           'content-type': 'text/event-stream; charset=utf-8',
           'cache-control': 'no-cache',
           connection: 'keep-alive',
         });
-        const id = cloud.openChannel(res);
         res.write(`retry: 2000\nevent: ready\ndata: {"channel":"${id}"}\n\n`);
         const heartbeat = setInterval(() => res.write(': ping\n\n'), 15000);
         heartbeat.unref();
@@ -311,7 +354,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
             throw new HttpError(400, 'Bad where value');
           where = { field: requireName(w.field, 'field'), value };
         }
-        if (!cloud.listen(channel, listener, collection, where))
+        const listening = cloud.listen(channel, listener, collection, where);
+        if (listening === 'full')
+          return sendJson(res, 429, {
+            error: { code: 'resource-exhausted', message: 'Too many listeners on this channel' },
+          });
+        if (!listening)
           return sendJson(res, 404, { error: { code: 'not-found', message: 'Unknown channel' } });
         return sendJson(res, 200, { ok: true });
       }
@@ -358,8 +406,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       return sendJson(res, 200, data);
     }
     requireMethod('POST');
+    if (req.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json')
+      throw new HttpError(415, 'The test endpoints take application/json');
     const body = await readJson(req);
     switch (route) {
+      case 'web-origin':
+        allowOrigin(requireWebOrigin(body.origin));
+        return sendJson(res, 200, { origins: [...origins] });
       case 'reset': {
         const seed = body.seed === undefined ? startSeed : requireSeed(body.seed);
         load(seed);
@@ -465,10 +518,15 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   if (!base) base = url;
+  for (const own of [url, `http://localhost:${port}`, new URL(base).origin]) {
+    origins.add(own);
+    hosts.add(new URL(own).host);
+  }
   load(startSeed);
 
   return {
     url,
+    allowOrigin,
     close: () =>
       new Promise<void>((resolve) => {
         cloud.close();
@@ -503,8 +561,21 @@ if (runDirectly) {
     'colors',
   );
   const testEndpoints =
-    !process.argv.includes('--no-test-endpoints') && process.env.SAMPLE_TEST_ENDPOINTS !== '0';
-  startSampleServer({ port, seed, colorCount, testEndpoints }).then(
+    process.argv.includes('--test-endpoints') || process.env.SAMPLE_TEST_ENDPOINTS === '1';
+  const webOrigins: string[] = [
+    ...process.argv.flatMap((arg, i) =>
+      arg === '--web-origin' ? [process.argv[i + 1] ?? ''] : [],
+    ),
+    ...(process.env.SAMPLE_WEB_ORIGINS ?? '').split(',').filter((o: string) => o.trim() !== ''),
+  ].map((o) => o.trim());
+  const wrong = webOrigins.find((o) => !WEB_ORIGIN_PATTERN.test(o));
+  if (wrong !== undefined) {
+    console.error(
+      `A web origin is http://127.0.0.1:<port> or http://localhost:<port>, not "${wrong}"`,
+    );
+    process.exit(2);
+  }
+  startSampleServer({ port, seed, colorCount, testEndpoints, webOrigins }).then(
     (started) => {
       console.log(
         `Sample services on ${started.url} (seed ${seed}, ${colorCount} colours${testEndpoints ? ', test endpoints on' : ''})`,
