@@ -476,6 +476,24 @@ describe('store replies: units, forms and stores numbered 9999', () => {
   });
 });
 
+describe('colour cards', () => {
+  it('lists the codes that the colour cards carry, each two characters and a colour number', async () => {
+    const cards = (await (await get('/test/color-cards')).json()) as {
+      code: string;
+      color_id: string;
+    }[];
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      expect(card.code.slice(2)).toBe(card.color_id);
+      // The colour page answers only for a colour number of the catalogue.
+      const page = await get(
+        `/site/us/consumer/ColorDetailView/${encodeURIComponent(card.color_id)}`,
+      );
+      expect([card.code, page.status]).toEqual([card.code, 200]);
+    }
+  });
+});
+
 describe('web pages for the web view', () => {
   it('links to another page, another host, a telephone, a mail address, another scheme, a script navigation and a redirect', async () => {
     const html = await (await get('/site/us/consumer/customer-service')).text();

@@ -397,6 +397,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     res: ServerResponse,
     requireMethod: (m: 'GET' | 'POST') => void,
   ): Promise<void> {
+    if (route === 'color-cards') {
+      requireMethod('GET');
+      return sendJson(res, 200, catalogue.colorCards);
+    }
     if (route === 'document' && req.method !== 'POST') {
       requireMethod('GET');
       const collection = requireCollection(url.searchParams.get('collection'));
