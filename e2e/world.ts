@@ -4,6 +4,7 @@
 // two runs on one machine never meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -94,23 +95,31 @@ export async function startSampleServices(): Promise<number> {
 
 /**
  * Lets the pages of a web build call the sample services, which take browser calls only from the
- * web app's own origins. Tried twice: after the build has held the event loop, the first request
- * may go out on a kept-alive connection that the server has meanwhile closed.
+ * web app's own origins. Sent on a connection of its own: the build has just held the event loop,
+ * so a kept-alive connection may have been closed by the server meanwhile without notice here.
  */
-async function allowWebOrigin(origin: string): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    try {
-      const reply = await fetch(`${sampleUrl()}/test/web-origin`, {
+function allowWebOrigin(origin: string): Promise<void> {
+  const body = JSON.stringify({ origin });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${sampleUrl()}/test/web-origin`,
+      {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ origin }),
-      });
-      if (!reply.ok) throw new Error(`the sample services refused the origin ${origin}`);
-      return;
-    } catch (error) {
-      if (attempt >= 2 || !(error instanceof TypeError)) throw error;
-    }
-  }
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve()
+            : reject(new Error(`the sample services refused the origin ${origin}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Builds the web app for a market (once per run) and serves it; gives its address. */
