@@ -77,8 +77,11 @@ export function SwipeDeleteRow({
       onSwipeableWillClose={() => {
         open.current = false;
       }}
-      renderRightActions={() => (
+      renderRightActions={(_progress, _translation, methods) => (
         <TouchableOpacity
+          // Reached with Tab, the action slides into view as a swipe would show it.
+          onFocus={() => methods.openRight()}
+          onBlur={() => methods.close()}
           style={[styles.deleteAction, { width: actionWidth }]}
           onPress={onDelete}
           accessibilityRole="button"

@@ -12,6 +12,8 @@ import { MyProjectImage } from '@/projects/MyProjectImage';
 import { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
 import { MyProjectList } from '@/projects/MyProjectList';
 import { MyProjectName } from '@/projects/MyProjectName';
+import { PaintCalculator } from '@/calculator/PaintCalculator';
+import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -46,8 +48,8 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE': MyProjectImage,
   'MY PROJECT DETAILS': MyProjectDetails,
   'MY PROJECT IMAGE CROP': MyProjectImageCrop,
-  'PAINT CALCULATOR': RoutePlaceholder,
-  'PAINT CALCULATOR RESULT': RoutePlaceholder,
+  'PAINT CALCULATOR': PaintCalculator,
+  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
   AskAnExpert: RoutePlaceholder,

@@ -1,11 +1,12 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { BUTTON_TYPES, SwipeDeleteRow, VemraButton, VemraMyColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useFocusTrap } from '@/platform/focus';
 import { getTelemetry } from '@/platform/telemetry';
 import {
   clearMyColors,
@@ -36,6 +37,9 @@ export function MyColorModal() {
   const { updateBadgeCount } = useBadge();
   const [locale] = useState(getDeviceLocale);
   const [rows, setRows] = useState<MyColorRow[]>([]);
+  // The sheet keeps keyboard focus while it is the screen shown, and gives it back on closing.
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(card, useIsFocused());
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
@@ -112,7 +116,14 @@ export function MyColorModal() {
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} testID="my-colors-card">
+      <View
+        ref={card}
+        style={styles.card}
+        testID="my-colors-card"
+        role="dialog"
+        aria-modal
+        aria-label={text('MY COLORS')}
+      >
         <View style={styles.topBar} testID="my-colors-bar">
           <Text style={styles.title}>{text('MY COLORS')}</Text>
           <Pressable
