@@ -400,3 +400,29 @@ journey('ADD FROM COLOR MATCH matches a colour for the project and returns to it
   await expectText(page.getByTestId('project-name'), 'DEN');
   expect((await storedProjects(page))[0]).toMatchObject({ name: 'Den', colors: ['QA 9101'] });
 });
+
+journey('ADD ESTIMATE: the estimate saved from the calculator shows in the project', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await startProject(page, 'Bedroom');
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+  await page.getByLabel('ADD ESTIMATE', { exact: true }).click();
+  await page.getByTestId('calculator.option.SMALL').click();
+  await page.getByLabel('CALCULATE', { exact: true }).click();
+  await page.getByText('YOUR RESULTS').waitFor();
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+
+  await page.getByLabel('PAINT CALCULATOR (1)', { exact: true }).waitFor();
+  const [project] = await storedProjects(page);
+  const [estimate] = (project as unknown as { calculations: Record<string, object>[] })
+    .calculations;
+  expect(Object.keys(estimate)).toEqual(['walls', 'doors', 'trim', 'ceiling']);
+  for (const title of ['WALLS', 'DOORS', 'TRIM', 'CEILING']) {
+    await page
+      .getByLabel(new RegExp(`^${title} \\d+ \\d+$`))
+      .first()
+      .waitFor();
+  }
+  await app.screenshot('projects-estimate');
+});
