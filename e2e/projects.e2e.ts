@@ -289,7 +289,7 @@ function fullProject() {
       ? `surfaceId1=1&color1=${encodeURIComponent(a)}`
       : `surfaceId${i + 1}=&color${i + 1}=null`,
   );
-  const paintedRoom = `${services.url}/renderimage/render?roomId=${room.data.room_id}&${pairs.join('&')}&databaseRoomID=${room.id}`;
+  const paintedRoom = `${services.url}/site/us/renderimage/render?roomId=${room.data.room_id}&${pairs.join('&')}&databaseRoomID=${room.id}`;
   const project = {
     id: 1,
     name: 'Sunroom',
@@ -337,6 +337,12 @@ journey(
     await page.getByLabel('WALLS 2 1', { exact: true }).waitFor();
     await page.getByTestId('painted-room-0').scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
+    // The render service drew the saved room.
+    expect(
+      await page
+        .getByTestId('painted-room-0')
+        .evaluate((element) => element.querySelector('img')?.naturalWidth ?? 0),
+    ).toBeGreaterThan(0);
     await app.screenshot('projects-full-project');
     await page.getByTestId('inspiration-0').scrollIntoViewIfNeeded();
     await app.screenshot('projects-full-project-lower');
