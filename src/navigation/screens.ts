@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { StoreLocator } from '@/stores/StoreLocator';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -27,11 +29,11 @@ export const screenRegistry: Record<
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': RoutePlaceholder,
   'MY PROJECT NAME': RoutePlaceholder,
   'MY PROJECT IMAGE': RoutePlaceholder,
@@ -41,9 +43,9 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': RoutePlaceholder,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };
