@@ -91,3 +91,21 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/**
+ * Records the web addresses the app hands to the system opener (a new window on the web) instead
+ * of opening them; takes effect from the next page load.
+ */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as { __opened?: string[] }).__opened ?? []);

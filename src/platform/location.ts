@@ -31,7 +31,10 @@ export async function getCurrentPosition(options: PositionOptions): Promise<Devi
   if (recent) return { latitude: recent.coords.latitude, longitude: recent.coords.longitude };
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('No position within the time-out')), options.timeoutMs);
+    timer = setTimeout(
+      () => reject(new Error('No position within the time-out')),
+      options.timeoutMs,
+    );
   });
   try {
     const read = Location.getCurrentPositionAsync({

@@ -1,78 +1,81 @@
 // The web view in a browser, where react-native-webview draws nothing: a frame of our own. The
-// page is fetched and drawn in a sandboxed frame, which gives it an origin of its own (its scripts
-// reach nothing of the app) and keeps it from navigating the app's window. A small script in the
-// page reports each navigation of the page (links, scripts, forms, new windows) instead of
-// following it, and the caller's answer decides whether that address loads in the frame.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// page is fetched and drawn in a sandboxed frame where its own scripts do not run, so it can
+// reach nothing of the app; the app watches the frame's document and reports each navigation of
+// the page (links, new windows, forms, refreshes) instead of following it, and the caller's answer
+// decides whether that address loads in the frame. Pages that need their scripts show without
+// them here.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PlatformWebViewProps } from './webViewTypes';
 
 export type { PlatformWebViewProps, WebViewRequest } from './webViewTypes';
 
-const NAVIGATE_MESSAGE = 'webViewNavigate';
-
-// Runs in the page before its own scripts. Written for any browser the page may meet.
-function interceptorScript(address: string): string {
-  const page = JSON.stringify(address).replace(/</g, '\\u003c');
-  return `(function () {
-  var page = ${page};
-  function report(url) { parent.postMessage({ type: '${NAVIGATE_MESSAGE}', url: String(url) }, '*'); }
-  function withoutHash(url) { var i = url.indexOf('#'); return i < 0 ? url : url.slice(0, i); }
-  window.addEventListener('click', function (event) {
-    if (event.defaultPrevented || !event.target || !event.target.closest) return;
-    var link = event.target.closest('a[href], area[href]');
-    if (!link || typeof link.href !== 'string' || /^javascript:/i.test(link.href)) return;
-    event.preventDefault();
-    if (link.hash && withoutHash(link.href) === withoutHash(page)) {
-      var id = decodeURIComponent(link.hash.slice(1));
-      var spot = document.getElementById(id) || document.getElementsByName(id)[0];
-      if (spot) spot.scrollIntoView();
-      return;
-    }
-    report(link.href);
-  });
-  if (window.navigation && window.navigation.addEventListener) {
-    window.navigation.addEventListener('navigate', function (event) {
-      if (event.hashChange || !event.cancelable) return;
-      event.preventDefault();
-      report(event.destination.url);
-    });
-  }
-  window.open = function (url) {
-    if (url !== undefined && url !== null && String(url) !== '') {
-      report(new URL(String(url), document.baseURI).href);
-    }
-    return null;
-  };
-})();`;
-}
-
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The fetched page with its address as the base of its links and the navigation reporter. */
+/** The fetched page with its address as the base of its links. */
 export function pageDocument(html: string, address: string): string {
-  const head = `<base href="${escapeAttribute(address)}"><script>${interceptorScript(address)}</script>`;
+  const base = `<base href="${escapeAttribute(address)}">`;
   for (const opening of [/<head(\s[^>]*)?>/i, /<html(\s[^>]*)?>/i, /^\s*<!doctype[^>]*>/i]) {
     const match = opening.exec(html);
     if (match) {
       const at = match.index + match[0].length;
-      return html.slice(0, at) + head + html.slice(at);
+      return html.slice(0, at) + base + html.slice(at);
     }
   }
-  return head + html;
+  return base + html;
+}
+
+const withoutHash = (url: string) => url.split('#')[0];
+
+interface NavigateEvent extends Event {
+  readonly cancelable: boolean;
+  readonly hashChange: boolean;
+  readonly destination: { readonly url: string };
+}
+
+/**
+ * Reports the navigations of the page in `frame` to `report` instead of following them: link
+ * taps (a link to a place in the page only scrolls there) and, where the browser tells of them,
+ * every other navigation of the page.
+ */
+function watchPage(frame: HTMLIFrameElement, address: string, report: (url: string) => void) {
+  const page = frame.contentDocument;
+  const view = frame.contentWindow as (Window & { navigation?: EventTarget }) | null;
+  if (!page || !view) return;
+  page.addEventListener('click', (event) => {
+    const target = event.target as Element | null;
+    const link = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+    if (!link || typeof link.href !== 'string') return;
+    event.preventDefault();
+    if (link.hash && withoutHash(link.href) === withoutHash(address)) {
+      const id = decodeURIComponent(link.hash.slice(1));
+      (page.getElementById(id) ?? page.getElementsByName(id)[0])?.scrollIntoView();
+      return;
+    }
+    report(link.href);
+  });
+  view.navigation?.addEventListener('navigate', (event) => {
+    const navigation = event as NavigateEvent;
+    if (navigation.hashChange || !navigation.cancelable) return;
+    navigation.preventDefault();
+    report(navigation.destination.url);
+  });
 }
 
 interface ShownPage {
   id: number;
   html: string;
+  address: string;
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
   const { url, style, testID } = props;
   const latest = useRef(props);
-  latest.current = props;
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
   const frame = useRef<HTMLIFrameElement | null>(null);
   const inFlight = useRef<AbortController | null>(null);
   const awaitingLoad = useRef(false);
@@ -105,34 +108,20 @@ export function PlatformWebView(props: PlatformWebViewProps) {
     setShown((previous) => ({
       id: (previous?.id ?? 0) + 1,
       html: pageDocument(html, finalAddress),
+      address: finalAddress,
     }));
   }, []);
 
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the page is set once its fetch answers
     void navigate(url);
     return () => inFlight.current?.abort();
   }, [url, navigate]);
 
-  useEffect(() => {
-    const handleMessage = (event: MessageEvent) => {
-      if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data: unknown = event.data;
-      if (
-        typeof data === 'object' &&
-        data !== null &&
-        (data as { type?: unknown }).type === NAVIGATE_MESSAGE &&
-        typeof (data as { url?: unknown }).url === 'string'
-      ) {
-        void navigate((data as { url: string }).url);
-      }
-    };
-    window.addEventListener('message', handleMessage);
-    return () => window.removeEventListener('message', handleMessage);
-  }, [navigate]);
-
   const handleFrameLoad = () => {
-    if (!awaitingLoad.current) return;
+    if (!awaitingLoad.current || !frame.current || !shown) return;
     awaitingLoad.current = false;
+    watchPage(frame.current, shown.address, (address) => void navigate(address));
     latest.current.onLoadEnd();
   };
 
@@ -145,7 +134,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
           ref={frame}
           title="web page"
           srcDoc={shown.html}
-          sandbox="allow-scripts allow-forms"
+          // The app reaches into the page's document; nothing of the page itself runs.
+          sandbox="allow-same-origin allow-forms"
           onLoad={handleFrameLoad}
           style={frameStyle}
         />

@@ -1,13 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Picker } from '@react-native-picker/picker';
 import { useFocusEffect } from '@react-navigation/native';
@@ -53,11 +45,11 @@ export function StoreLocator() {
   const panamaRecords = useQuery('stores_panama');
 
   const text = useCallback((key: string) => getLocalizedString(key, locale) ?? '', [locale]);
-  const search = useStoreSearch({
-    market,
-    text,
-    onNewList: () => list.current?.scrollToOffset({ offset: 0, animated: false }),
-  });
+  const scrollToTop = useCallback(
+    () => list.current?.scrollToOffset({ offset: 0, animated: false }),
+    [],
+  );
+  const search = useStoreSearch({ market, text, onNewList: scrollToTop });
 
   useFocusEffect(
     useCallback(() => {
@@ -263,5 +255,8 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   phoneIcon: { width: 16, height: 16, marginRight: 6 },
   phone: { color: themeColors.theme_color_green, fontFamily: fontNames.openSans_SemiBold },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.theme_color_light_gray },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: themeColors.theme_color_light_gray,
+  },
 });

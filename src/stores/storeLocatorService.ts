@@ -29,9 +29,7 @@ const POST_HEADERS: Readonly<Record<string, string>> = { 'Content-Type': 'applic
 type QueryPart = readonly [key: string, value: string] | string;
 
 function queryText(parts: readonly QueryPart[]): string {
-  return parts
-    .map((part) => (typeof part === 'string' ? part : `${part[0]}=${part[1]}`))
-    .join('&');
+  return parts.map((part) => (typeof part === 'string' ? part : `${part[0]}=${part[1]}`)).join('&');
 }
 
 const encode = encodeURIComponent;
@@ -112,7 +110,11 @@ function chileRequest(
   };
 }
 
-function xmlRequest(settings: Settings, position: StorePosition | null, term: string): StoreRequest {
+function xmlRequest(
+  settings: Settings,
+  position: StorePosition | null,
+  term: string,
+): StoreRequest {
   const path = position
     ? `getstoresbygeolocation/${position.latitude}/${position.longitude}/${MAX_STORES}`
     : `getstoresbyzipcode/${encode(term)}/${MAX_STORES}`;

@@ -30,9 +30,7 @@ export interface Store {
  * failure (an alert; the XML search also clears the list).
  */
 export type StoreReplyOutcome =
-  | { kind: 'stores'; stores: Store[] }
-  | { kind: 'nothingFound' }
-  | { kind: 'failure' };
+  { kind: 'stores'; stores: Store[] } | { kind: 'nothingFound' } | { kind: 'failure' };
 
 export interface StoreHttpReply {
   status: number;

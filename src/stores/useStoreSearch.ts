@@ -31,7 +31,7 @@ export interface StoreSearchOptions {
   market: string;
   /** The text of a key in the screen's locale. */
   text: (key: StoreAlertKey) => string;
-  /** Called when a reply brings a new list. */
+  /** Called when a reply brings a new list; keep it stable across draws. */
   onNewList: () => void;
 }
 
@@ -40,8 +40,6 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
   const [position, setPosition] = useState<StorePosition | null>(null);
   const [stores, setStores] = useState<Store[] | null>(null);
   const mounted = useRef(true);
-  const latest = useRef({ text, onNewList });
-  latest.current = { text, onNewList };
 
   useEffect(() => {
     mounted.current = true;
@@ -50,9 +48,12 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
     };
   }, []);
 
-  const showStoreAlert = useCallback((key: StoreAlertKey) => {
-    if (mounted.current) showAlert(latest.current.text(key));
-  }, []);
+  const showStoreAlert = useCallback(
+    (key: StoreAlertKey) => {
+      if (mounted.current) showAlert(text(key));
+    },
+    [text],
+  );
 
   // Requests are not cancelled: each reply is applied as it arrives.
   const getStores = useCallback(
@@ -77,7 +78,7 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
       switch (outcome.kind) {
         case 'stores':
           setStores(outcome.stores);
-          latest.current.onNewList();
+          onNewList();
           return;
         case 'nothingFound':
           showStoreAlert(request.failureKey);
@@ -88,7 +89,7 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
           showStoreAlert(request.failureKey);
       }
     },
-    [market, showStoreAlert],
+    [market, showStoreAlert, onNewList],
   );
 
   const handleZipcode = useCallback(

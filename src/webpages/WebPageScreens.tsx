@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
@@ -26,11 +26,10 @@ type DrawLog = (market: string, url: string) => void;
 
 function WebPageScreen({ page, logDraw }: { page: WebPage; logDraw?: DrawLog }) {
   const navigator = useAppNavigation();
-  const [locale, setLocale] = useState('en');
+  // Read once, when the screen is first shown.
+  const [locale] = useState(getDeviceLocale);
   const records = useQuery('website_url');
   const sorted = useMemo(() => records.sorted('_id'), [records]);
-
-  useEffect(() => setLocale(getDeviceLocale()), []);
 
   useFocusEffect(
     useCallback(() => {
