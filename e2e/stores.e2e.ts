@@ -4,7 +4,7 @@ import { journey, openApp, services } from './harness';
 import {
   expectText,
   openedAddresses,
-  openSideMenu,
+  openMenuSection,
   recordOpenedAddresses,
   until,
   waitForHome,
@@ -15,8 +15,7 @@ import {
 
 async function openStoreLocator(page: Page) {
   await waitForHome(page);
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-STORE LOCATOR').click();
+  await openMenuSection(page, 'STORE LOCATOR');
   await page.getByTestId('store-background').waitFor();
 }
 
@@ -146,8 +145,7 @@ journey(
     await recordOpenedAddresses(page);
     await app.reload();
     await waitForHome(page);
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-STORE LOCATOR').click();
+    await openMenuSection(page, 'STORE LOCATOR');
     const picker = page.getByTestId('store-chain-picker');
     await picker.waitFor();
     await page.getByTestId('store-card').first().waitFor();

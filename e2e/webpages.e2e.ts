@@ -3,7 +3,13 @@ import { createServer, type Server } from 'node:http';
 import type { Page } from 'playwright-core';
 
 import { journey, openApp, services } from './harness';
-import { openedAddresses, openSideMenu, recordOpenedAddresses, until, waitForHome } from './steps';
+import {
+  openedAddresses,
+  openMenuSection,
+  recordOpenedAddresses,
+  until,
+  waitForHome,
+} from './steps';
 import { freePort } from './world';
 
 // The maker's web pages inside the app: the market's page after the loader, links of the page's
@@ -13,8 +19,7 @@ const webPage = (page: Page) => page.frameLocator('[data-testid="web-view"] ifra
 
 async function openPrivacyPolicy(page: Page) {
   await waitForHome(page);
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-PRIVACY POLICY').click();
+  await openMenuSection(page, 'PRIVACY POLICY');
 }
 
 async function privacyPolicyRecord(url: string) {
@@ -170,11 +175,9 @@ journey(
     // The page's own site loads in place.
     await frame.getByRole('heading', { name: 'Ask an Expert' }).waitFor();
 
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-STORE LOCATOR').click();
+    await openMenuSection(page, 'STORE LOCATOR');
     await page.getByTestId('store-background').waitFor();
-    await openSideMenu(page);
-    await page.getByTestId('side-menu-PRIVACY POLICY').click();
+    await openMenuSection(page, 'PRIVACY POLICY');
     await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
     expect(await page.getByTestId('activity-indicator').count()).toBe(0);
   },
