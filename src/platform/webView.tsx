@@ -1,4 +1,6 @@
 // The web view on a device: react-native-webview, every requested address offered to the caller.
+import { type ComponentRef, useRef } from 'react';
+
 import { WebView } from 'react-native-webview';
 
 import type { PlatformWebViewProps } from './webViewTypes';
@@ -16,8 +18,19 @@ export function PlatformWebView({
   style,
   testID,
 }: PlatformWebViewProps) {
+  const view = useRef<ComponentRef<typeof WebView>>(null);
+
+  // A link for a new window is asked about like any other; one the caller lets load opens in
+  // this view (asked again on its way in), since the view has no second window.
+  const handleOpenWindow = (targetUrl: string) => {
+    if (onShouldStartLoad({ url: targetUrl, isTopFrame: true })) {
+      view.current?.injectJavaScript(`window.location.href = ${JSON.stringify(targetUrl)}; true;`);
+    }
+  };
+
   return (
     <WebView
+      ref={view}
       testID={testID}
       style={style}
       source={{ uri: url }}
@@ -25,6 +38,7 @@ export function PlatformWebView({
       onShouldStartLoadWithRequest={(request) =>
         onShouldStartLoad({ url: request.url, isTopFrame: request.isTopFrame ?? true })
       }
+      onOpenWindow={(event) => handleOpenWindow(event.nativeEvent.targetUrl)}
       onLoadEnd={() => onLoadEnd()}
     />
   );

@@ -171,6 +171,15 @@ describe('VemraWebView', () => {
     expect(jest.mocked(openURL).mock.calls).toEqual(opens ? [[url]] : []);
   });
 
+  it('asks about a link for a new window like any other', async () => {
+    await openPage('PrivacyPolicy', 'US');
+    const openWindow = (targetUrl: string) =>
+      webView().props.onOpenWindow({ nativeEvent: { targetUrl } });
+    openWindow('https://partner.example/new');
+    openWindow('intent://scan/#Intent;end');
+    expect(jest.mocked(openURL).mock.calls).toEqual([['https://partner.example/new']]);
+  });
+
   it('keeps the page when the system cannot open an address', async () => {
     jest.mocked(openURL).mockRejectedValueOnce(new Error('no handler'));
     await openPage('PrivacyPolicy', 'US');
