@@ -81,6 +81,13 @@ journey('US: a search by postal code lists the stores near it, in miles', async 
   await expectAlert(page, 'Invalid Zip/Postal Code');
   // Nothing found keeps the list that was there.
   await page.getByText('Back Bay Paint & Decor').waitFor();
+
+  // Only a store numbered 9999 there: an empty list, neither cards nor the background, no alert.
+  await search(page, '59901');
+  await page.getByTestId('store-card').first().waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  expect(await page.getByTestId('store-background').count()).toBe(0);
+  expect(await page.getByTestId('platform-alert').count()).toBe(0);
 });
 
 journey('US: NEAR ME lists the stores around the position the browser gives', async () => {

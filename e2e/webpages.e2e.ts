@@ -77,18 +77,43 @@ async function startLinkSite() {
   };
 }
 
-journey('PRIVACY POLICY shows the US page after the loader', async () => {
+journey('PRIVACY POLICY shows the US page after the loader, and decides on its links', async () => {
   await services.reset();
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
+  await recordOpenedAddresses(page);
+  await app.reload();
   await openPrivacyPolicy(page);
   await page.getByText('PRIVACY POLICY', { exact: true }).first().waitFor();
-  await webPage(page).getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+  const frame = webPage(page);
+  await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
   await page.getByTestId('activity-indicator').waitFor({ state: 'detached' });
-  expect(await webPage(page).locator('base').getAttribute('href')).toBe(
+  expect(await frame.locator('base').getAttribute('href')).toBe(
     `${services.url}/site/us/consumer/privacy-policy`,
   );
   await app.screenshot('privacy-policy-us');
+
+  // Another scheme opens nothing, and neither does the page's script here.
+  await frame.locator('#link-geo').click();
+  await frame.locator('#link-script').click();
+  await page.waitForTimeout(500);
+  expect(await openedAddresses(page)).toEqual([]);
+
+  await frame.locator('#link-other-host').click();
+  await frame.locator('#link-mailto').click();
+  await until(async () => (await openedAddresses(page)).length === 2, 'two addresses opened');
+  expect(await openedAddresses(page)).toEqual([
+    `${services.url.replace('127.0.0.1', 'localhost')}/site/us/consumer/privacy-policy`,
+    'mailto:experts@vemra.example',
+  ]);
+
+  // The old address redirects to the page itself on its own site, which loads in place.
+  await frame.locator('h1').evaluate((heading) => heading.setAttribute('data-seen', 'yes'));
+  await frame.locator('#link-moved').click();
+  await frame.locator('h1:not([data-seen])').getByText('Privacy Policy').waitFor();
+  await frame.locator('#link-other-page').click();
+  await frame.getByRole('heading', { name: 'Ask an Expert' }).waitFor();
+  expect(await openedAddresses(page)).toHaveLength(2);
 });
 
 journey('PRIVACY POLICY in the KR build shows the Korean site', async () => {
