@@ -143,6 +143,30 @@ journey('MX: cards name the store number and convert the distance to kilometres'
   await app.screenshot('store-locator-mx');
 });
 
+journey('CL: a search by city and region, and NEAR ME, list the Chilean stores', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'CL', locale: 'es-CL' });
+  const { page, context } = app;
+  await context.grantPermissions(['geolocation'], { origin: app.url });
+  await context.setGeolocation({ latitude: -33.015, longitude: -71.55 });
+  await openStoreLocator(page);
+  await page.getByPlaceholder('Ciudad y región').fill('Santiago, Metropolitana');
+  await page.getByLabel('BUSCAR', { exact: true }).click();
+  await page.getByText('Pinturas Providencia').waitFor();
+  const cards = await cardTexts(page);
+  expect(cards[0]).toContain('Santiago, Metropolitana CL');
+  expect(cards[0]).not.toContain('7500000');
+  expect(cards[0]).toContain('2255-0101');
+  expect(cards[0]).not.toContain('(');
+
+  await page.getByPlaceholder('Ciudad y región').fill('Atlantis Nowhere');
+  await page.getByLabel('BUSCAR', { exact: true }).click();
+  await expectAlert(page, 'Nombre de ciudad o región incorrecto');
+
+  await page.getByLabel('CERCA DE MÍ', { exact: true }).click();
+  await page.getByText('Color Viña').waitFor();
+});
+
 journey(
   'PA: the chain picker lists each chain with its logo; directions carry no origin',
   async () => {
