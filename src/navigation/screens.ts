@@ -14,6 +14,8 @@ import { MyProjectList } from '@/projects/MyProjectList';
 import { MyProjectName } from '@/projects/MyProjectName';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { StoreLocator } from '@/stores/StoreLocator';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -38,11 +40,11 @@ export const screenRegistry: Record<
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': MyProjectList,
   'MY PROJECT NAME': MyProjectName,
   'MY PROJECT IMAGE': MyProjectImage,
@@ -52,9 +54,9 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };
