@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import {
+  dragLeft,
   expectText,
   openExplore,
   openSideMenu,
@@ -163,14 +164,7 @@ journey('a colour saved to My Colors from a brochure page, then swiped away', as
   await app.screenshot('catalogue-my-colors');
 
   // A drag to the left with the mouse uncovers the delete action at the row's right edge.
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 12, y);
-  }
-  await page.mouse.up();
+  await dragLeft(row, 12);
   const deleteAction = page.getByLabel(`Delete ${colorId}`, { exact: true });
   await deleteAction.waitFor();
   await app.screenshot('catalogue-my-colors-swiped');

@@ -4,10 +4,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
+import { makeProject } from '@/storage/testing';
+
 import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import { artifactsDir } from './world';
-import { expectText, journeyColor, stored, until, waitForHome } from './steps';
+import { dragLeft, expectText, journeyColor, stored, until, waitForHome } from './steps';
 
 // Projects as a person meets them over the sample world: a new project without a picture, one
 // with a picture from the library cropped and kept across a reload, a rename, a swipe in the list.
@@ -89,18 +91,7 @@ journey('a new project "Kitchen" without a picture shows its empty sections', as
 
   await expectText(page.getByTestId('project-name'), 'KITCHEN');
   await page.getByTestId('project-picture-placeholder').waitFor();
-  expect(await storedProjects(page)).toEqual([
-    {
-      id: 1,
-      name: 'Kitchen',
-      imageUrl: null,
-      colors: [],
-      palettes: [],
-      inspirations: [],
-      calculations: [],
-      paintedRooms: [],
-    },
-  ]);
+  expect(await storedProjects(page)).toEqual([makeProject(1, 'Kitchen')]);
   expect(await page.getByTestId('section-palettes').count()).toBe(0);
   for (const [id, title, empty] of EMPTY_SECTIONS) {
     const section = page.getByTestId(id);
@@ -121,39 +112,16 @@ journey('swiping a project away in the list, after a CANCEL that keeps it', asyn
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await waitForHome(page);
-  await page.evaluate(() =>
-    window.localStorage.setItem(
-      'projects',
-      JSON.stringify(
-        ['Den', 'Porch'].map((name, index) => ({
-          id: index + 1,
-          name,
-          imageUrl: null,
-          colors: [],
-          palettes: [],
-          inspirations: [],
-          calculations: [],
-          paintedRooms: [],
-        })),
-      ),
-    ),
+  await page.evaluate(
+    (text) => window.localStorage.setItem('projects', text),
+    JSON.stringify(['Den', 'Porch'].map((name, index) => makeProject(index + 1, name))),
   );
   await page.getByTestId('home-tile-MY PROJECT LIST').click();
   const row = page.getByLabel('PORCH', { exact: true });
   await row.waitFor();
 
-  const swipe = async () => {
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 20, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(box.x + box.width - 20 - step * 10, y);
-    }
-    await page.mouse.up();
-    await page.getByLabel('Delete PORCH', { exact: true }).waitFor();
-  };
-  await swipe();
+  await dragLeft(row, 10);
+  await page.getByLabel('Delete PORCH', { exact: true }).waitFor();
   await app.screenshot('projects-list-swiped');
   await page.getByLabel('Delete PORCH', { exact: true }).click();
   await page.getByText('Are you sure you want to delete this project?').waitFor();
@@ -219,14 +187,7 @@ journey(
     await app.screenshot('projects-crop');
 
     // Drag the picture to the left so the box shows its blue half.
-    const box = (await page.getByTestId('crop-box').boundingBox())!;
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 10, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(box.x + box.width - 10 - step * 25, y);
-    }
-    await page.mouse.up();
+    await dragLeft(page.getByTestId('crop-box'), 25, 10);
     await app.screenshot('projects-crop-moved');
     await page.getByLabel('SAVE', { exact: true }).click();
     await expectText(page.getByTestId('project-name'), 'PORCH');
