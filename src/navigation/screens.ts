@@ -20,26 +20,48 @@ export const screenRegistry: Record<
   'COLOR AND PALETTES SELECTOR': lazyScreen(() =>
     import('@/catalogue/explore/ExploreColor').then((m) => m.ExploreColorSelector),
   ),
-  'BARCODE SCANNER': RoutePlaceholder,
-  'BARCODE RESULT': RoutePlaceholder,
-  'COLOR MATCH': RoutePlaceholder,
-  'COLOR MATCH DETAIL': RoutePlaceholder,
+  'BARCODE SCANNER': lazyScreen(() =>
+    import('@/capture/barcode/BarcodeScanner').then((m) => m.BarcodeScanner),
+  ),
+  'BARCODE RESULT': lazyScreen(() =>
+    import('@/capture/barcode/BarcodeResult').then((m) => m.BarcodeResult),
+  ),
+  'COLOR MATCH': lazyScreen(() =>
+    import('@/capture/colorMatch/ColorMatch').then((m) => m.ColorMatch),
+  ),
+  'COLOR MATCH DETAIL': lazyScreen(() =>
+    import('@/capture/colorMatch/ColorMatchDetail').then((m) => m.ColorMatchDetail),
+  ),
   'COLOR PALETTES': lazyScreen(() =>
     import('@/catalogue/palettes/ColorPalette').then((m) => m.ColorPalette),
   ),
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
-  'MY PROJECT LIST': RoutePlaceholder,
-  'MY PROJECT NAME': RoutePlaceholder,
-  'MY PROJECT IMAGE': RoutePlaceholder,
-  'MY PROJECT DETAILS': RoutePlaceholder,
-  'MY PROJECT IMAGE CROP': RoutePlaceholder,
+  'STORE LOCATOR': lazyScreen(() => import('@/stores/StoreLocator').then((m) => m.StoreLocator)),
+  'ASK AN EXPERT': lazyScreen(() => import('@/webpages/WebPageScreens').then((m) => m.AskAnExpert)),
+  'PRODUCT GUIDE': lazyScreen(() =>
+    import('@/webpages/WebPageScreens').then((m) => m.ProductGuide),
+  ),
+  'SHEEN GUIDE': lazyScreen(() => import('@/webpages/WebPageScreens').then((m) => m.SheenGuide)),
+  'PRIVACY POLICY': lazyScreen(() =>
+    import('@/webpages/WebPageScreens').then((m) => m.PrivacyPolicy),
+  ),
+  'MY PROJECT LIST': lazyScreen(() =>
+    import('@/projects/MyProjectList').then((m) => m.MyProjectList),
+  ),
+  'MY PROJECT NAME': lazyScreen(() =>
+    import('@/projects/MyProjectName').then((m) => m.MyProjectName),
+  ),
+  'MY PROJECT IMAGE': lazyScreen(() =>
+    import('@/projects/MyProjectImage').then((m) => m.MyProjectImage),
+  ),
+  'MY PROJECT DETAILS': lazyScreen(() =>
+    import('@/projects/MyProjectDetails').then((m) => m.MyProjectDetails),
+  ),
+  'MY PROJECT IMAGE CROP': lazyScreen(() =>
+    import('@/projects/MyProjectImageCrop').then((m) => m.MyProjectImageCrop),
+  ),
   'PAINT CALCULATOR': lazyScreen(() =>
     import('@/calculator/PaintCalculator').then((m) => m.PaintCalculator),
   ),
@@ -48,10 +70,14 @@ export const screenRegistry: Record<
   ),
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: lazyScreen(() => import('@/webpages/WebPageScreens').then((m) => m.AskAnExpert)),
+  'Privacy Policy': lazyScreen(() =>
+    import('@/webpages/WebPageScreens').then((m) => m.PrivacyPolicy),
+  ),
+  'Product Guide': lazyScreen(() =>
+    import('@/webpages/WebPageScreens').then((m) => m.ProductGuide),
+  ),
+  SheenGuide: lazyScreen(() => import('@/webpages/WebPageScreens').then((m) => m.SheenGuide)),
   'My Colors': lazyScreen(() =>
     import('@/catalogue/myColors/MyColorModal').then((m) => m.MyColorModal),
   ),

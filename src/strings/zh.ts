@@ -208,4 +208,11 @@ export const stringsZh: StringTable = {
   LOADING: '加载中',
   SIGN_IN_FAILED: '无法连接。请检查网络连接后重试。',
   'TRY AGAIN': '重试',
+  // The store locator's near-me alerts and its city search alert.
+  LOCATION_ERROR: '无法获取您的位置，请重试。',
+  LOCATION_PERMISSION_DENIED: '位置权限被拒绝。请允许访问您的位置以查找附近的门店。',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    '此应用的位置访问已关闭。请在设备设置中开启，以查找附近的门店。',
+  PERMISSION_REQUEST_ERROR: '无法请求位置权限，请重试。',
+  INVALID_CITY_NAME: '城市或地区名称无效',
 };

@@ -18,7 +18,7 @@ let server: SampleServer;
 const stops: (() => void)[] = [];
 
 beforeAll(async () => {
-  server = await startSampleServer({ port: 0, seed: 3, colorCount: 120 });
+  server = await startSampleServer({ port: 0, seed: 3, colorCount: 120, testEndpoints: true });
 });
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
 afterEach(async () => {
@@ -31,6 +31,7 @@ afterAll(() => server.close());
 async function control(path: string, body: unknown) {
   const reply = await nodeFetch(`${server.url}${path}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
