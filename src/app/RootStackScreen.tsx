@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { preloadScreens } from '@/navigation/lazyScreen';
 import { screenRegistry } from '@/navigation/screens';
 import { setDefaultBackAction } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/platformHosts';
@@ -14,6 +15,8 @@ import { BadgeProvider } from '@/storage';
 const RootStack = createStackNavigator();
 
 export const navigationRef = createNavigationContainerRef();
+
+const PRELOAD_DELAY_MS = 1000;
 
 function goBackFromShownScreen(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
@@ -28,6 +31,13 @@ export const RootStackScreen = memo(function RootStackScreen() {
   useEffect(() => {
     setDefaultBackAction(goBackFromShownScreen);
     return () => setDefaultBackAction(null);
+  }, []);
+
+  // Once the home screen stands, the other screens' code is fetched in the background, so that
+  // each opens at once.
+  useEffect(() => {
+    const timer = setTimeout(() => preloadScreens(Object.values(screenRegistry)), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
