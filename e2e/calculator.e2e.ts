@@ -1,19 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { journey, openApp, services } from './harness';
-import { expectText, openSideMenu, stored, waitForHome } from './steps';
+import { expectText, openFromSideMenu, stored } from './steps';
 
 // The paint calculator as a person meets it: the inputs of both tabs, the result, and saving the
 // estimate to a project made on the spot.
 
-async function openCalculator(page: Page) {
-  await waitForHome(page);
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-PAINT CALCULATOR').click();
-  await page.getByTestId('calculator.tab.INTERIOR').waitFor();
-  // Let the drawer finish sliding out.
-  await page.waitForTimeout(600);
-}
+const openCalculator = (page: Page) =>
+  openFromSideMenu(page, 'PAINT CALCULATOR', 'calculator.tab.INTERIOR');
 
 const thumb = (page: Page, name: string) => page.getByTestId(`calculator.${name}.value`);
 const count = (page: Page, key: string) => page.getByTestId(`calculator.count.${key}`);

@@ -21,6 +21,15 @@ export async function openSideMenu(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** A side-menu section from the home screen, once the drawer has slid out again. */
+export async function openFromSideMenu(page: Page, section: string, shown: string) {
+  await waitForHome(page);
+  await openSideMenu(page);
+  await page.getByTestId(`side-menu-${section}`).click();
+  await page.getByTestId(shown).waitFor();
+  await page.waitForTimeout(600);
+}
+
 /** English answers of the colour-accuracy alert; a French build passes its own words. */
 export type AccuracyAnswer = 'OK' | "Don't show again" | (string & {});
 

@@ -7,6 +7,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { marketForEachTest } from '@/platform/settingsTesting';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { installMemoryKeyValueStore } from '@/storage/testing';
@@ -23,7 +24,7 @@ jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createStackNavigator();
-const savedMarket = process.env.EXPO_PUBLIC_COUNTRY_CODE;
+const { setMarket } = marketForEachTest('US');
 
 function Details({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
@@ -70,15 +71,10 @@ const figure = (member: string, kind: 'gallons' | 'quarts') =>
 beforeEach(() => {
   jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
   jest.mocked(showToast).mockClear();
-  process.env.EXPO_PUBLIC_COUNTRY_CODE = 'US';
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  if (savedMarket === undefined) delete process.env.EXPO_PUBLIC_COUNTRY_CODE;
-  else process.env.EXPO_PUBLIC_COUNTRY_CODE = savedMarket;
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('PaintCalculator', () => {
   test('a US build starts on SMALL in feet; MEDIUM and LARGE set the room and counts', async () => {
@@ -177,7 +173,7 @@ describe('PaintCalculator', () => {
   });
 
   test('CALCULATE outside the US reads metres and shows the interior result', async () => {
-    process.env.EXPO_PUBLIC_COUNTRY_CODE = 'CA';
+    setMarket('CA');
     await openStack([{ name: 'PAINT CALCULATOR' }]);
     expect(thumb('length').props.children).toBe('5 m');
     await fireEvent.press(screen.getByText('CALCULATE'));

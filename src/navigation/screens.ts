@@ -5,6 +5,8 @@ import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { InspirationDetails } from '@/inspirations/InspirationDetails';
+import { Inspirations } from '@/inspirations/Inspirations';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -41,8 +43,8 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE CROP': RoutePlaceholder,
   'PAINT CALCULATOR': PaintCalculator,
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
-  INSPIRATIONS: RoutePlaceholder,
-  'INSPIRATIONS DETAIL': RoutePlaceholder,
+  INSPIRATIONS: Inspirations,
+  'INSPIRATIONS DETAIL': InspirationDetails,
   AskAnExpert: RoutePlaceholder,
   'Privacy Policy': RoutePlaceholder,
   'Product Guide': RoutePlaceholder,
