@@ -77,7 +77,7 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
   const us = collection('US-EN');
   const rooms = facetGroup('4');
   const colorFacets = facetGroup('1');
-  const [first, second] = rooms;
+  const [first, second, , fourth] = rooms;
   const inRoom = (roomId: string) => us.filter((i) => i.roomType === roomId);
   // A colour family that some but not all of the first room's pictures have.
   const firstCards = inRoom(first.id);
@@ -85,11 +85,11 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
     const n = firstCards.filter((i) => i.colorFamily === f.id).length;
     return n > 0 && n < firstCards.length && (f.roomTypes ?? '').includes(first.id);
   });
-  // A colour family that none of the second room's pictures have.
+  // A colour family that none of the fourth room's pictures have.
   const noMatch = colorFacets.find(
     (f) =>
-      (f.roomTypes ?? '').includes(second.id) &&
-      !inRoom(second.id).some((i) => i.colorFamily === f.id),
+      (f.roomTypes ?? '').includes(fourth.id) &&
+      !inRoom(fourth.id).some((i) => i.colorFamily === f.id),
   );
   if (!family || !noMatch)
     throw new Error('the sample world lacks the families this journey needs');
@@ -145,6 +145,23 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
   );
   expect(await isBold(page, second.id)).toBe(true);
 
+  // Down the list, then a room further along: its cards from the top, the room bar moved on.
+  const cardList = page.getByTestId('inspirations.cards');
+  await cardList.hover();
+  await page.mouse.wheel(0, 400);
+  await until(async () => (await cardList.evaluate((list) => list.scrollTop)) > 0, 'a scroll');
+  await page.getByTestId(`inspirations.room.${fourth.id}`).click();
+  await expectCards(
+    page,
+    inRoom(fourth.id).map((i) => i._id),
+  );
+  await until(async () => (await cardList.evaluate((list) => list.scrollTop)) === 0, 'the top');
+  await until(
+    async () =>
+      (await page.getByTestId('inspirations.rooms').evaluate((bar) => bar.scrollLeft)) > 0,
+    'the room bar to move',
+  );
+
   await page.getByLabel('FILTER', { exact: true }).click();
   await page.getByTestId(`filter.color.${noMatch.id}`).click();
   await page.getByLabel('CANCEL', { exact: true }).click();
@@ -154,14 +171,14 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
   await page.getByLabel('FILTER', { exact: true }).click();
   await page.getByLabel('CLEAR ALL', { exact: true }).click();
   await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'hidden' });
-  const secondCards = inRoom(second.id);
+  const fourthCards = inRoom(fourth.id);
   await expectCards(
     page,
-    secondCards.map((i) => i._id),
+    fourthCards.map((i) => i._id),
   );
 
   // A card: its detail.
-  const picked = secondCards[0];
+  const picked = fourthCards[0];
   await page.getByTestId(`inspirations.card.${picked._id}`).click();
   await expectText(page.getByTestId('inspiration.title'), picked.title ?? '');
   for (const colorId of picked.colors) {

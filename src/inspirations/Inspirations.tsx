@@ -183,6 +183,7 @@ export function Inspirations() {
       </View>
       <FlatList
         ref={cardList}
+        testID="inspirations.cards"
         style={styles.cards}
         data={gallery.shown}
         keyExtractor={(item) => item._id}
