@@ -223,3 +223,48 @@ journey('KR: the cards carry no title band, the detail no title', async () => {
   expect(await page.getByTestId('inspiration.title').count()).toBe(0);
   expect(await page.getByTestId('inspiration.description').count()).toBe(0);
 });
+
+journey('a detail shows its description as text: tags gone, four entities decoded', async () => {
+  await services.reset();
+  const room = facetGroup('4')[0];
+  const [colorId] = collection('US-EN')[0].colors;
+  const doc = (title: string, description?: string) => ({
+    colors: [colorId],
+    ...(description === undefined ? {} : { description }),
+    inspirationCollectionID: 'US-EN',
+    roomType: room.id,
+    title,
+  });
+  await services.putDocument(
+    'inspirations',
+    'qa-marked-up',
+    doc(
+      'Marked Up',
+      '<p class="x">Sand &amp; Sea&nbsp;</p><img src="x" onerror="window.__hit=1">' +
+        ' &amp;quot;calm&amp;quot; &lt;b&gt;not bold&lt;/b&gt;',
+    ),
+  );
+  await services.putDocument('inspirations', 'qa-missing', doc('Missing'));
+  await services.putDocument('inspirations', 'qa-tags-only', doc('Tags Only', '<p> </p><br/>'));
+
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openGallery(page);
+  for (const [id, shown] of [
+    // The "&nbsp;" and the blank after the picture make two blanks.
+    ['qa-marked-up', 'Sand & Sea  "calm" &lt;b&gt;not bold&lt;/b&gt;'],
+    ['qa-missing', 'No description available.'],
+    ['qa-tags-only', ''],
+  ]) {
+    await page.getByTestId(`inspirations.card.${id}`).click();
+    const description = page.getByTestId('inspiration.description');
+    await description.waitFor({ state: 'attached' });
+    await until(async () => (await description.textContent()) === shown, `the text of ${id}`);
+    if (id === 'qa-marked-up') await app.screenshot('inspirations-detail-marked-up');
+    await page.getByLabel('back', { exact: true }).last().click();
+    await page.getByTestId('inspiration.description').waitFor({ state: 'detached' });
+  }
+  // Nothing of the text became markup.
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
+  expect(await page.locator('img[src="x"], b').count()).toBe(0);
+});
