@@ -131,7 +131,14 @@ export function InspirationFilterSheet({
   );
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      // On the web the modal's layer is the dialog and takes the name.
+      {...{ 'aria-label': text('FILTERS') }}
+    >
       <Pressable style={styles.backdrop} onPress={onClose} testID="filter.backdrop">
         <Pressable
           style={[styles.sheet, { height: hp(70) }]}
