@@ -7,6 +7,8 @@ import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 import { InspirationDetails } from '@/inspirations/InspirationDetails';
 import { Inspirations } from '@/inspirations/Inspirations';
+import { StoreLocator } from '@/stores/StoreLocator';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -31,11 +33,11 @@ export const screenRegistry: Record<
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': RoutePlaceholder,
   'MY PROJECT NAME': RoutePlaceholder,
   'MY PROJECT IMAGE': RoutePlaceholder,
@@ -45,9 +47,9 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: Inspirations,
   'INSPIRATIONS DETAIL': InspirationDetails,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };
