@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { makeProject } from '@/storage/testing';
+
 import { journey, openApp, services } from './harness';
-import { expectText, openFromSideMenu, stored } from './steps';
+import { expectText, openFromSideMenu, openProjectDetails, stored } from './steps';
 
 // The paint calculator as a person meets it: the inputs of both tabs, the result, and saving the
 // estimate to a project made on the spot.
@@ -107,4 +109,32 @@ journey('CA: the calculator starts in metres and reads 5 by 8 as metres', async 
   expect(await figures(page, 'trim')).toEqual(['1', '0']);
   expect(await figures(page, 'ceiling')).toEqual(['0', '0']);
   await app.screenshot('calculator-result-metric');
+});
+
+journey('from a project: ADD ESTIMATE, CALCULATE, SAVE TO A PROJECT and back on it', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openProjectDetails(
+    page,
+    [makeProject(1, 'Attic'), makeProject(2, 'Porch')],
+    'Porch',
+    'side menu',
+  );
+  await page.getByLabel('ADD ESTIMATE', { exact: true }).click();
+  await page.getByTestId('calculator.tab.EXTERIOR').click();
+  await page.getByLabel('CALCULATE', { exact: true }).click();
+  await page.getByText('YOUR RESULTS').waitFor();
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+  await page.getByLabel('PAINT CALCULATOR (1)', { exact: true }).waitFor();
+  expect(await page.getByText('YOUR RESULTS').isVisible()).toBe(false);
+  await app.screenshot('calculator-saved-to-project');
+  const [attic, porch] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(attic.calculations).toEqual([]);
+  expect(JSON.stringify(porch.calculations)).toBe(
+    '[{"walls":{"gallons":6,"quarts":1},"doors":{"gallons":0,"quarts":1},' +
+      '"trim":{"gallons":4,"quarts":0},"shutters":{"gallons":0,"quarts":1},' +
+      '"garageDoor":{"gallons":0,"quarts":1}}]',
+  );
 });

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { generateCatalogue } from '../sample/catalogue';
+import { makeProject } from '@/storage/testing';
+
 import { journey, openApp, services } from './harness';
-import { expectText, openFromSideMenu, stored, until } from './steps';
+import { expectText, openFromSideMenu, openProjectDetails, stored, until } from './steps';
 
 // The inspiration gallery and detail as a person meets them over the sample world: rooms, the
 // filter sheet and its chips, a detail's colours saved to My Colors and taken to the room
@@ -268,4 +270,34 @@ journey('a detail shows its description as text: tags gone, four entities decode
   // Nothing of the text became markup.
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
   expect(await page.locator('img[src="x"], b').count()).toBe(0);
+});
+
+journey('from a project: ADD INSPIRATIONS, a card, SAVE TO A PROJECT and back on it', async () => {
+  await services.reset();
+  const first = facetGroup('4')[0];
+  const card = collection('US-EN').find((i) => i.roomType === first.id);
+  if (!card) throw new Error('no picture in the first room');
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openProjectDetails(page, [makeProject(4, 'Loft')], 'Loft', 'home tile');
+  await page.getByLabel('ADD INSPIRATION', { exact: true }).click();
+  await page.getByTestId(`inspirations.card.${card._id}`).click();
+  await expectText(page.getByTestId('inspiration.title'), card.title ?? '');
+  // With a project: no VISUALIZE THESE COLORS.
+  expect(await page.getByLabel('VISUALIZE THESE COLORS', { exact: true }).count()).toBe(0);
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+  await page.getByLabel('INSPIRATION (1)', { exact: true }).waitFor();
+  await page.getByTestId('inspirations.rooms').waitFor({ state: 'detached' });
+  const [loft] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(loft.inspirations.map((i: { _id: string }) => i._id)).toEqual([card._id]);
+
+  // The stored inspiration opened from the details: saving it again keeps one copy and returns.
+  await page.getByLabel(`Inspiration ${card.title}`, { exact: true }).click();
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByLabel('INSPIRATION (1)', { exact: true }).waitFor();
+  await page.getByTestId('inspiration.title').waitFor({ state: 'detached' });
+  await app.screenshot('inspirations-saved-to-project');
+  const [again] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(again.inspirations).toHaveLength(1);
 });

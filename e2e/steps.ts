@@ -146,3 +146,27 @@ export async function dragLeft(locator: Locator, stepPx: number, inset = 20) {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - step * stepPx, y);
   await page.mouse.up();
 }
+
+/**
+ * The details of a stored project of that name, through the side menu's MY PROJECTS or the home
+ * tile; the projects are stored before the list is shown.
+ */
+export async function openProjectDetails(
+  page: Page,
+  projects: readonly { name: string }[],
+  name: string,
+  from: 'side menu' | 'home tile',
+) {
+  await waitForHome(page);
+  await page.evaluate(
+    (text) => window.localStorage.setItem('projects', text),
+    JSON.stringify(projects),
+  );
+  if (from === 'home tile') {
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  } else {
+    await openMenuSection(page, 'MY PROJECTS');
+  }
+  await page.getByLabel(name.toUpperCase(), { exact: true }).click();
+  await page.getByTestId('project-details').waitFor();
+}
