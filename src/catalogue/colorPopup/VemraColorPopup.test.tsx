@@ -2,7 +2,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HANDOVER_KEYS as K, readPaletteReturn, resetNavigationData } from '@/catalogue/handover';
+import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { createTestDatabase } from '@/data/database/testing';
@@ -386,8 +387,8 @@ describe('a failing store', () => {
 });
 
 describe('palette round trip', () => {
-  // What each host passes, and whether its own screen (or the explore screen under the search
-  // sheet) looks for the flag on the way back.
+  // What each host passes, and whether its screen (or the explore screen under the search sheet)
+  // hands the popup a trip, as the screens that look for the flag on the way back do.
   const hosts: [ColorPopupHost, Props, boolean][] = [
     ['ExploreColor', {}, true],
     ['ExploreColorSelector', { originScreen: 'PaintARoom', currentProjectID: null }, true],
@@ -400,16 +401,22 @@ describe('palette round trip', () => {
 
   it.each(hosts)('from %s', async (host, props, read) => {
     store = installMemoryKeyValueStore({ [K.isFromPalettes]: 'false' });
+    const trip = createPaletteTrip();
     // A reading host resets the flag when its popup closes and again when it loses focus.
-    const onClose = jest.fn(() => {
-      if (read) void resetNavigationData();
-    });
-    await show({ ...props, host, onClose });
+    const onClose = jest.fn(() => void trip.reset());
+    const popup = tree({ ...props, host, onClose });
+    await render(
+      read ? (
+        <PaletteTripContext.Provider value={trip}>{popup}</PaletteTripContext.Provider>
+      ) : (
+        popup
+      ),
+    );
     await press('SIMILAR COLORS');
     await fireEvent.press(screen.getAllByTestId('color-chip')[0]);
     await press('PALETTES');
     await fireEvent.press(screen.getByTestId('colorPopup.paletteRow'));
-    if (read) void resetNavigationData();
+    void trip.reset();
     await settle();
 
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -419,13 +426,11 @@ describe('palette round trip', () => {
       currentProjectID: props.currentProjectID,
       originScreen: props.originScreen,
     });
-    // Back from the palettes screen, and any explore screen or selector that gains focus later.
-    expect(await readPaletteReturn()).toBe(read ? 'SW 2' : null);
-    expect(store.snapshot()[K.colorID]).toBe(read ? 'SW 2' : undefined);
-    if (read) {
-      await resetNavigationData(); // the reopened popup closes
-      expect(await readPaletteReturn()).toBeNull();
-    }
+    expect(store.snapshot()).toEqual(
+      read ? { [K.colorID]: 'SW 2', [K.isFromPalettes]: 'true' } : { [K.isFromPalettes]: 'false' },
+    );
+    // Back from the palettes screen: only the host's own trip shows the popup again.
+    expect(await trip.takeReturn()).toBe(read ? 'SW 2' : null);
   });
 
   it('keeps the view state for the reopened popup', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { OneCoatPopup } from '@/catalogue/oneCoat';
+import { usePaletteTrip } from '@/catalogue/paletteTrip';
 import {
   BUTTON_TYPES,
   ModalCard,
@@ -65,8 +66,8 @@ export interface VemraColorPopupProps {
   currentProjectID?: number | null;
   /**
    * The hosting screen. The palette row leaves "colorID" and "isFromPalettes" for the way back
-   * only when the host is the explore screen, the colour selector or the search sheet over them:
-   * no other screen reads them.
+   * only inside a screen that reads them (the explore screen and the colour selector provide a
+   * `PaletteTripContext`); everywhere else it stores nothing.
    */
   host: ColorPopupHost;
 }
@@ -100,6 +101,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
 
   const actions: PopupActions = useColorPopupActions({
     ...props,
+    paletteTrip: usePaletteTrip(),
     shown,
     colors,
     navigator,

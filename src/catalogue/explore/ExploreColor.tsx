@@ -30,6 +30,7 @@ import {
   type PageEntry,
 } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
+import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
 import { VemraProjectList } from '@/catalogue/projectList';
 import { ColorSearchModal } from '@/catalogue/search/ColorSearchModal';
 import { VemraColorTrends } from '@/catalogue/trends/VemraColorTrends';
@@ -57,6 +58,7 @@ import { createFamilyCentring } from './centring';
 import {
   checkPaletteRelay,
   clearStaleHandOverFlags,
+  endPaletteTrip,
   type ExploreMode,
   findColorToReopen,
   hideColorAccuracyAlertForGood,
@@ -116,6 +118,10 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
     colorsRef.current = colors;
   }, [colors]);
   const created = useRef<Promise<void> | null>(null);
+  // The round trips to the palettes screen that this screen's popups start (its search sheet's
+  // included); a trip that has not come back when the screen goes ends with it.
+  const [paletteTrip] = useState(createPaletteTrip);
+  useEffect(() => () => void endPaletteTrip(paletteTrip), [paletteTrip]);
 
   // Focus: screen view, then (selector) locale and relay, then the reopen check. The stale
   // hand-over flags are cleared once, at creation, before the first check reads them.
@@ -133,11 +139,15 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
         if (mode === 'selector') {
           setLocale(getDeviceLocale());
           if ((await checkPaletteRelay()) === 'goBack') {
+            // USE PALETTE passed on: the trip goes on past this screen, not back to it.
+            void endPaletteTrip(paletteTrip);
             navigator.goBack();
             return;
           }
         }
-        const color = await findColorToReopen((id) => getColorObject(id, colorsRef.current));
+        const color = await findColorToReopen(paletteTrip, (id) =>
+          getColorObject(id, colorsRef.current),
+        );
         if (active && color) {
           setColorItem(color);
           setPopupVisible(true);
@@ -145,9 +155,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
       })();
       return () => {
         active = false;
-        void resetNavigationData();
+        void resetNavigationData(paletteTrip);
       };
-    }, [mode, navigator]),
+    }, [mode, navigator, paletteTrip]),
   );
 
   useEffect(() => {
@@ -200,11 +210,11 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
 
   const handleCloseModal = async () => {
     if (mode === 'selector') {
-      void resetNavigationData();
+      void resetNavigationData(paletteTrip);
       setPopupVisible(false);
       return;
     }
-    await resetNavigationData();
+    await resetNavigationData(paletteTrip);
     await handleColorPopupClosed();
   };
 
@@ -312,214 +322,216 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   };
 
   return (
-    <View style={styles.screen}>
-      <VemraNavigation
-        title={text('EXPLORE COLORS')}
-        leftButton={
-          mode === 'browse'
-            ? { imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }
-            : undefined
-        }
-        rightButtons={headerButtons}
-      />
-      <TouchableOpacity
-        style={styles.collectionButton}
-        onPress={() => setCollectionSheetVisible(true)}
-        accessibilityRole="button"
-        testID="collection-button"
-      >
-        <Text style={styles.collectionButtonText}>{selection.selectedCollectionItem.name}</Text>
-      </TouchableOpacity>
+    <PaletteTripContext.Provider value={paletteTrip}>
+      <View style={styles.screen}>
+        <VemraNavigation
+          title={text('EXPLORE COLORS')}
+          leftButton={
+            mode === 'browse'
+              ? { imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }
+              : undefined
+          }
+          rightButtons={headerButtons}
+        />
+        <TouchableOpacity
+          style={styles.collectionButton}
+          onPress={() => setCollectionSheetVisible(true)}
+          accessibilityRole="button"
+          testID="collection-button"
+        >
+          <Text style={styles.collectionButtonText}>{selection.selectedCollectionItem.name}</Text>
+        </TouchableOpacity>
 
-      {view.groups.length > 1 ? (
+        {view.groups.length > 1 ? (
+          <FlatList
+            ref={groupTabs}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            data={view.groups}
+            keyExtractor={(group) => String(group.id)}
+            style={styles.groupStrip}
+            onScrollToIndexFailed={() => {}}
+            renderItem={({ item, index }) => {
+              const selected = item.id === selection.selectedFamilyGroupItem?.id;
+              return (
+                <TouchableOpacity
+                  onPress={() => onGroupSelect(item, index)}
+                  style={[styles.groupTab, selected && styles.underline]}
+                  accessibilityRole="tab"
+                  accessibilityState={{ selected }}
+                >
+                  <Text style={styles.groupText}>{item.name}</Text>
+                </TouchableOpacity>
+              );
+            }}
+          />
+        ) : null}
+
         <FlatList
-          ref={groupTabs}
+          ref={familyStrip}
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={view.groups}
-          keyExtractor={(group) => String(group.id)}
-          style={styles.groupStrip}
-          onScrollToIndexFailed={() => {}}
-          renderItem={({ item, index }) => {
-            const selected = item.id === selection.selectedFamilyGroupItem?.id;
+          data={view.families}
+          keyExtractor={(family) => String(family.id)}
+          style={styles.familyStrip}
+          onScrollToIndexFailed={(info) => centring.onScrollToIndexFailed(info.index)}
+          renderItem={({ item }) => {
+            const selected = item.id === selection.selectedFamilyItem?.id;
+            if (view.familyDrawingMode === 'gradient') {
+              return (
+                <TouchableOpacity
+                  onPress={() => onFamilySelect(item)}
+                  style={[
+                    styles.familyBox,
+                    !selected && styles.familyBoxSmall,
+                    selected && styles.underline,
+                  ]}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.name}
+                  accessibilityState={{ selected }}
+                  testID={`family-${item.id}`}
+                >
+                  <VemraColorFamilyChip
+                    initialColor={item.startColor ?? '#ffffff'}
+                    endColor={item.endColor ?? '#ffffff'}
+                  />
+                </TouchableOpacity>
+              );
+            }
             return (
-              <TouchableOpacity
-                onPress={() => onGroupSelect(item, index)}
-                style={[styles.groupTab, selected && styles.underline]}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-              >
-                <Text style={styles.groupText}>{item.name}</Text>
-              </TouchableOpacity>
+              <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
+                <VemraColorFamilyLabel
+                  title={item.name.toUpperCase()}
+                  onPress={() => onFamilySelect(item)}
+                />
+              </View>
             );
           }}
         />
-      ) : null}
 
-      <FlatList
-        ref={familyStrip}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={view.families}
-        keyExtractor={(family) => String(family.id)}
-        style={styles.familyStrip}
-        onScrollToIndexFailed={(info) => centring.onScrollToIndexFailed(info.index)}
-        renderItem={({ item }) => {
-          const selected = item.id === selection.selectedFamilyItem?.id;
-          if (view.familyDrawingMode === 'gradient') {
-            return (
-              <TouchableOpacity
-                onPress={() => onFamilySelect(item)}
-                style={[
-                  styles.familyBox,
-                  !selected && styles.familyBoxSmall,
-                  selected && styles.underline,
-                ]}
-                accessibilityRole="button"
-                accessibilityLabel={item.name}
-                accessibilityState={{ selected }}
-                testID={`family-${item.id}`}
-              >
-                <VemraColorFamilyChip
-                  initialColor={item.startColor ?? '#ffffff'}
-                  endColor={item.endColor ?? '#ffffff'}
-                />
-              </TouchableOpacity>
-            );
-          }
-          return (
-            <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
-              <VemraColorFamilyLabel
-                title={item.name.toUpperCase()}
-                onPress={() => onFamilySelect(item)}
-              />
-            </View>
-          );
-        }}
-      />
+        <View style={styles.pageSelectorRow}>{renderPageSelector()}</View>
 
-      <View style={styles.pageSelectorRow}>{renderPageSelector()}</View>
-
-      {selection.isCOTYTrend ? (
-        <ScrollView style={styles.chipArea} contentContainerStyle={styles.trendContent}>
-          <VemraColorTrends
-            key={familyName}
-            colorObjects={view.cells as (Color & Record<string, unknown>)[]}
-            colorFamilyName={familyName}
-            onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
-          />
-        </ScrollView>
-      ) : (
-        // A page can have more columns than the screen is wide: the grid then scrolls sideways
-        // from its first column instead of being centred with its outer columns cut off.
-        <ScrollView
-          horizontal
-          style={styles.chipArea}
-          contentContainerStyle={styles.gridScroller}
-          showsHorizontalScrollIndicator={false}
-        >
-          <FlatList
-            key={`grid-${view.columns}`}
-            style={{ width: Math.max(view.columns, 1) * CELL }}
-            contentContainerStyle={styles.gridContent}
-            data={view.cells}
-            numColumns={Math.max(view.columns, 1)}
-            keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
-            renderItem={({ item }) => (
-              <View
-                style={styles.cell}
-                testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
-              >
-                <VemraColorChip
-                  colorRGB={'rgb' in item ? item.rgb : 'transparent'}
-                  chipStyle={styles.chip}
-                  onPress={() => handleChipSelection(item)}
-                />
-              </View>
-            )}
-          />
-        </ScrollView>
-      )}
-
-      <Modal
-        visible={collectionSheetVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={() => setCollectionSheetVisible(false)}
-      >
-        <Pressable
-          style={styles.sheetBackdrop}
-          onPress={() => setCollectionSheetVisible(false)}
-          testID="collection-sheet-backdrop"
-        >
-          <View style={styles.sheetBox}>
-            <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
+        {selection.isCOTYTrend ? (
+          <ScrollView style={styles.chipArea} contentContainerStyle={styles.trendContent}>
+            <VemraColorTrends
+              key={familyName}
+              colorObjects={view.cells as (Color & Record<string, unknown>)[]}
+              colorFamilyName={familyName}
+              onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
+            />
+          </ScrollView>
+        ) : (
+          // A page can have more columns than the screen is wide: the grid then scrolls sideways
+          // from its first column instead of being centred with its outer columns cut off.
+          <ScrollView
+            horizontal
+            style={styles.chipArea}
+            contentContainerStyle={styles.gridScroller}
+            showsHorizontalScrollIndicator={false}
+          >
             <FlatList
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              data={collectionList}
-              keyExtractor={(entry) => String(entry.id)}
-              initialScrollIndex={sheetStart ?? undefined}
-              getItemLayout={(_, index) => ({ length: CELL, offset: CELL * index, index })}
+              key={`grid-${view.columns}`}
+              style={{ width: Math.max(view.columns, 1) * CELL }}
+              contentContainerStyle={styles.gridContent}
+              data={view.cells}
+              numColumns={Math.max(view.columns, 1)}
+              keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
               renderItem={({ item }) => (
-                <TouchableOpacity
-                  style={[
-                    styles.collectionCell,
-                    item.id === selection.selectedCollectionItem.id && styles.collectionSelected,
-                  ]}
-                  onPress={() => onCollectionSelect(item)}
-                  accessibilityRole="button"
+                <View
+                  style={styles.cell}
+                  testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
                 >
-                  <Image source={imgSource[item.image]} style={styles.collectionImage} />
-                  <Text style={styles.collectionName}>{item.name}</Text>
-                </TouchableOpacity>
+                  <VemraColorChip
+                    colorRGB={'rgb' in item ? item.rgb : 'transparent'}
+                    chipStyle={styles.chip}
+                    onPress={() => handleChipSelection(item)}
+                  />
+                </View>
               )}
             />
-            <TouchableOpacity
-              onPress={() => setCollectionSheetVisible(false)}
-              accessibilityRole="button"
-              style={styles.sheetCancel}
-            >
-              <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
-            </TouchableOpacity>
-          </View>
-        </Pressable>
-      </Modal>
+          </ScrollView>
+        )}
 
-      <ColorSearchModal visible={searchVisible} onClose={() => setSearchVisible(false)} />
+        <Modal
+          visible={collectionSheetVisible}
+          transparent
+          animationType="slide"
+          onRequestClose={() => setCollectionSheetVisible(false)}
+        >
+          <Pressable
+            style={styles.sheetBackdrop}
+            onPress={() => setCollectionSheetVisible(false)}
+            testID="collection-sheet-backdrop"
+          >
+            <View style={styles.sheetBox}>
+              <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
+              <FlatList
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                data={collectionList}
+                keyExtractor={(entry) => String(entry.id)}
+                initialScrollIndex={sheetStart ?? undefined}
+                getItemLayout={(_, index) => ({ length: CELL, offset: CELL * index, index })}
+                renderItem={({ item }) => (
+                  <TouchableOpacity
+                    style={[
+                      styles.collectionCell,
+                      item.id === selection.selectedCollectionItem.id && styles.collectionSelected,
+                    ]}
+                    onPress={() => onCollectionSelect(item)}
+                    accessibilityRole="button"
+                  >
+                    <Image source={imgSource[item.image]} style={styles.collectionImage} />
+                    <Text style={styles.collectionName}>{item.name}</Text>
+                  </TouchableOpacity>
+                )}
+              />
+              <TouchableOpacity
+                onPress={() => setCollectionSheetVisible(false)}
+                accessibilityRole="button"
+                style={styles.sheetCancel}
+              >
+                <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
+              </TouchableOpacity>
+            </View>
+          </Pressable>
+        </Modal>
 
-      {colorItem ? (
-        mode === 'browse' ? (
-          <VemraColorPopup
-            visible={popupVisible}
-            onClose={() => void handleCloseModal()}
-            colorItem={colorItem}
-            isPreviewOnly={false}
-            host="ExploreColor"
+        <ColorSearchModal visible={searchVisible} onClose={() => setSearchVisible(false)} />
+
+        {colorItem ? (
+          mode === 'browse' ? (
+            <VemraColorPopup
+              visible={popupVisible}
+              onClose={() => void handleCloseModal()}
+              colorItem={colorItem}
+              isPreviewOnly={false}
+              host="ExploreColor"
+            />
+          ) : (
+            <VemraColorPopup
+              visible={popupVisible}
+              onClose={() => void handleCloseModal()}
+              colorItem={colorItem}
+              isPreviewOnly={false}
+              originScreen={params.originScreen}
+              currentProjectID={params.currentProjectID ?? null}
+              host="ExploreColorSelector"
+            />
+          )
+        ) : null}
+
+        {mode === 'browse' && projectListVisible ? (
+          <VemraProjectList
+            isVisible
+            onClose={handleCloseProjectList}
+            title={text('SAVE TO FOLLOWING')}
+            projectItemType={PROJECTITEM_TYPES.COLOR}
+            projectItem={savedColor ?? {}}
           />
-        ) : (
-          <VemraColorPopup
-            visible={popupVisible}
-            onClose={() => void handleCloseModal()}
-            colorItem={colorItem}
-            isPreviewOnly={false}
-            originScreen={params.originScreen}
-            currentProjectID={params.currentProjectID ?? null}
-            host="ExploreColorSelector"
-          />
-        )
-      ) : null}
-
-      {mode === 'browse' && projectListVisible ? (
-        <VemraProjectList
-          isVisible
-          onClose={handleCloseProjectList}
-          title={text('SAVE TO FOLLOWING')}
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem={savedColor ?? {}}
-        />
-      ) : null}
-    </View>
+        ) : null}
+      </View>
+    </PaletteTripContext.Provider>
   );
 }
 
