@@ -238,6 +238,27 @@ journey('search by a part of a name and by a colour number; nothing found', asyn
   await app.screenshot('catalogue-search-nothing');
 });
 
+journey('a build without a market offers every collection and shows its chips', async () => {
+  await services.reset();
+  const app = await openApp({ market: '', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(page);
+  await page.locator('[data-testid^="chip-"]:not([data-testid="chip-empty"])').first().waitFor();
+  await page.getByTestId('collection-button').click();
+  await page.getByText('SELECT A COLLECTION', { exact: true }).waitFor();
+  for (const name of [
+    'POPULAR COLORS',
+    'POPULAR PROJECTS',
+    'TOP COLORS BY ROOM',
+    'TOP COLORS BY REGION',
+    'BROCHURE COLORS',
+  ]) {
+    await page.getByText(name, { exact: true }).waitFor();
+  }
+  expect(await page.getByText('COLOR FAMILY', { exact: true }).count()).toBe(2);
+  await app.screenshot('catalogue-no-market-collections');
+});
+
 journey('a French build finds colours by their French names', async () => {
   await services.reset();
   const family = await brochureFamily(0);

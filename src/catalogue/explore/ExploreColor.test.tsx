@@ -118,6 +118,15 @@ test('the colour-accuracy alert shows until "Don\'t show again" was chosen', asy
   expect(store.snapshot().hideColorAccuracyPopup).toBe('true');
 });
 
+test('a build without a market shows the collections of every market', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  process.env.EXPO_PUBLIC_COUNTRY_CODE = '';
+  await openExplore({ hideColorAccuracyPopup: 'true' });
+  expect(await screen.findByTestId('chip-SW1')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('collection-button'));
+  expect(screen.getAllByText('COLOR FAMILY')).toHaveLength(2);
+});
+
 test('a leftover "isFromPalettes" opens no popup when the screen is created', async () => {
   jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
   const store = await openExplore({
