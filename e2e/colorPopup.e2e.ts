@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { type OpenedApp, journey, openApp, services } from './harness';
-import { expectText, journeyColor, openColorBySearch, openExplore, stored } from './steps';
+import { expectText, journeyColor, openColorBySearch, openExplore, stored, until } from './steps';
 
 // The colour popup as a person meets it: opened from the search sheet of the explore screen over
 // two colours added to the sample catalogue, one light and one dark.
@@ -133,6 +133,40 @@ journey('a light and a dark colour take their pictures and text colours', async 
     await page.getByLabel('close', { exact: true }).click();
     await closeSearch(page);
   }
+});
+
+journey('a colour whose rgb the cloud changes to "zzz" shows grey and stays closable', async () => {
+  await addJourneyColors();
+  const app = await openAppAtExplore();
+  const { page } = app;
+  await services.putDocument(
+    'colors',
+    'qa-dark',
+    journeyColor(DARK.id, DARK.name, 'zzz', LIGHT.id),
+  );
+  const grey = 'rgb(204, 204, 204)';
+  const background = (testId: string) =>
+    page
+      .getByTestId(testId)
+      .first()
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').fill(DARK.id);
+  const resultChip = page.getByLabel(DARK.id, { exact: true });
+  await until(async () => (await background('color-cell-chip')) === grey, 'the grey result chip');
+  await resultChip.click();
+  await page.getByTestId('colorPopup.header').waitFor();
+  expect(await background('colorPopup.header')).toBe(grey);
+  const name = page.getByTestId('colorPopup.name');
+  expect(await name.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(92, 94, 96)');
+  expect(await page.getByTestId('colorPopup.closeImage').evaluate((el) => el.outerHTML)).toMatch(
+    /close_modal_dark[^/]*\.png/,
+  );
+  await app.screenshot('color-popup-unusable-rgb');
+  await page.getByLabel('close', { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  await closeSearch(page);
 });
 
 journey('in CA a one-coat colour shows the badge, which explains one-coat colours', async () => {

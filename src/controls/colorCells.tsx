@@ -4,6 +4,7 @@ import type { Color } from '@/data/database/schemas';
 import { getDeviceLocale, getLocalizedColorName } from '@/storage';
 import { fontNames, themeColors } from '@/theme';
 
+import { paintedColor } from './colorValue';
 import { fontPercent, wp } from './responsive';
 
 type CellColor = Pick<Color, 'rgb' | 'color_id' | 'name_en'> & Partial<Pick<Color, 'name_fr'>>;
@@ -30,7 +31,7 @@ export function VemraColorCell({ colorItem, onPress }: VemraColorCellProps) {
         accessibilityLabel={colorItem.color_id}
         testID="color-cell-chip"
         onPress={onPress}
-        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
         <Text style={[styles.name, { fontSize: fontPercent(1.8) }]}>{name}</Text>
@@ -52,7 +53,7 @@ export function VemraMyColorCell({ colorItem }: VemraMyColorCellProps) {
     <View style={styles.row}>
       <View
         testID="my-color-cell-chip"
-        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
         <Text style={[styles.name, { fontSize: 13 }]}>{name}</Text>

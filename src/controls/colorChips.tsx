@@ -11,8 +11,11 @@ import {
 import { LinearGradient } from '@/platform/gradient';
 import { fontNames, themeColors } from '@/theme';
 
+import { paintedColor } from './colorValue';
+
 export interface VemraColorChipProps {
-  colorRGB: string;
+  /** The colour's `rgb` (an unusable value is drawn grey), or "transparent" for an empty square. */
+  colorRGB: string | null | undefined;
   /** Size, margins and corners of the chip: wholly the caller's. */
   chipStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
@@ -24,7 +27,10 @@ export function VemraColorChip({ colorRGB, chipStyle, onPress }: VemraColorChipP
       accessibilityRole="button"
       testID="color-chip"
       onPress={onPress}
-      style={[chipStyle, { backgroundColor: colorRGB }]}
+      style={[
+        chipStyle,
+        { backgroundColor: colorRGB === 'transparent' ? colorRGB : paintedColor(colorRGB) },
+      ]}
     />
   );
 }

@@ -6,6 +6,7 @@ export {
   type ProjectItemType,
 } from './constants';
 export { VemraColorCell, VemraMyColorCell } from './colorCells';
+export { paintedColor, PLACEHOLDER_GREY } from './colorValue';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { fontPercent, hp, wp } from './responsive';

@@ -132,6 +132,26 @@ describe('header of a light and a dark colour', () => {
   });
 });
 
+describe('a colour whose rgb is not a colour', () => {
+  it.each(['', 'zzz', '#12', '#GGGGGG', null])(
+    'rgb %p: a grey header with dark pictures and gray texts, and the close button works',
+    async (rgb) => {
+      const bad = { ...color('SW 1'), rgb } as Color;
+      const { onClose } = await show({ colorItem: bad });
+      expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ backgroundColor: '#ccc' });
+      expect(screen.getByTestId('colorPopup.closeImage').props.source).toBe(
+        imgSource.Closed_Modal_Dark,
+      );
+      expect(screen.getByTestId('colorPopup.shareImage').props.source).toBe(imgSource.Share_Dark);
+      for (const id of ['colorPopup.name', 'colorPopup.number']) {
+        expect(screen.getByTestId(id)).toHaveStyle({ color: themeColors.theme_color_text_gray });
+      }
+      await pressIcon('close');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
 describe('card and header sizes', () => {
   it('the header takes 40 % of a card 72 % high, and 60 % of the screen when expanded', async () => {
     const { height } = Dimensions.get('window');

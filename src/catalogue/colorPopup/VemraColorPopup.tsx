@@ -18,6 +18,7 @@ import {
   VemraColorChip,
   VemraColorPalette,
   hp,
+  paintedColor,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
@@ -144,7 +145,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
     >
       <View
         testID="colorPopup.header"
-        style={[styles.header, { backgroundColor: shown.rgb, height: headerHeight }]}
+        style={[styles.header, { backgroundColor: paintedColor(shown.rgb), height: headerHeight }]}
       >
         <View style={styles.row}>
           <TouchableOpacity

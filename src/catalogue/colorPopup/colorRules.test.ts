@@ -18,18 +18,25 @@ describe('light colours', () => {
     ['#0000FF', 0.0722, false],
     // 10/255 lies below the 0.03928 knee and is divided by 12.92
     ['#0A0A0A', 0.003035, false],
+    // the placeholder grey, in its short form
+    ['#ccc', 0.6038, true],
   ])('%s has luminance about %d (light: %p)', (rgb, luminance, light) => {
     expect(relativeLuminance(rgb)).toBeCloseTo(luminance, 4);
     expect(isLightColor(rgb)).toBe(light);
   });
 
-  it.each([[''], ['#FFF'], ['red'], ['#GGGGGG'], [null], [undefined]])(
-    'an unreadable rgb %p counts as dark',
+  it.each([[''], ['zzz'], ['#12'], ['#GGGGGG'], ['red'], [null], [undefined]])(
+    'an unusable rgb %p is judged as the placeholder grey it is drawn in: light',
     (rgb) => {
       expect(relativeLuminance(rgb)).toBeNull();
-      expect(isLightColor(rgb)).toBe(false);
+      expect(isLightColor(rgb)).toBe(true);
     },
   );
+
+  it('a short form is a colour to the luminance, but drawn grey: the grey decides', () => {
+    expect(relativeLuminance('#000')).toBe(0);
+    expect(isLightColor('#000')).toBe(true);
+  });
 });
 
 describe('one-coat badge', () => {

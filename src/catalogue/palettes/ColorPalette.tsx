@@ -11,6 +11,7 @@ import {
   PROJECTITEM_TYPES,
   VemraButton,
   hp,
+  paintedColor,
   VemraColorPalette,
   VemraNavigation,
 } from '@/controls';
@@ -186,7 +187,10 @@ export function ColorPalette() {
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <ScrollView>
-        <View style={[styles.band, { backgroundColor: colorItem.rgb }]} testID="palette-band">
+        <View
+          style={[styles.band, { backgroundColor: paintedColor(colorItem.rgb) }]}
+          testID="palette-band"
+        >
           <Text style={[styles.bandName, { color: bandText }]}>
             {getLocalizedColorName(locale, colorItem)}
           </Text>
@@ -245,7 +249,7 @@ export function ColorPalette() {
                 {palette.map((color, i) =>
                   color ? (
                     <View key={`${i}-${color._id}`} style={styles.paletteColor}>
-                      <View style={[styles.square, { backgroundColor: color.rgb }]} />
+                      <View style={[styles.square, { backgroundColor: paintedColor(color.rgb) }]} />
                       <View>
                         <Text style={styles.paletteName}>
                           {getLocalizedColorName(locale, color)}
