@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type OpenedApp, journey, openApp, services } from './harness';
 import { expectText, journeyColor, openColorBySearch, openExplore, stored, until } from './steps';
@@ -167,6 +167,85 @@ journey('a colour whose rgb the cloud changes to "zzz" shows grey and stays clos
   await page.getByLabel('close', { exact: true }).click();
   await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
   await closeSearch(page);
+});
+
+/** Waits for both, then expects the first to lie wholly within the second, both measured at once. */
+async function expectInside(inner: Locator, outer: Locator, what: string) {
+  const handles = [await inner.elementHandle(), await outer.elementHandle()];
+  // No destructuring in the page's function: the test transform would call a helper it lacks.
+  const within = await inner.page().evaluate((pair) => {
+    const r = pair[0]!.getBoundingClientRect();
+    const o = pair[1]!.getBoundingClientRect();
+    return (
+      r.width > 0 &&
+      r.left >= o.left - 1 &&
+      r.top >= o.top - 1 &&
+      r.right <= o.right + 1 &&
+      r.bottom <= o.bottom + 1
+    );
+  }, handles);
+  expect({ what, within }).toEqual({ what, within: true });
+}
+
+journey('a name of 100,000 characters stays inside its popup, rows and cells', async () => {
+  await addJourneyColors();
+  const long = 'Lavender mist over the harbour '.repeat(3300).slice(0, 100000);
+  await services.putDocument(
+    'colors',
+    'qa-long',
+    journeyColor('QA 0003', long, '#D8C8E8', LIGHT.id),
+  );
+  const app = await openAppAtExplore();
+  const { page } = app;
+  const screenBox = page.getByTestId('collection-button').locator('xpath=/ancestor::body');
+
+  await page.getByLabel('SEARCH', { exact: true }).click();
+  await page.getByTestId('color-search-field').fill('QA 0003');
+  const row = page.getByTestId('color-search-row').first();
+  await expectInside(row.getByText(long.slice(0, 40), { exact: false }), row, 'search result');
+  await page.getByLabel('QA 0003', { exact: true }).click();
+  const card = page.getByTestId('colorPopup.card');
+  await expectInside(
+    page.getByTestId('colorPopup.name'),
+    page.getByTestId('colorPopup.header'),
+    'popup name',
+  );
+  await expectInside(page.getByTestId('colorPopup.header'), card, 'popup header');
+  await expectInside(card, screenBox, 'popup card');
+  await app.screenshot('color-popup-long-name');
+
+  // The palettes screen's band and its list of the palette's colours.
+  await page.getByTestId('colorPopup.paletteRow').click();
+  const band = page.getByTestId('palette-band').last();
+  await expectInside(band.getByText(long.slice(0, 40), { exact: false }), band, 'palette band');
+  await page.getByLabel('back', { exact: true }).last().click();
+  await page.getByTestId('colorPopup.header').waitFor();
+
+  // A project of a name as long, in the save-to-a-project popup's list.
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await page.getByTestId('projectList.name').fill(long);
+  await page.getByLabel('SAVE', { exact: true }).click();
+  await page.getByText('Saved successfully').waitFor();
+  await page.getByTestId('projectList.close').waitFor({ state: 'detached' });
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  const projectCard = page.getByTestId('projectList.card');
+  const projectName = projectCard.getByText(long.slice(0, 40).toUpperCase(), { exact: false });
+  await expectInside(projectName, projectCard, 'project name');
+  await app.screenshot('color-popup-long-project-name');
+  await page.getByTestId('projectList.close').click();
+
+  // My Colors. Since the palettes screen the popup is the explore screen's own.
+  await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  await page.getByTestId('header-my-colors').last().click();
+  const myColors = page.getByTestId('my-colors-card');
+  await expectInside(
+    myColors.getByText(long.slice(0, 40), { exact: false }),
+    myColors,
+    'My Colors row',
+  );
+  await app.screenshot('color-popup-long-name-my-colors');
 });
 
 journey('in CA a one-coat colour shows the badge, which explains one-coat colours', async () => {

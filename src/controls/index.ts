@@ -9,6 +9,7 @@ export { VemraColorCell, VemraMyColorCell } from './colorCells';
 export { paintedColor, PLACEHOLDER_GREY } from './colorValue';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
 export { ModalCard, type ModalCardProps } from './ModalCard';
+export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';

@@ -18,6 +18,7 @@ import {
   VemraColorChip,
   VemraColorPalette,
   hp,
+  lines,
   paintedColor,
 } from '@/controls';
 import { useQuery } from '@/data/database';
@@ -172,10 +173,18 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           </TouchableOpacity>
         </View>
         <View style={styles.names}>
-          <Text testID="colorPopup.name" style={[styles.name, { color: headerText }]}>
+          <Text
+            testID="colorPopup.name"
+            style={[styles.name, { color: headerText }]}
+            {...lines(expanded ? 4 : 2)}
+          >
             {getLocalizedColorName(locale, shown)}
           </Text>
-          <Text testID="colorPopup.number" style={[styles.number, { color: headerText }]}>
+          <Text
+            testID="colorPopup.number"
+            style={[styles.number, { color: headerText }]}
+            {...lines(1)}
+          >
             {shown.color_id}
           </Text>
         </View>
