@@ -248,6 +248,60 @@ journey('a name of 100,000 characters stays inside its popup, rows and cells', a
   await app.screenshot('color-popup-long-name-my-colors');
 });
 
+/** The explore screen's first colour chip: its popup opens over the chip grid. */
+async function openColorFromGrid(page: Page) {
+  const chip = page.locator('[data-testid^="chip-"]:not([data-testid="chip-empty"])').first();
+  const colorId = ((await chip.getAttribute('data-testid')) ?? '').replace(/^chip-/, '');
+  await chip.getByTestId('color-chip').click();
+  await page.getByTestId('colorPopup.header').waitFor();
+  return colorId;
+}
+
+/** Two taps at the middle of the element, as quick as a person's double tap. */
+async function doubleTap(page: Page, target: Locator, gapMs = 150) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}
+
+describe('a double tap on a button that closes a popup opens nothing beneath it', () => {
+  journey('SAVE TO MY COLORS over the chip grid', async () => {
+    await services.reset();
+    const app = await openAppAtExplore();
+    const { page } = app;
+    const colorId = await openColorFromGrid(page);
+    await doubleTap(page, page.getByLabel('SAVE TO MY COLORS', { exact: true }));
+    await expectText(page.getByTestId('my-colors-badge'), '1');
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('colorPopup.header').count()).toBe(0);
+    expect(await stored(page, 'myColors')).toBe(JSON.stringify([colorId]));
+    await app.screenshot('color-popup-double-tap-my-colors');
+  });
+
+  journey('SAVE in "GIVE YOUR PROJECT A NAME" over the palette row', async () => {
+    await services.reset();
+    const app = await openAppAtExplore();
+    const { page } = app;
+    const colorId = await openColorFromGrid(page);
+    await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+    await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+    await page.getByTestId('projectList.name').fill('Den');
+    await doubleTap(page, page.getByLabel('SAVE', { exact: true }));
+    await page.getByText('Saved successfully').first().waitFor();
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('palette-band').count()).toBe(0);
+    await expectText(page.getByTestId('colorPopup.number'), colorId);
+    const projects = JSON.parse((await stored(page, 'projects')) ?? '[]');
+    expect(projects.map((p: { name: string; colors: string[] }) => [p.name, p.colors])).toEqual([
+      ['Den', [colorId]],
+    ]);
+    await app.screenshot('color-popup-double-tap-project');
+  });
+});
+
 journey('in CA a one-coat colour shows the badge, which explains one-coat colours', async () => {
   await services.reset();
   await services.putDocument('colors', 'qa-one-coat', {
