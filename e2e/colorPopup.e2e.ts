@@ -106,8 +106,13 @@ journey('sharing a colour hands its link to the share sheet', async () => {
   expect(data.title).toBe('I found this color on Tintora by Vemra app.');
   expect(data.text).toBe(
     'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
-      `\n ${services.url}/site/us/consumer/ColorDetailView/${LIGHT.id}`,
+      `\n ${services.url}/site/us/consumer/ColorDetailView/QA%200001`,
   );
+  // The link, blank and all, leads to the colour's page.
+  const link = data.text.split('\n ').pop()!;
+  const reply = await fetch(link);
+  expect(reply.status).toBe(200);
+  expect(await reply.text()).toContain(LIGHT.name);
 });
 
 journey('a light and a dark colour take their pictures and text colours', async () => {

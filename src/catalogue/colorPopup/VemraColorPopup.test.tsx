@@ -293,7 +293,7 @@ describe('browsing buttons', () => {
     expect(shareMessage).toHaveBeenCalledWith({
       title: 'I found this color on Tintora by Vemra app.',
       message: expect.stringMatching(
-        /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW 1$/,
+        /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW%201$/,
       ),
     });
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No share sheet'));

@@ -100,7 +100,7 @@ describe('colour share link', () => {
   ])('locale %s in market %s uses the %s site', (locale, market, site) => {
     const { message } = buildColorShareContent({ color_id: 'SW 1234' }, locale, market);
     expect(
-      message.endsWith(`\n https://${site}.example.test/consumer/ColorDetailView/SW 1234`),
+      message.endsWith(`\n https://${site}.example.test/consumer/ColorDetailView/SW%201234`),
     ).toBe(true);
   });
 
@@ -111,6 +111,21 @@ describe('colour share link', () => {
         'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
         '\n https://us.example.test/consumer/ColorDetailView/A1',
     });
+  });
+
+  it.each([
+    ['SW 1234', 'SW%201234'],
+    ['A/B', 'A%2FB'],
+    ['N?x=1', 'N%3Fx%3D1'],
+    ['C#5', 'C%235'],
+    ['É%', '%C3%89%25'],
+  ])('puts the number %j into the link as the one path segment %j', (colorId, segment) => {
+    const { message } = buildColorShareContent({ color_id: colorId }, 'en', 'US');
+    const link = message.split('\n ').pop()!;
+    expect(link).toBe(`https://us.example.test/consumer/ColorDetailView/${segment}`);
+    const url = new URL(link);
+    expect([url.search, url.hash]).toEqual(['', '']);
+    expect(decodeURIComponent(url.pathname.split('/').pop()!)).toBe(colorId);
   });
 
   it('takes the market from the build settings when none is given', () => {

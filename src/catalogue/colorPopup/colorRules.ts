@@ -89,7 +89,10 @@ export interface ShareContent {
   message: string;
 }
 
-/** The share sheet's title and message for a colour, its number as stored, unencoded. */
+/**
+ * The share sheet's title and message for a colour. The colour number is one path segment of the
+ * link, percent-encoded, so that a blank, "/", "?" or "#" in it cannot break the address.
+ */
 export function buildColorShareContent(
   color: Pick<Color, 'color_id'>,
   locale: string,
@@ -98,6 +101,6 @@ export function buildColorShareContent(
   const site = getLocalizedWebsiteURLString(locale, market);
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',
-    message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${color.color_id}`,
+    message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${encodeURIComponent(color.color_id)}`,
   };
 }
