@@ -46,6 +46,7 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
+import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
@@ -108,6 +109,11 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [collectionSheetVisible, setCollectionSheetVisible] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
+  // The back key closes the collection sheet (its modal takes the key on a device).
+  useBackHandler(() => {
+    setCollectionSheetVisible(false);
+    return true;
+  }, collectionSheetVisible);
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
