@@ -19,7 +19,7 @@ const buildSettings: Record<string, string | undefined> = {
   CONSUMER_SITE_CA_EN: env.CONSUMER_SITE_CA_EN ?? `${sampleServices}/site/ca-en`,
   CONSUMER_SITE_MX: env.CONSUMER_SITE_MX ?? `${sampleServices}/site/mx`,
   CONSUMER_SITE_CL: env.CONSUMER_SITE_CL ?? `${sampleServices}/site/cl`,
-  MAPS_SITE: env.MAPS_SITE ?? `${sampleServices}/maps`,
+  MAPS_SITE: env.MAPS_SITE ?? sampleServices,
 };
 for (const [name, value] of Object.entries(buildSettings)) {
   if (value !== undefined) process.env[`EXPO_PUBLIC_${name}`] ??= value;

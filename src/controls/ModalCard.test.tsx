@@ -10,7 +10,7 @@ function tree(visible: boolean, withCard = true) {
   return (
     <>
       {withCard ? (
-        <ModalCard visible={visible} onRequestClose={() => {}} cardStyle={{}}>
+        <ModalCard visible={visible} onRequestClose={() => {}} cardStyle={{}} title="CARD">
           <Text>CARD</Text>
         </ModalCard>
       ) : null}

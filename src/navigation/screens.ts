@@ -3,6 +3,10 @@ import type { ComponentType } from 'react';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { PaintCalculator } from '@/calculator/PaintCalculator';
+import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { StoreLocator } from '@/stores/StoreLocator';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -27,23 +31,23 @@ export const screenRegistry: Record<
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': RoutePlaceholder,
   'MY PROJECT NAME': RoutePlaceholder,
   'MY PROJECT IMAGE': RoutePlaceholder,
   'MY PROJECT DETAILS': RoutePlaceholder,
   'MY PROJECT IMAGE CROP': RoutePlaceholder,
-  'PAINT CALCULATOR': RoutePlaceholder,
-  'PAINT CALCULATOR RESULT': RoutePlaceholder,
+  'PAINT CALCULATOR': PaintCalculator,
+  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };

@@ -50,7 +50,7 @@ import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
-import { getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
 import { getLocalizedString } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
@@ -322,187 +322,193 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           width={PAGE_WIDTH * count}
           initialIndexValue={selectedPageId}
           onValueChange={(page: PageEntry) => onPageSelect(page)}
+          accessibilityLabel={text('PAGE')}
+          valueText={(index) => pageCounterText(text('PAGE'), text('OF'), index, count)}
         />
       </View>
     );
   };
 
   return (
-    <PaletteTripContext.Provider value={paletteTrip}>
-      <View style={styles.screen}>
-        <VemraNavigation
-          title={text('EXPLORE COLORS')}
-          leftButton={
-            mode === 'browse'
-              ? { imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }
-              : undefined
-          }
-          rightButtons={headerButtons}
-        />
-        <TouchableOpacity
-          style={styles.collectionButton}
-          onPress={() => setCollectionSheetVisible(true)}
-          accessibilityRole="button"
-          testID="collection-button"
-        >
-          <Text style={styles.collectionButtonText}>{selection.selectedCollectionItem.name}</Text>
-        </TouchableOpacity>
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('EXPLORE COLORS')}
+        leftButton={
+          mode === 'browse'
+            ? { imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }
+            : undefined
+        }
+        rightButtons={headerButtons}
+      />
+      <TouchableOpacity
+        style={styles.collectionButton}
+        onPress={() => setCollectionSheetVisible(true)}
+        accessibilityRole="button"
+        testID="collection-button"
+      >
+        <Text style={styles.collectionButtonText}>{selection.selectedCollectionItem.name}</Text>
+      </TouchableOpacity>
 
-        {view.groups.length > 1 ? (
-          <FlatList
-            ref={groupTabs}
-            horizontal
-            showsHorizontalScrollIndicator={false}
-            data={view.groups}
-            keyExtractor={(group) => String(group.id)}
-            style={styles.groupStrip}
-            onScrollToIndexFailed={() => {}}
-            renderItem={({ item, index }) => {
-              const selected = item.id === selection.selectedFamilyGroupItem?.id;
-              return (
-                <TouchableOpacity
-                  onPress={() => onGroupSelect(item, index)}
-                  style={[styles.groupTab, selected && styles.underline]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
-                >
-                  <Text style={styles.groupText}>{item.name}</Text>
-                </TouchableOpacity>
-              );
-            }}
-          />
-        ) : null}
-
+      {view.groups.length > 1 ? (
         <FlatList
-          ref={familyStrip}
+          ref={groupTabs}
           horizontal
           showsHorizontalScrollIndicator={false}
-          data={view.families}
-          keyExtractor={(family) => String(family.id)}
-          style={styles.familyStrip}
-          onScrollToIndexFailed={(info) => centring.onScrollToIndexFailed(info.index)}
-          renderItem={({ item }) => {
-            const selected = item.id === selection.selectedFamilyItem?.id;
-            if (view.familyDrawingMode === 'gradient') {
-              return (
-                <TouchableOpacity
-                  onPress={() => onFamilySelect(item)}
-                  style={[
-                    styles.familyBox,
-                    !selected && styles.familyBoxSmall,
-                    selected && styles.underline,
-                  ]}
-                  accessibilityRole="button"
-                  accessibilityLabel={item.name}
-                  accessibilityState={{ selected }}
-                  testID={`family-${item.id}`}
-                >
-                  <VemraColorFamilyChip
-                    initialColor={item.startColor ?? '#ffffff'}
-                    endColor={item.endColor ?? '#ffffff'}
-                  />
-                </TouchableOpacity>
-              );
-            }
+          data={view.groups}
+          keyExtractor={(group) => String(group.id)}
+          style={styles.groupStrip}
+          onScrollToIndexFailed={() => {}}
+          renderItem={({ item, index }) => {
+            const selected = item.id === selection.selectedFamilyGroupItem?.id;
             return (
-              <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
-                <VemraColorFamilyLabel
-                  title={item.name.toUpperCase()}
-                  onPress={() => onFamilySelect(item)}
-                />
-              </View>
+              <TouchableOpacity
+                onPress={() => onGroupSelect(item, index)}
+                style={[styles.groupTab, selected && styles.underline]}
+                testID={`group-tab-${item.id}`}
+                accessibilityRole="tab"
+                aria-selected={selected}
+              >
+                <Text style={styles.groupText}>{item.name}</Text>
+              </TouchableOpacity>
             );
           }}
         />
+      ) : null}
 
-        <View style={styles.pageSelectorRow}>{renderPageSelector()}</View>
+      <FlatList
+        ref={familyStrip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        data={view.families}
+        keyExtractor={(family) => String(family.id)}
+        style={styles.familyStrip}
+        onScrollToIndexFailed={(info) => centring.onScrollToIndexFailed(info.index)}
+        renderItem={({ item }) => {
+          const selected = item.id === selection.selectedFamilyItem?.id;
+          if (view.familyDrawingMode === 'gradient') {
+            return (
+              <TouchableOpacity
+                onPress={() => onFamilySelect(item)}
+                style={[
+                  styles.familyBox,
+                  !selected && styles.familyBoxSmall,
+                  selected && styles.underline,
+                ]}
+                accessibilityRole="tab"
+                accessibilityLabel={item.name}
+                aria-selected={selected}
+                testID={`family-${item.id}`}
+              >
+                <VemraColorFamilyChip
+                  initialColor={item.startColor ?? '#ffffff'}
+                  endColor={item.endColor ?? '#ffffff'}
+                />
+              </TouchableOpacity>
+            );
+          }
+          return (
+            <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
+              <VemraColorFamilyLabel
+                selected={selected}
+                title={item.name.toUpperCase()}
+                onPress={() => onFamilySelect(item)}
+              />
+            </View>
+          );
+        }}
+      />
 
-        {selection.isCOTYTrend ? (
-          <ScrollView style={styles.chipArea} contentContainerStyle={styles.trendContent}>
-            <VemraColorTrends
-              key={familyName}
-              colorObjects={view.cells as (Color & Record<string, unknown>)[]}
-              colorFamilyName={familyName}
-              onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
-            />
-          </ScrollView>
-        ) : (
-          // A page can have more columns than the screen is wide: the grid then scrolls sideways
-          // from its first column instead of being centred with its outer columns cut off.
-          <ScrollView
-            horizontal
-            style={styles.chipArea}
-            contentContainerStyle={styles.gridScroller}
-            showsHorizontalScrollIndicator={false}
-          >
+      <View style={styles.pageSelectorRow}>{renderPageSelector()}</View>
+
+      {selection.isCOTYTrend ? (
+        <ScrollView style={styles.chipArea} contentContainerStyle={styles.trendContent}>
+          <VemraColorTrends
+            key={familyName}
+            colorObjects={view.cells as (Color & Record<string, unknown>)[]}
+            colorFamilyName={familyName}
+            onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
+            chipLabel={(cell) => colorChipLabel(locale, cell)}
+          />
+        </ScrollView>
+      ) : (
+        // A page can have more columns than the screen is wide: the grid then scrolls sideways
+        // from its first column instead of being centred with its outer columns cut off.
+        <ScrollView
+          horizontal
+          style={styles.chipArea}
+          contentContainerStyle={styles.gridScroller}
+          showsHorizontalScrollIndicator={false}
+        >
+          <FlatList
+            key={`grid-${view.columns}`}
+            style={{ width: Math.max(view.columns, 1) * CELL }}
+            contentContainerStyle={styles.gridContent}
+            data={view.cells}
+            numColumns={Math.max(view.columns, 1)}
+            keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
+            renderItem={({ item }) => (
+              <View
+                style={styles.cell}
+                testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
+              >
+                <VemraColorChip
+                  accessibilityLabel={'rgb' in item ? colorChipLabel(locale, item) : undefined}
+                  colorRGB={'rgb' in item ? item.rgb : 'transparent'}
+                  chipStyle={styles.chip}
+                  onPress={isSelectableCell(item) ? () => handleChipSelection(item) : undefined}
+                />
+              </View>
+            )}
+          />
+        </ScrollView>
+      )}
+
+      <Modal
+        visible={collectionSheetVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setCollectionSheetVisible(false)}
+      >
+        <Pressable
+          style={styles.sheetBackdrop}
+          onPress={() => setCollectionSheetVisible(false)}
+          testID="collection-sheet-backdrop"
+        >
+          <View style={styles.sheetBox}>
+            <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
             <FlatList
-              key={`grid-${view.columns}`}
-              style={{ width: Math.max(view.columns, 1) * CELL }}
-              contentContainerStyle={styles.gridContent}
-              data={view.cells}
-              numColumns={Math.max(view.columns, 1)}
-              keyExtractor={(cell, index) => `${index}-${cell.color_id ?? 'blank'}`}
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              data={collectionList}
+              keyExtractor={(entry) => String(entry.id)}
+              initialScrollIndex={sheetStart ?? undefined}
+              getItemLayout={(_, index) => ({ length: CELL, offset: CELL * index, index })}
               renderItem={({ item }) => (
-                <View
-                  style={styles.cell}
-                  testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
+                <TouchableOpacity
+                  style={[
+                    styles.collectionCell,
+                    item.id === selection.selectedCollectionItem.id && styles.collectionSelected,
+                  ]}
+                  onPress={() => onCollectionSelect(item)}
+                  accessibilityRole="button"
                 >
-                  <VemraColorChip
-                    colorRGB={'rgb' in item ? item.rgb : 'transparent'}
-                    chipStyle={styles.chip}
-                    onPress={() => handleChipSelection(item)}
-                  />
-                </View>
+                  <Image source={imgSource[item.image]} style={styles.collectionImage} />
+                  <Text style={styles.collectionName}>{item.name}</Text>
+                </TouchableOpacity>
               )}
             />
-          </ScrollView>
-        )}
+            <TouchableOpacity
+              onPress={() => setCollectionSheetVisible(false)}
+              accessibilityRole="button"
+              style={styles.sheetCancel}
+            >
+              <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
+            </TouchableOpacity>
+          </View>
+        </Pressable>
+      </Modal>
 
-        <Modal
-          visible={collectionSheetVisible}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setCollectionSheetVisible(false)}
-        >
-          <Pressable
-            style={styles.sheetBackdrop}
-            onPress={() => setCollectionSheetVisible(false)}
-            testID="collection-sheet-backdrop"
-          >
-            <View style={styles.sheetBox}>
-              <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
-              <FlatList
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                data={collectionList}
-                keyExtractor={(entry) => String(entry.id)}
-                initialScrollIndex={sheetStart ?? undefined}
-                getItemLayout={(_, index) => ({ length: CELL, offset: CELL * index, index })}
-                renderItem={({ item }) => (
-                  <TouchableOpacity
-                    style={[
-                      styles.collectionCell,
-                      item.id === selection.selectedCollectionItem.id && styles.collectionSelected,
-                    ]}
-                    onPress={() => onCollectionSelect(item)}
-                    accessibilityRole="button"
-                  >
-                    <Image source={imgSource[item.image]} style={styles.collectionImage} />
-                    <Text style={styles.collectionName}>{item.name}</Text>
-                  </TouchableOpacity>
-                )}
-              />
-              <TouchableOpacity
-                onPress={() => setCollectionSheetVisible(false)}
-                accessibilityRole="button"
-                style={styles.sheetCancel}
-              >
-                <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
-              </TouchableOpacity>
-            </View>
-          </Pressable>
-        </Modal>
-
+      <PaletteTripContext.Provider value={paletteTrip}>
         <ColorSearchModal visible={searchVisible} onClose={() => setSearchVisible(false)} />
 
         {colorItem ? (
@@ -526,18 +532,18 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
             />
           )
         ) : null}
+      </PaletteTripContext.Provider>
 
-        {mode === 'browse' && projectListVisible ? (
-          <VemraProjectList
-            isVisible
-            onClose={handleCloseProjectList}
-            title={text('SAVE TO FOLLOWING')}
-            projectItemType={PROJECTITEM_TYPES.COLOR}
-            projectItem={savedColor ?? {}}
-          />
-        ) : null}
-      </View>
-    </PaletteTripContext.Provider>
+      {mode === 'browse' && projectListVisible ? (
+        <VemraProjectList
+          isVisible
+          onClose={handleCloseProjectList}
+          title={text('SAVE TO FOLLOWING')}
+          projectItemType={PROJECTITEM_TYPES.COLOR}
+          projectItem={savedColor ?? {}}
+        />
+      ) : null}
+    </View>
   );
 }
 

@@ -161,7 +161,7 @@ export function ColorPalette() {
       style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.grayText : styles.whiteText}>{text(label)}</Text>
     </TouchableOpacity>
@@ -173,7 +173,7 @@ export function ColorPalette() {
       style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.whiteText : styles.grayText}>{text(label)}</Text>
     </TouchableOpacity>

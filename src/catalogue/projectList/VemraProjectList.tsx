@@ -131,6 +131,7 @@ export function VemraProjectList({
       onRequestClose={handleClose}
       cardStyle={[styles.card, { width: wp(80) }]}
       testID="projectList.card"
+      title={createMode ? text('GIVE YOUR PROJECT A NAME') : title}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>
