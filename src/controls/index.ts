@@ -11,6 +11,7 @@ export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './c
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
+export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
 export { VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';
 export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';

@@ -1,0 +1,241 @@
+// What the pixel colour reader shares between its adapters: the colour text, base64 bytes, the
+// picture kinds it reads, the rule for positions outside the picture and the reader that holds
+// one picture at a time in front of a decoder.
+
+/** A decoded picture: `channels` bytes per pixel, rows from the top, columns from the left. */
+export interface DecodedPicture {
+  width: number;
+  height: number;
+  channels: number;
+  data: ArrayLike<number>;
+}
+
+/** How a reader gets at one picture's pixels. */
+export interface PictureBackend {
+  /** Makes the picture current; resolves once it can be read. */
+  setPicture(bytes: Uint8Array, base64: string): Promise<void>;
+  /** The red, green and blue values of a pixel of the current picture (already in range). */
+  getRGB(x: number, y: number): Promise<readonly number[]>;
+}
+
+export const PIXEL_READER_TEXTS = {
+  imageSet: 'Image successfully set',
+  noPicture: 'No picture has been set',
+  unknownFormat: 'The picture is neither PNG nor JPEG',
+  badPosition: 'Pixel position is not a number',
+  timedOut: 'The picture was not set in time',
+} as const;
+
+/** How long `init` waits for the picture to be set before it fails. */
+export const INIT_TIMEOUT_MS = 5000;
+
+export function rgb2hex(rgb?: readonly number[] | null): string {
+  if (!rgb || rgb.length !== 3) return '';
+  return (
+    '#' + rgb.map((value) => ('0' + Math.trunc(Number(value)).toString(16)).slice(-2)).join('')
+  );
+}
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const BASE64_VALUES = (() => {
+  const table = new Int16Array(128).fill(-1);
+  for (let i = 0; i < BASE64_ALPHABET.length; i += 1) table[BASE64_ALPHABET.charCodeAt(i)] = i;
+  // The address-safe alphabet reads as well.
+  table['-'.charCodeAt(0)] = 62;
+  table['_'.charCodeAt(0)] = 63;
+  return table;
+})();
+
+/** Base64 text to bytes; blanks and a data-URL head are skipped, any other stray sign fails. */
+export function base64ToBytes(base64: string): Uint8Array {
+  const comma = base64.startsWith('data:') ? base64.indexOf(',') : -1;
+  const out = new Uint8Array(Math.ceil(((base64.length - comma - 1) * 3) / 4));
+  let length = 0;
+  let buffer = 0;
+  let bits = 0;
+  for (let i = comma + 1; i < base64.length; i += 1) {
+    const code = base64.charCodeAt(i);
+    if (code === 61) break; // "=" ends the data
+    if (code === 32 || code === 10 || code === 13 || code === 9) continue;
+    const value = code < 128 ? BASE64_VALUES[code] : -1;
+    if (value < 0) throw new Error(`Not base64 text at position ${i}`);
+    buffer = ((buffer << 6) | value) & 0xffffff;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[length] = (buffer >> bits) & 0xff;
+      length += 1;
+    }
+  }
+  return out.subarray(0, length);
+}
+
+export type PictureKind = 'png' | 'jpeg';
+
+export function pictureKind(bytes: Uint8Array): PictureKind | null {
+  if (bytes.length >= 8 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e) {
+    return 'png';
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
+    return 'jpeg';
+  }
+  return null;
+}
+
+/** The width and height written in a PNG or JPEG header, without decoding the picture. */
+export function readPictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+  const kind = pictureKind(bytes);
+  if (kind === 'png') {
+    if (bytes.length < 24) return null;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    return { width: view.getUint32(16), height: view.getUint32(20) };
+  }
+  if (kind === 'jpeg') {
+    let at = 2;
+    while (at + 9 < bytes.length) {
+      if (bytes[at] !== 0xff) return null;
+      const marker = bytes[at + 1];
+      if (marker === 0xff) {
+        at += 1;
+        continue;
+      }
+      const segment = (bytes[at + 2] << 8) | bytes[at + 3];
+      // Start-of-frame markers carry the size; C4, C8 and CC are other tables.
+      if (
+        marker >= 0xc0 &&
+        marker <= 0xcf &&
+        marker !== 0xc4 &&
+        marker !== 0xc8 &&
+        marker !== 0xcc
+      ) {
+        return {
+          height: (bytes[at + 5] << 8) | bytes[at + 6],
+          width: (bytes[at + 7] << 8) | bytes[at + 8],
+        };
+      }
+      at += 2 + segment;
+    }
+  }
+  return null;
+}
+
+/**
+ * Positions outside the picture read the nearest pixel on its edge: callers compute positions
+ * from the picture's size, and a tap on the bottom or right edge can land one pixel beyond it.
+ * Fractions are dropped.
+ */
+export function clampToPicture(
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+): { x: number; y: number } {
+  if (!Number.isFinite(x) || !Number.isFinite(y)) throw new Error(PIXEL_READER_TEXTS.badPosition);
+  return {
+    x: Math.min(Math.max(Math.trunc(x), 0), Math.max(width - 1, 0)),
+    y: Math.min(Math.max(Math.trunc(y), 0), Math.max(height - 1, 0)),
+  };
+}
+
+export function readPixel(picture: DecodedPicture, x: number, y: number): number[] {
+  const at = clampToPicture(x, y, picture.width, picture.height);
+  const offset = (at.y * picture.width + at.x) * picture.channels;
+  if (picture.channels < 3) {
+    const grey = picture.data[offset];
+    return [grey, grey, grey];
+  }
+  return [picture.data[offset], picture.data[offset + 1], picture.data[offset + 2]];
+}
+
+/**
+ * Keeps the last few decoded pictures by their base64 text, so that handing the same picture
+ * over again (the masks of a room, tap after tap) does not decode it again.
+ */
+export class DecodedPictureCache {
+  private readonly entries = new Map<string, DecodedPicture>();
+
+  constructor(private readonly capacity: number) {}
+
+  get(key: string): DecodedPicture | undefined {
+    const found = this.entries.get(key);
+    if (found) {
+      this.entries.delete(key);
+      this.entries.set(key, found);
+    }
+    return found;
+  }
+
+  set(key: string, picture: DecodedPicture): void {
+    this.entries.delete(key);
+    this.entries.set(key, picture);
+    while (this.entries.size > this.capacity) {
+      this.entries.delete(this.entries.keys().next().value as string);
+    }
+  }
+}
+
+/** A backend over a decoder function: decode once per picture, then read from memory. */
+export function decodingBackend(
+  decode: (bytes: Uint8Array) => Promise<DecodedPicture> | DecodedPicture,
+  cacheSize = 12,
+): PictureBackend {
+  const cache = new DecodedPictureCache(cacheSize);
+  let current: DecodedPicture | null = null;
+  let latest = 0;
+  return {
+    async setPicture(bytes, base64) {
+      latest += 1;
+      const mine = latest;
+      current = null;
+      const picture = cache.get(base64) ?? (await decode(bytes));
+      cache.set(base64, picture);
+      // A slow decode that a newer picture overtook must not replace it.
+      if (mine === latest) current = picture;
+    },
+    async getRGB(x, y) {
+      if (!current) throw new Error(PIXEL_READER_TEXTS.noPicture);
+      return readPixel(current, x, y);
+    },
+  };
+}
+
+export interface PixelColorReader {
+  init(base64: string): Promise<string>;
+  pickColorAt(x: number, y: number): Promise<string>;
+}
+
+/**
+ * The reader the callers see. An `init` that is not answered within the time-out fails, and
+ * reads then fail until the next `init` succeeds; an answer that comes after a newer `init`
+ * started is ignored.
+ */
+export function createPixelColorReader(
+  backend: PictureBackend,
+  timeoutMs: number = INIT_TIMEOUT_MS,
+): PixelColorReader {
+  let generation = 0;
+  let ready = false;
+  return {
+    async init(base64) {
+      generation += 1;
+      const mine = generation;
+      ready = false;
+      const bytes = base64ToBytes(base64);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(PIXEL_READER_TEXTS.timedOut)), timeoutMs);
+      });
+      try {
+        await Promise.race([backend.setPicture(bytes, base64), timeout]);
+      } finally {
+        clearTimeout(timer);
+      }
+      if (mine === generation) ready = true;
+      return PIXEL_READER_TEXTS.imageSet;
+    },
+    async pickColorAt(x, y) {
+      if (!ready) throw new Error(PIXEL_READER_TEXTS.noPicture);
+      return rgb2hex(await backend.getRGB(x, y)).toUpperCase();
+    },
+  };
+}
