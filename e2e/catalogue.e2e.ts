@@ -367,6 +367,29 @@ journey('the selector picks a colour for a project and returns to it', async () 
   expect(project).toMatchObject({ id: 1, name: 'Hallway', colors: [first, second] });
 });
 
+/** Pushes a route with params onto the stack of the screen that shows the element. */
+async function pushFrom(page: Page, testId: string, name: string, params: object) {
+  await page.evaluate(
+    ({ testId, name, params }) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!element) throw new Error(`no ${testId}`);
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      let fiber = (element as unknown as Record<string, Fiber>)[key ?? ''];
+      while (fiber) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(name, params);
+          return;
+        }
+        fiber = fiber.return as Fiber;
+      }
+      throw new Error('no screen navigation above the element');
+    },
+    { testId, name, params },
+  );
+}
+
 journey(
   'USE PALETTE for the room visualizer leaves the explore screen below as it was',
   async () => {
