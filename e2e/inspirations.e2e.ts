@@ -111,6 +111,7 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
       .getByTestId('inspirations.card.band'),
     (firstCards[0].title ?? '').toUpperCase(),
   );
+  await page.waitForLoadState('networkidle');
   await app.screenshot('inspirations-gallery');
 
   await page.getByLabel('FILTER', { exact: true }).click();
@@ -186,6 +187,7 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
   for (const colorId of picked.colors) {
     await page.getByTestId(`inspiration.color.${colorId}`).waitFor();
   }
+  await page.waitForLoadState('networkidle');
   await app.screenshot('inspirations-detail');
 
   // My Colors holds the first colour already: the badge rises by the others.
@@ -214,12 +216,12 @@ journey('KR: the cards carry no title band, the detail no title', async () => {
   const first = facetGroup('4')[0];
   const card = us.find((i) => i.roomType === first.id);
   if (!card) throw new Error('no picture in the first room');
-  // An English browser: this machine has no Korean font to draw the Korean texts with.
-  const app = await openApp({ market: 'KR', locale: 'en-US' });
+  const app = await openApp({ market: 'KR', locale: 'ko-KR' });
   const { page } = app;
   await openGallery(page);
   await page.getByTestId(`inspirations.card.${card._id}`).waitFor();
   expect(await page.getByTestId('inspirations.card.band').count()).toBe(0);
+  await page.waitForLoadState('networkidle');
   await app.screenshot('inspirations-gallery-kr');
   await page.getByTestId(`inspirations.card.${card._id}`).click();
   await page.getByTestId('inspiration.picture').waitFor();
