@@ -7,6 +7,8 @@ import { ColorMatchDetail } from '@/capture/colorMatch/ColorMatchDetail';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { PaintCalculator } from '@/calculator/PaintCalculator';
+import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -41,8 +43,8 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE': RoutePlaceholder,
   'MY PROJECT DETAILS': RoutePlaceholder,
   'MY PROJECT IMAGE CROP': RoutePlaceholder,
-  'PAINT CALCULATOR': RoutePlaceholder,
-  'PAINT CALCULATOR RESULT': RoutePlaceholder,
+  'PAINT CALCULATOR': PaintCalculator,
+  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
   AskAnExpert: RoutePlaceholder,
