@@ -125,3 +125,24 @@ journey('a tap on the photo samples its colour and lists the three closest colou
   await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
   expect(await markers(page).count()).toBe(0);
 });
+
+journey('a photo moved with a drag is tapped at the pixel under the pointer', async () => {
+  await addMatchColors();
+  const app = await openDetailWithPhoto();
+  const { page } = app;
+  const box = await page.getByTestId('colorMatch.photo').boundingBox();
+  if (!box) throw new Error('no photo box');
+  // Dragged 100 up, the photo stops with its bottom edge at the box's: it is drawn 292.5 high
+  // in a box 220 high, so its top sits at -72.5.
+  await page.mouse.move(box.x + 200, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 100, { steps: 5 });
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 5 });
+  await page.mouse.up();
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 60, 110);
+  await until(async () => (await markers(page).count()) === 1, 'the marker');
+  const top = await markers(page).evaluate((element) => getComputedStyle(element).top);
+  const y = Math.floor((110 + 72.5) / 0.4875 + 0.5);
+  expect(parseFloat(top)).toBeCloseTo(y - 40 * (800 / 390), 1);
+});
