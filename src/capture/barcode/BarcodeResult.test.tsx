@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { renderCaptureScreen } from '@/capture/testing';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 
 import { BarcodeResult } from './BarcodeResult';
 
@@ -96,4 +97,13 @@ it('a colour opens its popup, whose SAVE TO A PROJECT opens the project list her
   await fireEvent.press(screen.getByTestId('projectList.close'));
   await waitFor(() => expect(store.snapshot().isSavedToProject).toBeUndefined());
   expect(store.snapshot().savedColor).toBeUndefined();
+});
+
+it('logs its screen view', async () => {
+  const { telemetry, calls } = createTelemetryRecorder();
+  setTelemetry(telemetry);
+  await openResult('VC2041');
+  expect(calls.map((call) => [call.method, call.args[0]])).toEqual([
+    ['logScreenView', { screen_name: 'BarcodeResult', screen_class: 'BarcodeResult' }],
+  ]);
 });

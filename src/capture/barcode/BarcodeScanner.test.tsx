@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderCaptureScreen } from '@/capture/testing';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { vibrate } from '@/platform/vibration';
 import { imgSource } from '@/theme';
 
@@ -144,4 +145,20 @@ it('goes back with the back arrow', async () => {
   const { stack } = await openScanner();
   await fireEvent.press(screen.getByTestId('header-left-button'));
   await waitFor(() => expect(stack()).toEqual(['HOME']));
+});
+
+it('logs its screen view each time it gains focus', async () => {
+  const { telemetry, calls } = createTelemetryRecorder();
+  setTelemetry(telemetry);
+  const { navigation } = await openScanner();
+  await screen.findByTestId('scanner.camera');
+  await read('0123');
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('BARCODE RESULT'));
+  await act(async () => navigation.goBack());
+  await waitFor(() => expect(calls).toHaveLength(2));
+  expect(calls.map((call) => call.args[0])).toEqual([
+    { screen_name: 'BarcodeScanner', screen_class: 'BarcodeScanner' },
+    { screen_name: 'BarcodeScanner', screen_class: 'BarcodeScanner' },
+  ]);
+  expect(requestCameraPermission).toHaveBeenCalledTimes(2);
 });

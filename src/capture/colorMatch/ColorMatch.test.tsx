@@ -4,6 +4,7 @@ import { renderCaptureScreen } from '@/capture/testing';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo } from '@/platform/imageFiles';
 import { launchCamera, launchImageLibrary } from '@/platform/imagePicker';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 
 import { ColorMatch } from './ColorMatch';
 
@@ -106,4 +107,15 @@ it.each([
   await waitFor(() => expect(console.log).toHaveBeenCalled());
   expect(navigation.getCurrentRoute()?.name).toBe('COLOR MATCH');
   expect(launchCamera).toHaveBeenCalledTimes(cameraOpened);
+});
+
+it('logs its screen view', async () => {
+  const { telemetry, calls } = createTelemetryRecorder();
+  setTelemetry(telemetry);
+  const { navigation } = await openLanding();
+  await fireEvent.press(screen.getByLabelText('LIBRARY'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('COLOR MATCH DETAIL'));
+  expect(calls.map((call) => call.args[0])).toEqual([
+    { screen_name: 'ColorMatch', screen_class: 'ColorMatch' },
+  ]);
 });

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alerts';
 import { getDeviceLanguageTags } from '@/platform/localization';
 import { init, pickColorAt } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -105,8 +106,13 @@ beforeEach(() => {
 afterEach(() => jest.clearAllMocks());
 
 describe('sampling', () => {
-  it('takes no tap before START MATCHING COLORS', async () => {
+  it('takes no tap before START MATCHING COLORS, and logs its screen view', async () => {
+    const { telemetry, calls } = createTelemetryRecorder();
+    setTelemetry(telemetry);
     await openDetail();
+    expect(calls.map((call) => call.args[0])).toEqual([
+      { screen_name: 'ColorMatchDetail', screen_class: 'ColorMatchDetail' },
+    ]);
     expect(screen.getByText(/Move your image to frame the area/)).toBeTruthy();
     await tapPhoto(100);
     expect(init).not.toHaveBeenCalled();
