@@ -101,3 +101,14 @@ journey('an unknown code says that no colours are available', async () => {
     .waitFor({ timeout: 30000 });
   await app.screenshot('barcode-not-found');
 });
+
+journey('a browser without a camera says that the scanner needs one', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  await waitForHome(app.page);
+  await openSideMenu(app.page);
+  await app.page.getByTestId('side-menu-BARCODE SCANNER').click();
+  await app.page
+    .getByText('Camera access is required to use the scanner.')
+    .waitFor({ timeout: 30000 });
+});

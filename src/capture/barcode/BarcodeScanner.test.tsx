@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderCaptureScreen } from '@/capture/testing';
+import type { BarcodeCameraViewProps } from '@/platform/barcodeCamera';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getDeviceLanguageTags } from '@/platform/localization';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
@@ -15,13 +16,13 @@ jest.mock('@/platform/vibration', () => ({ vibrate: jest.fn() }));
 // A camera that the test reads codes through; it counts how often a new view starts.
 const mockCamera: {
   mounts: number;
-  props: { active: boolean; onBarcodeRead: (t: string) => void } | null;
+  props: BarcodeCameraViewProps | null;
 } = { mounts: 0, props: null };
 jest.mock('@/platform/barcodeCamera', () => {
   const { useEffect } = jest.requireActual('react');
   const { View } = jest.requireActual('react-native');
   return {
-    BarcodeCameraView: (props: { testID?: string; active: boolean; onBarcodeRead: () => void }) => {
+    BarcodeCameraView: (props: BarcodeCameraViewProps) => {
       mockCamera.props = props;
       useEffect(() => {
         mockCamera.mounts += 1;
@@ -80,6 +81,14 @@ describe('permission', () => {
     jest.mocked(requestCameraPermission).mockImplementation(answer);
     await openScanner();
     await screen.findByText(message);
+    expect(screen.queryByTestId('scanner.camera')).toBeNull();
+  });
+
+  it('says that camera access is needed when the camera cannot start', async () => {
+    await openScanner();
+    await screen.findByTestId('scanner.camera');
+    await act(async () => mockCamera.props?.onCameraError?.('Permission denied'));
+    expect(screen.getByText('Camera access is required to use the scanner.')).toBeTruthy();
     expect(screen.queryByTestId('scanner.camera')).toBeNull();
   });
 

@@ -87,6 +87,12 @@ export function BarcodeScanner() {
     [navigator],
   );
 
+  // Where the camera itself asks (browsers), a refusal or a missing camera shows here.
+  const handleCameraError = useCallback((message: string) => {
+    console.log(SCANNER_TEXTS.cameraError, message);
+    setStatus('refused');
+  }, []);
+
   const errorLine = (message: string) => <Text style={styles.error}>{message}</Text>;
 
   return (
@@ -111,6 +117,7 @@ export function BarcodeScanner() {
               testID="scanner.camera"
               active={focused}
               onBarcodeRead={handleBarcodeScanned}
+              onCameraError={handleCameraError}
               style={StyleSheet.absoluteFill}
             />
             <Image
