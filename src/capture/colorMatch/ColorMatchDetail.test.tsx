@@ -156,6 +156,9 @@ describe('sampling', () => {
         controller.end({ x, y: 110 });
       }
     });
+    // While the tap is read the hint stays; START MATCHING COLORS does not come back.
+    expect(screen.getByText(/Tap on any part of the image/)).toBeTruthy();
+    expect(screen.queryByLabelText('START MATCHING COLORS')).toBeNull();
     await act(async () => release());
     await waitFor(() => expect(markerCount()).toBe(1));
     expect(init).toHaveBeenCalledTimes(1);
