@@ -74,21 +74,41 @@ journey('a brochure code on the camera lists the brochure and its colours', asyn
   await page.getByText(String(brochure?.brochure_name_en), { exact: true }).waitFor();
 });
 
+interface ColorCard {
+  code: string;
+  color_id: string;
+}
+
+async function sampleColorCards(): Promise<ColorCard[]> {
+  const reply = await fetch(`${services.url}/test/color-cards`);
+  if (!reply.ok) throw new Error(`/test/color-cards answered ${reply.status}`);
+  return (await reply.json()) as ColorCard[];
+}
+
 journey('a colour card code shows the colour as a big chip', async () => {
   await services.reset();
-  const color = await services.getDocument('colors', 'c00001');
-  const colorId = String(color?.color_id);
-  const app = await openScanner(barcodeVideo(`card-${colorId}`, code128Modules(`VC${colorId}`)));
+  const shared = await services.getDocument('brochures', 'b13');
+  const card = (await sampleColorCards()).find((c) => c.code !== shared?.upc);
+  if (!card) throw new Error('the sample world has no colour card of its own');
+  const app = await openScanner(barcodeVideo(`card-${card.code}`, code128Modules(card.code)));
   const { page } = app;
   await page.getByTestId('barcode.bigChip').waitFor({ timeout: 30000 });
-  await page.getByText(colorId, { exact: true }).waitFor();
-  const chip = await page
-    .getByTestId('barcode.bigChip')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-  const rgb = String(color?.rgb);
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(rgb.slice(i, i + 2), 16));
-  expect(chip).toBe(`rgb(${r}, ${g}, ${b})`);
+  await page.getByText(card.color_id, { exact: true }).waitFor();
+  const background = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await background('barcode.bigChip')).toBe(await background('color-cell-chip'));
   await app.screenshot('barcode-color-card');
+});
+
+journey('a brochure whose code is also a colour card code shows the brochure', async () => {
+  await services.reset();
+  const brochure = await services.getDocument('brochures', 'b13');
+  const code = String(brochure?.upc);
+  const app = await openScanner(barcodeVideo(`shared-${code}`, code128Modules(code)));
+  await app.page
+    .getByText(String(brochure?.brochure_name_en), { exact: true })
+    .waitFor({ timeout: 30000 });
+  expect(await app.page.getByTestId('barcode.bigChip').count()).toBe(0);
 });
 
 journey('an unknown code says that no colours are available', async () => {
