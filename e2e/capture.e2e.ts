@@ -41,12 +41,15 @@ const vibrations = (page: Page) =>
 
 async function openScanner(video: string) {
   const app = await openApp({ market: 'US', locale: 'en-US', videoCapture: video });
+  const requested: string[] = [];
+  app.page.on('request', (request) => requested.push(request.url()));
   await countVibrations(app.page);
   await app.reload();
   await waitForHome(app.page);
   await openSideMenu(app.page);
   await app.page.getByTestId('side-menu-BARCODE SCANNER').click();
-  return app;
+  /** Every address the page asked for since it was reloaded. */
+  return Object.assign(app, { requested });
 }
 
 journey('a brochure code on the camera lists the brochure and its colours', async () => {
@@ -55,13 +58,16 @@ journey('a brochure code on the camera lists the brochure and its colours', asyn
   const upc = String(brochure?.upc);
   const firstColor = String((brochure?.brochure_colors as string[])[0]);
   const app = await openScanner(barcodeVideo(`brochure-${upc}`, ean13Modules(upc)));
-  const { page } = app;
+  const { page, requested } = app;
   await page
     .getByText(String(brochure?.brochure_name_en), { exact: true })
     .waitFor({ timeout: 30000 });
   await page.getByLabel(firstColor, { exact: true }).first().waitFor();
   await page.waitForTimeout(800);
   await app.screenshot('barcode-brochure');
+  // The decoder's WebAssembly came from the app itself: nothing was asked of another host.
+  expect(requested.some((url) => url.endsWith('.wasm'))).toBe(true);
+  expect(requested.filter((url) => !/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(url))).toEqual([]);
 
   // Covered by the result, the scanner reads nothing more, though the code is still in view.
   expect(await vibrations(page)).toBe(1);
