@@ -14,10 +14,10 @@ import { artifactsDir } from './world';
 
 const videoDir = join(artifactsDir, 'videos');
 
-function barcodeVideo(name: string, modules: string): string {
+function barcodeVideo(name: string, modules: string, background?: number): string {
   mkdirSync(videoDir, { recursive: true });
   const file = join(videoDir, `${name}.y4m`);
-  writeY4m(file, drawBarcode(modules));
+  writeY4m(file, drawBarcode(modules, { background }));
   return file;
 }
 
@@ -137,4 +137,22 @@ journey('a browser without a camera says that the scanner needs one', async () =
   await app.page
     .getByText('Camera access is required to use the scanner.')
     .waitFor({ timeout: 30000 });
+});
+
+journey('the scanner shows the camera under its marker, and the market logo', async () => {
+  await services.reset();
+  // A camera that films a grey wall and no code.
+  const app = await openScanner(barcodeVideo('blank', '', 150));
+  const { page } = app;
+  await page.getByText('SCAN VEMRA COLOR CARDS & COLLECTIONS').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  const logo = await page
+    .getByTestId('scanner.logo')
+    .evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
+  expect(logo).toMatch(/barcode_logo_US/);
+  await page.waitForTimeout(500);
+  await app.screenshot('barcode-scanner');
 });
