@@ -9,6 +9,8 @@ import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { StoreLocator } from '@/stores/StoreLocator';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -33,11 +35,11 @@ export const screenRegistry: Record<
   'PAINT A ROOM': RoutePlaceholder,
   'CHOOSE A ROOM': RoutePlaceholder,
   'ROOM DETAIL': RoutePlaceholder,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': RoutePlaceholder,
   'MY PROJECT NAME': RoutePlaceholder,
   'MY PROJECT IMAGE': RoutePlaceholder,
@@ -47,9 +49,9 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };
