@@ -268,6 +268,15 @@ describe('the buttons by origin', () => {
     expect(store.snapshot().paintARoomColors).toBe(JSON.stringify(['G', 'A']));
   });
 
+  it('SAVE TO A PROJECT saves the main match to the project chosen', async () => {
+    const { store } = await openDetail({ stored: { projects: project([]) } });
+    await sampleAt(100);
+    await fireEvent.press(screen.getByLabelText('match 2'));
+    await fireEvent.press(screen.getByLabelText('SAVE TO A PROJECT'));
+    await fireEvent.press(await screen.findByText('DEN'));
+    await waitFor(() => expect(JSON.parse(store.snapshot().projects)[0].colors).toEqual(['B']));
+  });
+
   it('SHARE links the main match on the US site in every locale', async () => {
     process.env.EXPO_PUBLIC_CONSUMER_SITE_US = 'https://us.example';
     jest.mocked(getDeviceLanguageTags).mockReturnValue(['fr-CA']);
