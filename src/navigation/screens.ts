@@ -7,6 +7,11 @@ import { ColorMatchDetail } from '@/capture/colorMatch/ColorMatchDetail';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { MyProjectDetails } from '@/projects/MyProjectDetails';
+import { MyProjectImage } from '@/projects/MyProjectImage';
+import { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
+import { MyProjectList } from '@/projects/MyProjectList';
+import { MyProjectName } from '@/projects/MyProjectName';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 import { StoreLocator } from '@/stores/StoreLocator';
@@ -40,11 +45,11 @@ export const screenRegistry: Record<
   'PRODUCT GUIDE': ProductGuide,
   'SHEEN GUIDE': SheenGuide,
   'PRIVACY POLICY': PrivacyPolicy,
-  'MY PROJECT LIST': RoutePlaceholder,
-  'MY PROJECT NAME': RoutePlaceholder,
-  'MY PROJECT IMAGE': RoutePlaceholder,
-  'MY PROJECT DETAILS': RoutePlaceholder,
-  'MY PROJECT IMAGE CROP': RoutePlaceholder,
+  'MY PROJECT LIST': MyProjectList,
+  'MY PROJECT NAME': MyProjectName,
+  'MY PROJECT IMAGE': MyProjectImage,
+  'MY PROJECT DETAILS': MyProjectDetails,
+  'MY PROJECT IMAGE CROP': MyProjectImageCrop,
   'PAINT CALCULATOR': PaintCalculator,
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
