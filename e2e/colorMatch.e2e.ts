@@ -49,14 +49,15 @@ async function addMatchColors() {
   }
 }
 
-async function openDetailWithPhoto(): Promise<OpenedApp> {
+/** The colour match landing from the side menu, its photo given through `picker`. */
+async function openDetailWithPhoto(picker: 'LIBRARY' | 'CAMERA' = 'LIBRARY'): Promise<OpenedApp> {
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await waitForHome(page);
   await openSideMenu(page);
   await page.getByTestId('side-menu-COLOR MATCH').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('LIBRARY', { exact: true }).click();
+  await page.getByLabel(picker, { exact: true }).click();
   await (await chooser).setFiles(photoFixture());
   await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
   return app;
@@ -145,4 +146,15 @@ journey('a photo moved with a drag is tapped at the pixel under the pointer', as
   const top = await markers(page).evaluate((element) => getComputedStyle(element).top);
   const y = Math.floor((110 + 72.5) / 0.4875 + 0.5);
   expect(parseFloat(top)).toBeCloseTo(y - 40 * (800 / 390), 1);
+});
+
+journey('CAMERA takes the photo through the browser camera picker', async () => {
+  await addMatchColors();
+  const { page } = await openDetailWithPhoto('CAMERA');
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 330, 110);
+  await until(async () => (await markers(page).count()) === 1, 'the marker');
+  expect(await markers(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    `rgb(${BLUE.join(', ')})`,
+  );
 });
