@@ -1,22 +1,33 @@
 import { createServiceCatalogue, INSTALL_ID_KEY } from '@/platform/cloud/serviceCatalogue';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 
-import { SECURE_RANDOM_MESSAGES, secureRandomId } from './secureRandom';
+import { fillRandomBytes } from './randomSource';
+import { secureRandomId } from './secureRandom';
+
+const browserSource = jest.requireActual<typeof import('./randomSource.web')>('./randomSource.web');
+
+// The device's source is the native crypto module; here it hands out the bytes a test gives.
+jest.mock('./randomSource', () => ({ fillRandomBytes: jest.fn() }));
 
 const realCrypto = globalThis.crypto;
 
 /** A random source that hands out the given bytes in turn, and counts its calls. */
 function fakeSource(bytes: number[]) {
   let next = 0;
-  const getRandomValues = jest.fn(<T extends ArrayBufferView | null>(array: T): T => {
-    const view = array as unknown as Uint8Array;
+  const source = fillRandomBytes as jest.Mock;
+  source.mockImplementation((view: Uint8Array) => {
     for (let i = 0; i < view.length; i += 1) view[i] = bytes[next++ % bytes.length];
-    return array;
+    return view;
   });
-  Object.defineProperty(globalThis, 'crypto', { value: { getRandomValues }, configurable: true });
-  return getRandomValues;
+  return source;
 }
 
+/** The browser's own source, as the web build reads it. */
+const fromBrowser = () => {
+  (fillRandomBytes as jest.Mock).mockImplementation(browserSource.fillRandomBytes);
+};
+
+beforeEach(() => (fillRandomBytes as jest.Mock).mockReset());
 afterEach(() => {
   Object.defineProperty(globalThis, 'crypto', { value: realCrypto, configurable: true });
   jest.restoreAllMocks();
@@ -30,6 +41,7 @@ describe('secureRandomId', () => {
   });
 
   it('gives ids of the asked length from the real source, never from Math.random', () => {
+    fromBrowser();
     const random = jest.spyOn(Math, 'random');
     const ids = new Set(Array.from({ length: 50 }, () => secureRandomId(24)));
     expect(ids.size).toBe(50);
@@ -38,8 +50,9 @@ describe('secureRandomId', () => {
   });
 
   it('fails without a cryptographic source instead of guessing', () => {
+    fromBrowser();
     Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
-    expect(() => secureRandomId(24)).toThrow(SECURE_RANDOM_MESSAGES.noSource);
+    expect(() => secureRandomId(24)).toThrow(browserSource.RANDOM_SOURCE_MESSAGES.noSource);
   });
 });
 
