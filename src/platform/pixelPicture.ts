@@ -70,6 +70,26 @@ export function base64ToBytes(base64: string): Uint8Array {
   return out.subarray(0, length);
 }
 
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out +=
+      BASE64_ALPHABET[n >> 18] +
+      BASE64_ALPHABET[(n >> 12) & 63] +
+      BASE64_ALPHABET[(n >> 6) & 63] +
+      BASE64_ALPHABET[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8);
+    out += BASE64_ALPHABET[n >> 18] + BASE64_ALPHABET[(n >> 12) & 63];
+    out += rest > 1 ? BASE64_ALPHABET[(n >> 6) & 63] + '=' : '==';
+  }
+  return out;
+}
+
 export type PictureKind = 'png' | 'jpeg';
 
 export function pictureKind(bytes: Uint8Array): PictureKind | null {

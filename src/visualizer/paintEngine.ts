@@ -1,0 +1,391 @@
+// The painting engine of the room visualizer: which surfaces a tap hits, the colour slots, the
+// render of the painted room, the paint history that UNDO walks back and the replacement mark.
+// The screen holds the state and hands the engine a view of it; every painting operation (taps,
+// UNDO, the focus steps, strip reloads) runs one at a time in the order it was asked for.
+import type { Color } from '@/data/database/schemas';
+import { deletePaintARoomColorFromStorage, getPaintARoomColorsFromStorage } from '@/storage';
+
+import {
+  type SlotValue,
+  buildPaintedRoomUrl,
+  colorsByKey,
+  colorsByPosition,
+  maskFetchAddress,
+  tapToMaskPixel,
+} from './paintedRoomUrl';
+import {
+  appendPaintHistory,
+  clearReplaceMark,
+  readIsReplaceColor,
+  readPaintHistoryForUndo,
+  readReplaceColorId,
+  readSlot,
+  readSlots,
+  resetPaintData,
+  restartPaintHistory,
+  restoreSlot,
+  setIsReplaceColor,
+  setReplaceColorId,
+  writePaintHistory,
+  writeSlot,
+  writeSlots,
+} from './paintStorage';
+
+export const PAINT_MESSAGES = {
+  base64Failed: 'ERROR IN CONVERTING TO BASE64',
+  initFailed: 'Error initializing color match image: ',
+  pickFailed: 'Color Match error pickColorAt: ',
+  saveFailed: 'Error saving paint data: ',
+  slotsUnreadable: 'Error: the stored paint data cannot be read',
+  historyFailed: 'Error saving paint history: ',
+  undoFailed: 'Error undo history: ',
+  resetFailed: 'Error clearing all color data',
+  renderFailed: 'The painted room did not arrive: ',
+  replaceFlagFailed: 'Error: the isReplaceColor flag cannot be saved',
+  removeFailed: 'Error:',
+  closeFailed: 'Error retrieving data: ',
+  timedOut: 'Timed out',
+} as const;
+
+/** How long a mask download or a render may take before the tap gives it up. */
+export const PAINT_TIMEOUTS = { maskMs: 15000, renderMs: 20000 } as const;
+
+const BLACK = '#000000';
+
+export interface PaintSurface {
+  surfaces_id?: string | null;
+  paintable_area_image?: string | null;
+}
+
+export interface PaintRoom {
+  /** The number the render service knows (`room_id`). */
+  roomId: string;
+  databaseRoomID: string | number;
+  surfaces: readonly PaintSurface[];
+}
+
+export interface PaintScreenState {
+  selectedColor: Color | null;
+  strip: readonly Color[];
+  shownAddress: string;
+}
+
+/** What the screen lets the engine read and change. */
+export interface PaintScreenView {
+  get(): PaintScreenState;
+  room(): PaintRoom;
+  setShownAddress(address: string): void;
+  setLoaderShown(shown: boolean): void;
+  setStrip(strip: Color[]): void;
+  setSelectedColor(color: Color): void;
+  openAddPopup(): void;
+  goBack(): void;
+}
+
+export interface PaintServices {
+  renderHost: string;
+  readMaskBase64(address: string): Promise<string>;
+  pixelReader: {
+    init(base64: string): Promise<string>;
+    pickColorAt(x: number, y: number): Promise<string>;
+  };
+  /** Loads a picture into the image cache; resolves whether it arrived. */
+  prefetch(address: string): Promise<boolean>;
+  colorOf(colorId: string): Color | null;
+  timeouts?: { maskMs: number; renderMs: number };
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(PAINT_MESSAGES.timedOut)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/** Runs operations one at a time in the order given; a failed one does not stop the next. */
+export function createSerialQueue() {
+  let tail: Promise<void> = Promise.resolve();
+  return function enqueue(operation: () => Promise<void>): Promise<void> {
+    const run = tail.then(operation);
+    tail = run.catch((error: unknown) => console.log(error));
+    return tail;
+  };
+}
+
+type SurfaceResult = 'hit' | 'miss' | 'failed';
+
+export function createPaintEngine(view: PaintScreenView, services: PaintServices) {
+  const timeouts = services.timeouts ?? PAINT_TIMEOUTS;
+  const enqueue = createSerialQueue();
+
+  const startVemraActivity = () => view.setLoaderShown(true);
+  const stopVemraActivity = () => view.setLoaderShown(false);
+
+  async function testSurface(surface: PaintSurface, x: number, y: number): Promise<SurfaceResult> {
+    const address = maskFetchAddress(surface.paintable_area_image ?? '');
+    let base64: string;
+    try {
+      base64 = await withTimeout(services.readMaskBase64(address), timeouts.maskMs);
+    } catch (error) {
+      console.log(PAINT_MESSAGES.base64Failed, error);
+      return 'miss';
+    }
+    try {
+      await services.pixelReader.init(base64);
+    } catch (error) {
+      console.log(PAINT_MESSAGES.initFailed, error);
+      return 'miss';
+    }
+    try {
+      const color = await services.pixelReader.pickColorAt(x, y);
+      return color === BLACK ? 'miss' : 'hit';
+    } catch (error) {
+      console.log(PAINT_MESSAGES.pickFailed, error);
+      stopVemraActivity();
+      return 'failed';
+    }
+  }
+
+  /** Writes the colour into the surface's slot; gives the slot's value before, to undo a failure. */
+  async function savePaintData(
+    surfaceId: string | null | undefined,
+    colorId: string,
+  ): Promise<{ slot: number; before: SlotValue } | null> {
+    const slot = Number(surfaceId);
+    if (!Number.isInteger(slot) || slot < 1 || slot > 10 || String(surfaceId ?? '').trim() === '') {
+      return null;
+    }
+    try {
+      const before = await readSlot(slot);
+      await writeSlot(slot, colorId);
+      return { slot, before };
+    } catch (error) {
+      console.log(PAINT_MESSAGES.saveFailed, error);
+      return null;
+    }
+  }
+
+  async function buildPaintLayerHistory(address: string): Promise<void> {
+    try {
+      await appendPaintHistory(address);
+    } catch (error) {
+      console.log(PAINT_MESSAGES.historyFailed, error);
+    }
+  }
+
+  /** Renders the slots; true once the picture arrived, was recorded and is shown. */
+  async function paintVisualizerLayer(): Promise<boolean> {
+    let slots: SlotValue[];
+    try {
+      slots = await readSlots();
+    } catch (error) {
+      console.error(PAINT_MESSAGES.slotsUnreadable, error);
+      return false;
+    }
+    const room = view.room();
+    const address = buildPaintedRoomUrl(
+      services.renderHost,
+      room.roomId,
+      slots,
+      room.databaseRoomID,
+    );
+    let arrived = false;
+    try {
+      arrived = await withTimeout(services.prefetch(address), timeouts.renderMs);
+    } catch (error) {
+      console.log(PAINT_MESSAGES.renderFailed, address, error);
+    }
+    if (!arrived) {
+      // The picture shown before stays, and so does the loader's end: the next tap must work.
+      stopVemraActivity();
+      return false;
+    }
+    await buildPaintLayerHistory(address);
+    view.setShownAddress(address);
+    stopVemraActivity();
+    return true;
+  }
+
+  /** A tap at (x, y) in screen units inside a picture of the given size. */
+  function imageBackgroundClickHandler(
+    x: number,
+    y: number,
+    pictureWidth: number,
+    pictureHeight: number,
+  ): Promise<void> {
+    const { strip, selectedColor } = view.get();
+    if (strip.length === 0 || !selectedColor) return Promise.resolve();
+    const colorId = selectedColor.color_id;
+    const pixel = tapToMaskPixel(x, y, pictureWidth, pictureHeight);
+    return enqueue(async () => {
+      startVemraActivity();
+      try {
+        const surfaces = view.room().surfaces;
+        let misses = 0;
+        for (const surface of surfaces) {
+          const result = await testSurface(surface, pixel.x, pixel.y);
+          if (result === 'miss') misses += 1;
+          if (result !== 'hit') continue;
+          const written = await savePaintData(surface.surfaces_id, colorId);
+          const shown = await paintVisualizerLayer();
+          // A render that failed leaves the slot as the picture on screen has it.
+          if (!shown && written) await restoreSlot(written.slot, written.before).catch(() => {});
+        }
+        if (misses === surfaces.length) stopVemraActivity();
+      } finally {
+        stopVemraActivity();
+      }
+    });
+  }
+
+  /**
+   * Goes back to the picture before the one shown. The slots take the colours of the address
+   * gone back to, also when it is the first entry of the history: that entry is the picture that
+   * was on screen when the history restarted, painted or not.
+   */
+  function undoPaintLayer(): Promise<void> {
+    return enqueue(async () => {
+      let list: string[] | null;
+      try {
+        list = await readPaintHistoryForUndo();
+      } catch (error) {
+        console.log(PAINT_MESSAGES.undoFailed, error);
+        return;
+      }
+      if (list === null) {
+        view.goBack();
+        return;
+      }
+      const target = list[list.length - 2];
+      const slotsBefore = await readSlots().catch(() => null);
+      try {
+        await writeSlots(colorsByPosition(target));
+      } catch (error) {
+        console.log(PAINT_MESSAGES.saveFailed, error);
+      }
+      await writePaintHistory(list.slice(0, -2)).catch((error: unknown) =>
+        console.log(PAINT_MESSAGES.historyFailed, error),
+      );
+      if (await paintVisualizerLayer()) return;
+      // The picture did not change: keep the history and the slots as they were.
+      await writePaintHistory(list).catch(() => {});
+      if (slotsBefore) {
+        await Promise.all(slotsBefore.map((value, i) => restoreSlot(i + 1, value))).catch(() => {});
+      }
+    });
+  }
+
+  async function resetColors(): Promise<void> {
+    try {
+      await resetPaintData();
+    } catch (error) {
+      console.log(PAINT_MESSAGES.resetFailed, error);
+    }
+  }
+
+  async function loadColorsToAsyncStorage(address: string): Promise<void> {
+    try {
+      await writeSlots(colorsByKey(address));
+    } catch (error) {
+      console.log(PAINT_MESSAGES.saveFailed, error);
+    }
+  }
+
+  async function loopThroughColorIDs(): Promise<void> {
+    let colorIds: string[];
+    try {
+      colorIds = await getPaintARoomColorsFromStorage();
+    } catch {
+      return;
+    }
+    await restartPaintHistory(view.get().shownAddress).catch((error: unknown) =>
+      console.log(PAINT_MESSAGES.historyFailed, error),
+    );
+    const strip = colorIds
+      .map((colorId) => services.colorOf(colorId))
+      .filter((color): color is Color => color !== null);
+    view.setStrip(strip);
+    if (strip.length > 0) view.setSelectedColor(strip[0]);
+  }
+
+  async function getIsReplaceColor(): Promise<boolean | undefined> {
+    try {
+      return await readIsReplaceColor();
+    } catch {
+      return undefined;
+    }
+  }
+
+  async function initColorDetailFromExploreColors(): Promise<void> {
+    if (await getIsReplaceColor()) {
+      try {
+        await deletePaintARoomColorFromStorage(await readReplaceColorId());
+        await clearReplaceMark();
+      } catch (error) {
+        console.log(PAINT_MESSAGES.removeFailed, error);
+        return;
+      }
+    }
+    await loopThroughColorIDs();
+  }
+
+  async function handleReplaceColor(): Promise<void> {
+    const selected = view.get().selectedColor;
+    try {
+      await setIsReplaceColor();
+    } catch (error) {
+      console.log(PAINT_MESSAGES.replaceFlagFailed, error);
+      return;
+    }
+    await setReplaceColorId(selected?.color_id ?? '').catch((error: unknown) =>
+      console.log(PAINT_MESSAGES.replaceFlagFailed, error),
+    );
+    view.openAddPopup();
+  }
+
+  /** The close steps; their writes are queued at once so that a next visualizer comes after them. */
+  function resetNavigationDataAndColors(): Promise<void> {
+    const marks = clearReplaceMark(true).catch((error: unknown) =>
+      console.log(PAINT_MESSAGES.closeFailed, error),
+    );
+    return Promise.all([marks, resetColors()]).then(() => undefined);
+  }
+
+  return {
+    imageBackgroundClickHandler,
+    undoPaintLayer,
+    handleReplaceColor,
+    /** Each time the screen gains focus; a room from a project takes its saved colours again. */
+    onFocus(projectAddress?: string | null, fromProject = false): Promise<void> {
+      return enqueue(async () => {
+        await initColorDetailFromExploreColors();
+        if (fromProject && projectAddress) await loadColorsToAsyncStorage(projectAddress);
+      });
+    },
+    /** Reloads the strip and restarts the history (colour popup closed). */
+    reloadStrip(): Promise<void> {
+      return enqueue(loopThroughColorIDs);
+    },
+    /** DELETE COLOR: drops the selected colour from the strip list, then reloads the strip. */
+    deleteSelectedColor(colorId: string, afterReload?: () => void): Promise<void> {
+      return enqueue(async () => {
+        try {
+          await deletePaintARoomColorFromStorage(colorId);
+        } catch (error) {
+          console.log(PAINT_MESSAGES.removeFailed, error);
+          return;
+        }
+        await loopThroughColorIDs();
+        afterReload?.();
+      });
+    },
+    onClose: resetNavigationDataAndColors,
+    // Exposed for the tests of single steps.
+    savePaintData,
+    paintVisualizerLayer,
+    loadColorsToAsyncStorage,
+  };
+}
+
+export type PaintEngine = ReturnType<typeof createPaintEngine>;
