@@ -67,6 +67,7 @@ function shownSection() {
     stack: ((section.state as NavigationState | undefined)?.routes ?? []).map(
       (route) => route.name,
     ),
+    screenParams: (section.state as NavigationState | undefined)?.routes.at(-1)?.params,
   };
 }
 
@@ -151,8 +152,8 @@ describe('side menu', () => {
       await fireEvent.press(
         screen.getByTestId(`side-menu-${section}`, { includeHiddenElements: true }),
       );
-      expect(shownSection()).toMatchObject({ name: section, params });
-      expect(screen.getByTestId('route-placeholder')).toHaveTextContent(/\{\}$/);
+      expect(shownSection()).toMatchObject({ name: section, params, screenParams: undefined });
+      expect(shownSection().stack).toHaveLength(1);
     },
   );
 

@@ -3,6 +3,9 @@ import type { ComponentType } from 'react';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { PaintARoom } from '@/visualizer/PaintARoom';
+import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
+import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -24,9 +27,9 @@ export const screenRegistry: Record<
   'COLOR MATCH': RoutePlaceholder,
   'COLOR MATCH DETAIL': RoutePlaceholder,
   'COLOR PALETTES': ColorPalette,
-  'PAINT A ROOM': RoutePlaceholder,
-  'CHOOSE A ROOM': RoutePlaceholder,
-  'ROOM DETAIL': RoutePlaceholder,
+  'PAINT A ROOM': PaintARoom,
+  'CHOOSE A ROOM': PaintARoomChooseRoom,
+  'ROOM DETAIL': PaintARoomDetail,
   'STORE LOCATOR': RoutePlaceholder,
   'ASK AN EXPERT': RoutePlaceholder,
   'PRODUCT GUIDE': RoutePlaceholder,

@@ -2,12 +2,7 @@ import type { Color } from '@/data/database/schemas';
 import type { MemoryKeyValueStore } from '@/platform/keyValueStore';
 import { installMemoryKeyValueStore, makeColor } from '@/storage/testing';
 
-import {
-  PAINT_MESSAGES,
-  type PaintRoom,
-  type PaintScreenState,
-  createPaintEngine,
-} from './paintEngine';
+import { PAINT_MESSAGES, type PaintRoom, createPaintEngine } from './paintEngine';
 import { buildUnpaintedRoomUrl } from './paintedRoomUrl';
 import { PAINT_HISTORY_KEY } from './paintStorage';
 
@@ -58,27 +53,10 @@ function setup({ strip = [A], room = ROOM, initial = {}, ...services }: Setup = 
     paintARoomColors: JSON.stringify(strip.map((c) => c.color_id)),
     ...initial,
   });
-  const state: PaintScreenState & { loader: boolean[]; backs: number; popups: number } = {
-    selectedColor: strip[0] ?? A,
-    strip,
-    shownAddress: buildUnpaintedRoomUrl(HOST, room.roomId, room.databaseRoomID),
-    loader: [],
-    backs: 0,
-    popups: 0,
-  };
+  const screen = { backs: 0, popups: 0 };
   let current = '';
   const prefetched: string[] = [];
   const engine = createPaintEngine(
-    {
-      get: () => state,
-      room: () => room,
-      setShownAddress: (address) => (state.shownAddress = address),
-      setLoaderShown: (shown) => state.loader.push(shown),
-      setStrip: (colors) => (state.strip = colors),
-      setSelectedColor: (color) => (state.selectedColor = color),
-      openAddPopup: () => (state.popups += 1),
-      goBack: () => (state.backs += 1),
-    },
     {
       renderHost: HOST,
       readMaskBase64: services.readMask ?? (async (address) => address),
@@ -95,10 +73,41 @@ function setup({ strip = [A], room = ROOM, initial = {}, ...services }: Setup = 
         prefetched.push(address);
         return services.prefetch ? services.prefetch(address) : true;
       },
-      colorOf: (id) => catalogue.get(id) ?? null,
       timeouts: { maskMs: 1000, renderMs: 1000 },
     },
+    { openAddPopup: () => (screen.popups += 1), goBack: () => (screen.backs += 1) },
+    {
+      shownAddress: buildUnpaintedRoomUrl(HOST, room.roomId, room.databaseRoomID),
+      context: { room, colorOf: (id) => catalogue.get(id) ?? null, firstColor: A },
+    },
   );
+  // Every change of the loader flag, in order.
+  const loader: boolean[] = [];
+  engine.subscribe(() => {
+    const shown = engine.getSnapshot().loaderShown;
+    if ((loader.at(-1) ?? false) !== shown) loader.push(shown);
+  });
+  const state = {
+    get shownAddress() {
+      return engine.getSnapshot().shownAddress;
+    },
+    get strip() {
+      return engine.getSnapshot().strip;
+    },
+    get selectedColor() {
+      return engine.selectedColor();
+    },
+    set selectedColor(color: Color | null) {
+      if (color) engine.selectColor(color);
+    },
+    loader,
+    get backs() {
+      return screen.backs;
+    },
+    get popups() {
+      return screen.popups;
+    },
+  };
   const history = () =>
     JSON.parse(store.snapshot()[PAINT_HISTORY_KEY] ?? 'null') as string[] | null;
   const tap = ([x, y]: readonly [number, number]) =>
@@ -125,7 +134,7 @@ describe('a tap', () => {
         '&databaseRoomID=7',
     );
     expect(history()).toEqual([buildUnpaintedRoomUrl(HOST, '12', '7'), shown]);
-    expect(state.loader).toEqual([true, false, false]);
+    expect(state.loader).toEqual([true, false]);
   });
 
   it('while the strip is empty does nothing at all', async () => {
@@ -145,10 +154,8 @@ describe('a tap', () => {
     });
     await engine.onFocus();
     const before = { shown: state.shownAddress, history: history() };
-    state.loader.length = 0;
     await tap(RIGHT);
-    expect(state.loader.slice(0, 2)).toEqual(loader);
-    expect(state.loader.at(-1)).toBe(false);
+    expect(state.loader).toEqual(loader);
     expect(prefetched).toEqual([]);
     expect({ shown: state.shownAddress, history: history() }).toEqual(before);
     expect(slotsText(store)).toEqual(Array(10).fill('(absent)'));
@@ -193,29 +200,32 @@ describe('a tap', () => {
         return address;
       },
     });
+    await unreadable.engine.onFocus();
     await unreadable.tap(LEFT);
     expect(console.log).toHaveBeenCalledWith(PAINT_MESSAGES.base64Failed, expect.any(Error));
-    expect(unreadable.state.loader).toEqual([true, false, false]);
+    expect(unreadable.state.loader).toEqual([true, false]);
 
     const failing = setup({
       pick: async () => {
         throw new Error('native');
       },
     });
+    await failing.engine.onFocus();
     await failing.tap(LEFT);
     expect(console.log).toHaveBeenCalledWith(PAINT_MESSAGES.pickFailed, expect.any(Error));
     expect(failing.prefetched).toEqual([]);
-    expect(failing.state.loader.at(-1)).toBe(false);
+    expect(failing.state.loader).toEqual([true, false]);
   });
 
   it('fetches HTTP masks over HTTPS', async () => {
     const fetched: string[] = [];
-    const { tap } = setup({
+    const { tap, engine } = setup({
       readMask: async (address) => {
         fetched.push(address);
         return address;
       },
     });
+    await engine.onFocus();
     await tap(RIGHT);
     expect(fetched).toEqual(['https://m.example.test/1.png', 'https://m.example.test/2.png']);
   });

@@ -1,7 +1,8 @@
 // The painting engine of the room visualizer: which surfaces a tap hits, the colour slots, the
 // render of the painted room, the paint history that UNDO walks back and the replacement mark.
-// The screen holds the state and hands the engine a view of it; every painting operation (taps,
-// UNDO, the focus steps, strip reloads) runs one at a time in the order it was asked for.
+// The engine holds what the screen draws from it (strip, selected colour, shown address, loader)
+// and the screen subscribes to it; every painting operation (taps, UNDO, the focus steps, strip
+// reloads) runs one at a time in the order it was asked for.
 import type { Color } from '@/data/database/schemas';
 import { deletePaintARoomColorFromStorage, getPaintARoomColorsFromStorage } from '@/storage';
 
@@ -64,22 +65,27 @@ export interface PaintRoom {
   surfaces: readonly PaintSurface[];
 }
 
+/** What the screen draws from the engine. */
 export interface PaintScreenState {
+  /** The colour a tap paints; null until the strip first holds a colour. */
   selectedColor: Color | null;
   strip: readonly Color[];
   shownAddress: string;
+  loaderShown: boolean;
 }
 
-/** What the screen lets the engine read and change. */
-export interface PaintScreenView {
-  get(): PaintScreenState;
-  room(): PaintRoom;
-  setShownAddress(address: string): void;
-  setLoaderShown(shown: boolean): void;
-  setStrip(strip: Color[]): void;
-  setSelectedColor(color: Color): void;
+/** What the engine asks of its screen. */
+export interface PaintScreenActions {
   openAddPopup(): void;
   goBack(): void;
+}
+
+/** What the screen knows and the engine reads: the room, and the colours of the catalogue. */
+export interface PaintContext {
+  room: PaintRoom;
+  colorOf(colorId: string): Color | null;
+  /** The selected colour while no strip colour was chosen: the catalogue's first. */
+  firstColor: Color | null;
 }
 
 export interface PaintServices {
@@ -91,7 +97,6 @@ export interface PaintServices {
   };
   /** Loads a picture into the image cache; resolves whether it arrived. */
   prefetch(address: string): Promise<boolean>;
-  colorOf(colorId: string): Color | null;
   timeouts?: { maskMs: number; renderMs: number };
 }
 
@@ -115,12 +120,33 @@ export function createSerialQueue() {
 
 type SurfaceResult = 'hit' | 'miss' | 'failed';
 
-export function createPaintEngine(view: PaintScreenView, services: PaintServices) {
+export function createPaintEngine(
+  services: PaintServices,
+  screen: PaintScreenActions,
+  initial: { shownAddress: string; context: PaintContext },
+) {
   const timeouts = services.timeouts ?? PAINT_TIMEOUTS;
   const enqueue = createSerialQueue();
+  let context = initial.context;
+  let state: PaintScreenState = {
+    selectedColor: null,
+    strip: [],
+    shownAddress: initial.shownAddress,
+    loaderShown: false,
+  };
+  const listeners = new Set<() => void>();
+  const update = (patch: Partial<PaintScreenState>) => {
+    const next = { ...state, ...patch };
+    if ((Object.keys(patch) as (keyof PaintScreenState)[]).every((k) => next[k] === state[k])) {
+      return;
+    }
+    state = next;
+    listeners.forEach((listener) => listener());
+  };
+  const selectedColor = () => state.selectedColor ?? context.firstColor;
 
-  const startVemraActivity = () => view.setLoaderShown(true);
-  const stopVemraActivity = () => view.setLoaderShown(false);
+  const startVemraActivity = () => update({ loaderShown: true });
+  const stopVemraActivity = () => update({ loaderShown: false });
 
   async function testSurface(surface: PaintSurface, x: number, y: number): Promise<SurfaceResult> {
     const address = maskFetchAddress(surface.paintable_area_image ?? '');
@@ -183,7 +209,7 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
       console.error(PAINT_MESSAGES.slotsUnreadable, error);
       return false;
     }
-    const room = view.room();
+    const { room } = context;
     const address = buildPaintedRoomUrl(
       services.renderHost,
       room.roomId,
@@ -202,8 +228,7 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
       return false;
     }
     await buildPaintLayerHistory(address);
-    view.setShownAddress(address);
-    stopVemraActivity();
+    update({ shownAddress: address, loaderShown: false });
     return true;
   }
 
@@ -214,14 +239,14 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
     pictureWidth: number,
     pictureHeight: number,
   ): Promise<void> {
-    const { strip, selectedColor } = view.get();
-    if (strip.length === 0 || !selectedColor) return Promise.resolve();
-    const colorId = selectedColor.color_id;
+    const color = selectedColor();
+    if (state.strip.length === 0 || !color) return Promise.resolve();
+    const colorId = color.color_id;
     const pixel = tapToMaskPixel(x, y, pictureWidth, pictureHeight);
     return enqueue(async () => {
       startVemraActivity();
       try {
-        const surfaces = view.room().surfaces;
+        const { surfaces } = context.room;
         let misses = 0;
         for (const surface of surfaces) {
           const result = await testSurface(surface, pixel.x, pixel.y);
@@ -254,7 +279,7 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
         return;
       }
       if (list === null) {
-        view.goBack();
+        screen.goBack();
         return;
       }
       const target = list[list.length - 2];
@@ -299,14 +324,13 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
     } catch {
       return;
     }
-    await restartPaintHistory(view.get().shownAddress).catch((error: unknown) =>
+    await restartPaintHistory(state.shownAddress).catch((error: unknown) =>
       console.log(PAINT_MESSAGES.historyFailed, error),
     );
     const strip = colorIds
-      .map((colorId) => services.colorOf(colorId))
+      .map((colorId) => context.colorOf(colorId))
       .filter((color): color is Color => color !== null);
-    view.setStrip(strip);
-    if (strip.length > 0) view.setSelectedColor(strip[0]);
+    update(strip.length > 0 ? { strip, selectedColor: strip[0] } : { strip });
   }
 
   async function getIsReplaceColor(): Promise<boolean | undefined> {
@@ -331,7 +355,7 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
   }
 
   async function handleReplaceColor(): Promise<void> {
-    const selected = view.get().selectedColor;
+    const selected = selectedColor();
     try {
       await setIsReplaceColor();
     } catch (error) {
@@ -341,7 +365,7 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
     await setReplaceColorId(selected?.color_id ?? '').catch((error: unknown) =>
       console.log(PAINT_MESSAGES.replaceFlagFailed, error),
     );
-    view.openAddPopup();
+    screen.openAddPopup();
   }
 
   /** The close steps; their writes are queued at once so that a next visualizer comes after them. */
@@ -353,6 +377,19 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
   }
 
   return {
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    getSnapshot: (): PaintScreenState => state,
+    /** The colour that taps, REPLACE COLOR, COLOR DETAIL and DELETE COLOR act on. */
+    selectedColor,
+    selectColor(color: Color): void {
+      update({ selectedColor: color });
+    },
+    setContext(next: PaintContext): void {
+      context = next;
+    },
     imageBackgroundClickHandler,
     undoPaintLayer,
     handleReplaceColor,
@@ -368,10 +405,12 @@ export function createPaintEngine(view: PaintScreenView, services: PaintServices
       return enqueue(loopThroughColorIDs);
     },
     /** DELETE COLOR: drops the selected colour from the strip list, then reloads the strip. */
-    deleteSelectedColor(colorId: string, afterReload?: () => void): Promise<void> {
+    deleteSelectedColor(afterReload?: () => void): Promise<void> {
+      const color = selectedColor();
+      if (!color) return Promise.resolve();
       return enqueue(async () => {
         try {
-          await deletePaintARoomColorFromStorage(colorId);
+          await deletePaintARoomColorFromStorage(color.color_id);
         } catch (error) {
           console.log(PAINT_MESSAGES.removeFailed, error);
           return;
