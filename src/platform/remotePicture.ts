@@ -22,7 +22,11 @@ export async function fetchPictureBase64(
   return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
 }
 
-/** Loads the picture into the image cache; resolves whether it arrived. */
+/**
+ * Loads the picture into the image cache; resolves whether it arrived. In a browser the prefetch
+ * resolves with no value once loaded and rejects on failure.
+ */
 export async function prefetchPicture(address: string): Promise<boolean> {
-  return Image.prefetch(address);
+  const arrived: unknown = await Image.prefetch(address);
+  return arrived !== false;
 }

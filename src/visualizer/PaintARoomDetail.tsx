@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   FlatList,
   type GestureResponderEvent,
@@ -96,6 +104,7 @@ export function PaintARoomDetail() {
   const [colorPopupShown, setColorPopupShown] = useState(false);
   const [projectPopupShown, setProjectPopupShown] = useState(false);
   const stripList = useRef<FlatList<Color>>(null);
+  const pictureBox = useRef<ComponentRef<typeof View>>(null);
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const context = useMemo<PaintContext>(
@@ -151,8 +160,18 @@ export function PaintARoomDetail() {
   };
 
   const handlePicturePress = (event: GestureResponderEvent) => {
-    const { locationX, locationY } = event.nativeEvent;
-    void engine.imageBackgroundClickHandler(locationX, locationY, width, pictureHeight);
+    const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+    const paint = (x: number, y: number) =>
+      void engine.imageBackgroundClickHandler(x, y, width, pictureHeight);
+    if (Number.isFinite(locationX) && Number.isFinite(locationY)) {
+      paint(locationX, locationY);
+      return;
+    }
+    // A browser reports no position within the pressed element once the press has ended: take
+    // the pointer's page position less the picture's.
+    pictureBox.current?.measure((_x, _y, _width, _height, left, top) =>
+      paint(pageX - left, pageY - top),
+    );
   };
 
   const handleDeleteColor = () => {
@@ -248,6 +267,7 @@ export function PaintARoomDetail() {
         ]}
       />
       <Pressable
+        ref={pictureBox}
         onPress={handlePicturePress}
         style={{ width, height: pictureHeight }}
         testID="room-picture"
