@@ -4,6 +4,7 @@
 // and the screen subscribes to it; every painting operation (taps, UNDO, the focus steps, strip
 // reloads) runs one at a time in the order it was asked for.
 import type { Color } from '@/data/database/schemas';
+import { withTimeout } from '@/platform/timeout';
 import { deletePaintARoomColorFromStorage, getPaintARoomColorsFromStorage } from '@/storage';
 
 import {
@@ -100,14 +101,6 @@ export interface PaintServices {
   timeouts?: { maskMs: number; renderMs: number };
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(PAINT_MESSAGES.timedOut)), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
-}
-
 /** Runs operations one at a time in the order given; a failed one does not stop the next. */
 export function createSerialQueue() {
   let tail: Promise<void> = Promise.resolve();
@@ -152,7 +145,11 @@ export function createPaintEngine(
     const address = maskFetchAddress(surface.paintable_area_image ?? '');
     let base64: string;
     try {
-      base64 = await withTimeout(services.readMaskBase64(address), timeouts.maskMs);
+      base64 = await withTimeout(
+        services.readMaskBase64(address),
+        timeouts.maskMs,
+        PAINT_MESSAGES.timedOut,
+      );
     } catch (error) {
       console.log(PAINT_MESSAGES.base64Failed, error);
       return 'miss';
@@ -218,7 +215,11 @@ export function createPaintEngine(
     );
     let arrived = false;
     try {
-      arrived = await withTimeout(services.prefetch(address), timeouts.renderMs);
+      arrived = await withTimeout(
+        services.prefetch(address),
+        timeouts.renderMs,
+        PAINT_MESSAGES.timedOut,
+      );
     } catch (error) {
       console.log(PAINT_MESSAGES.renderFailed, address, error);
     }
