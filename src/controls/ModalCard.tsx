@@ -16,9 +16,19 @@ export interface ModalCardProps {
   /** The card's size and look; the backdrop centres it. */
   cardStyle: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for a screen reader: its title. */
+  title: string;
   children: ReactNode;
   /** Drawn in the same modal after the backdrop: a further popup opened from this card. */
   overlay?: ReactNode;
+}
+
+/**
+ * The name a screen reader gives a modal: on the web the modal's layer is the dialog and takes
+ * it; a device's modal reads its own content.
+ */
+function dialogName(title: string): object {
+  return { 'aria-label': title };
 }
 
 /** A transparent modal whose dimmed backdrop holds one card in its centre. */
@@ -28,6 +38,7 @@ export function ModalCard({
   animationType,
   cardStyle,
   testID,
+  title,
   children,
   overlay,
 }: ModalCardProps) {
@@ -37,6 +48,7 @@ export function ModalCard({
       visible={visible}
       animationType={animationType}
       onRequestClose={onRequestClose}
+      {...dialogName(title)}
     >
       <View style={styles.backdrop}>
         <View testID={testID} style={cardStyle}>

@@ -33,6 +33,7 @@ export function VemraCustomPopup({ isVisible, onClose, buttons, title }: VemraCu
       onRequestClose={onClose}
       cardStyle={[styles.card, { width: wp(80) }]}
       testID="custom-popup"
+      title={title}
     >
       <View style={styles.titleRow}>
         <Text style={[styles.title, { fontSize: fontPercent(1.8) }]}>{title.toUpperCase()}</Text>

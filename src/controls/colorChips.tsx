@@ -16,12 +16,23 @@ export interface VemraColorChipProps {
   /** Size, margins and corners of the chip: wholly the caller's. */
   chipStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
+  /** What a screen reader reads for the chip: its colour's name and number. */
+  accessibilityLabel?: string;
 }
 
-export function VemraColorChip({ colorRGB, chipStyle, onPress }: VemraColorChipProps) {
+export function VemraColorChip({
+  colorRGB,
+  chipStyle,
+  onPress,
+  accessibilityLabel,
+}: VemraColorChipProps) {
+  // A chip that holds no colour (a filler, a number the catalogue lacks) is no control.
+  if (!onPress)
+    return <View testID="color-chip" style={[chipStyle, { backgroundColor: colorRGB }]} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       testID="color-chip"
       onPress={onPress}
       style={[chipStyle, { backgroundColor: colorRGB }]}
@@ -60,11 +71,18 @@ export function VemraColorFamilyChip({
 export interface VemraColorFamilyLabelProps {
   title: string;
   onPress?: () => void;
+  /** Read out as the selected one of its strip. */
+  selected?: boolean;
 }
 
-export function VemraColorFamilyLabel({ title, onPress }: VemraColorFamilyLabelProps) {
+export function VemraColorFamilyLabel({ title, onPress, selected }: VemraColorFamilyLabelProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.labelBox}>
+    <TouchableOpacity
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.labelBox}
+    >
       <Text style={styles.label}>{title}</Text>
     </TouchableOpacity>
   );

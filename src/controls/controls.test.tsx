@@ -138,6 +138,43 @@ describe('VemraSlider', () => {
     expect(onValueChange).toHaveBeenCalledWith(expected);
   });
 
+  it.each([
+    ['ArrowRight', 1, 'greens'],
+    ['ArrowUp', 1, 'greens'],
+    ['ArrowLeft', 1, 'reds'],
+    ['Home', 2, 'reds'],
+    ['End', 0, 'greens'],
+    ['ArrowRight', 2, undefined],
+    ['ArrowLeft', 0, undefined],
+    ['a', 1, undefined],
+  ])('the %s key from index %i moves the thumb to %s', async (key, start, expected) => {
+    const onValueChange = jest.fn();
+    await render(
+      <VemraSlider
+        items={families}
+        onValueChange={onValueChange}
+        width={126}
+        initialIndexValue={start}
+        accessibilityLabel="Page"
+        valueText={(index) => `page ${index + 1} of 3`}
+      />,
+    );
+    const slider = screen.getByTestId('vemra-slider');
+    expect(slider.props.accessibilityLabel).toBe('Page');
+    expect(slider.props['aria-valuetext']).toBe(`page ${start + 1} of 3`);
+    const preventDefault = jest.fn();
+    await fireEvent(slider, 'keyDown', { key, preventDefault });
+    if (expected === undefined) {
+      expect(onValueChange).not.toHaveBeenCalled();
+    } else {
+      expect(onValueChange).toHaveBeenCalledWith(expected);
+      expect(preventDefault).toHaveBeenCalled();
+      expect(screen.getByTestId('vemra-slider').props['aria-valuenow']).toBe(
+        families.indexOf(expected),
+      );
+    }
+  });
+
   it('reports nothing over an empty list', async () => {
     const onValueChange = jest.fn();
     await render(

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 
 import { hp } from '@/controls';
+import { useFocusTrap, useInert } from '@/platform/focus';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -20,6 +21,12 @@ export function CustomDrawerContent({
   const handle = navigation as unknown as AppNavigation;
   const [locale] = useState(getDeviceLocale);
   const items = getMenuItemsForCountry(getSettings().COUNTRY_CODE);
+  // Closed, the menu lies off screen: out of the focus order and of what a screen reader reads.
+  // Open, it keeps focus until it closes.
+  const open = useDrawerStatus() === 'open';
+  const menu = useRef<ComponentRef<typeof View>>(null);
+  useInert(menu, !open);
+  useFocusTrap(menu, open);
 
   const navigateToScreen = (screen: SectionRouteName) => {
     resetDrawer(handle, screen, getSideMenuParams(screen));
@@ -28,7 +35,13 @@ export function CustomDrawerContent({
   };
 
   return (
-    <View style={styles.menu} testID="side-menu">
+    <View
+      ref={menu}
+      style={styles.menu}
+      testID="side-menu"
+      accessibilityElementsHidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <View style={styles.closeRow}>
         <TouchableOpacity
           accessibilityRole="button"

@@ -32,6 +32,7 @@ export function DevInfoModal({ visible, onClose }: DevInfoModalProps) {
       onRequestClose={() => undefined}
       cardStyle={styles.card}
       testID="dev-info"
+      title="LOGS"
     >
       <Text style={styles.title}>LOGS</Text>
       {lines.map((line) => (

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SECTION_ROUTES, SECTION_STACKS, type SectionRouteName } from './routes';
+import { ScreenFocusFrame } from './screenFocus';
 import { screenRegistry } from './screens';
 
 // Every stack hides its header: the drawer's header stands above the section and each screen
@@ -12,7 +13,11 @@ function createSectionStack(section: SectionRouteName): ComponentType {
   const { routes, title } = SECTION_STACKS[section];
   function SectionStack() {
     return (
-      <Stack.Navigator initialRouteName={routes[0]} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={routes[0]}
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ScreenFocusFrame>{children}</ScreenFocusFrame>}
+      >
         {routes.map((name) => (
           <Stack.Screen
             key={name}

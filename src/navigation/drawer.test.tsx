@@ -1,4 +1,6 @@
-import { type NavigationState } from '@react-navigation/native';
+import { Text } from 'react-native';
+
+import { type NavigationState, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, RootStackScreen } from '@/app/RootStackScreen';
@@ -14,6 +16,8 @@ import { formatBuildInfoLine, getBuildInfoLines } from './buildInfo';
 import { DEV_INFO_HOLD_MS } from './headerButtons';
 import { getSideMenuParams } from './menuItems';
 import { NAVIGATION_MESSAGES } from './messages';
+import { SECTION_STACKS } from './routes';
+import { screenRegistry } from './screens';
 
 jest.mock('@/platform/settings', () => ({ getSettings: jest.fn() }));
 jest.mock('@/storage', () => {
@@ -25,6 +29,24 @@ jest.mock('@/platform/deviceInfo', () => ({
   getBuildNumber: jest.fn(() => '42'),
   getVersion: jest.fn(() => '1.0.0'),
 }));
+
+// The first screens of the sections chosen below stand aside for a probe that shows the params
+// its route was given.
+function SectionProbe() {
+  const route = useRoute();
+  return <Text testID="section-probe">{JSON.stringify(route.params ?? {})}</Text>;
+}
+const probedSections = [
+  'PAINT A ROOM',
+  'INSPIRATIONS',
+  'MY PROJECTS',
+  'PAINT CALCULATOR',
+  'COLOR MATCH',
+  'PRIVACY POLICY',
+] as const;
+for (const section of probedSections) {
+  screenRegistry[SECTION_STACKS[section].routes[0]] = SectionProbe;
+}
 
 function setBuild(country: string | undefined, envName?: string) {
   (getSettings as jest.Mock).mockReturnValue({
@@ -67,7 +89,6 @@ function shownSection() {
     stack: ((section.state as NavigationState | undefined)?.routes ?? []).map(
       (route) => route.name,
     ),
-    screenParams: (section.state as NavigationState | undefined)?.routes.at(-1)?.params,
   };
 }
 
@@ -152,8 +173,8 @@ describe('side menu', () => {
       await fireEvent.press(
         screen.getByTestId(`side-menu-${section}`, { includeHiddenElements: true }),
       );
-      expect(shownSection()).toMatchObject({ name: section, params, screenParams: undefined });
-      expect(shownSection().stack).toHaveLength(1);
+      expect(shownSection()).toMatchObject({ name: section, params });
+      expect(screen.getByTestId('section-probe')).toHaveTextContent('{}');
     },
   );
 

@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { PaintCalculator } from '@/calculator/PaintCalculator';
+import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 import { PaintARoom } from '@/visualizer/PaintARoom';
 import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
 import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
@@ -40,8 +42,8 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE': RoutePlaceholder,
   'MY PROJECT DETAILS': RoutePlaceholder,
   'MY PROJECT IMAGE CROP': RoutePlaceholder,
-  'PAINT CALCULATOR': RoutePlaceholder,
-  'PAINT CALCULATOR RESULT': RoutePlaceholder,
+  'PAINT CALCULATOR': PaintCalculator,
+  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
   AskAnExpert: RoutePlaceholder,

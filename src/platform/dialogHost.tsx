@@ -1,7 +1,8 @@
 // Modal alerts drawn in the page, for platforms whose Alert shows nothing. Alerts opened while one
-// shows wait their turn.
+// shows wait their turn. Each is a Modal of its own, opened after any popup it stands over, so it
+// takes keyboard focus, keeps Tab inside and gives focus back to what held it when it closes.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColors } from '@/theme';
 
@@ -59,28 +60,44 @@ function DialogCard({ dialog }: { dialog: Dialog }) {
   };
 
   return (
-    <View style={styles.backdrop} testID="platform-alert">
-      <View style={styles.card} accessibilityRole="alert">
-        <Text style={styles.title}>{dialog.title}</Text>
-        {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
-        <View style={styles.buttons}>
-          {dialog.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              onPress={() => handlePress(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+    // The back key (Escape on the web) cannot dismiss an alert.
+    <Modal
+      transparent
+      visible
+      onRequestClose={() => undefined}
+      // Named for a screen reader by its title, and described by its message.
+      {...({
+        'aria-label': dialog.title,
+        'aria-describedby': dialog.message ? `platform-alert-message-${dialog.id}` : undefined,
+      } as object)}
+    >
+      <View style={styles.backdrop} testID="platform-alert">
+        <View style={styles.card}>
+          <Text style={styles.title}>{dialog.title}</Text>
+          {dialog.message ? (
+            <Text nativeID={`platform-alert-message-${dialog.id}`} style={styles.message}>
+              {dialog.message}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => handlePress(button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -14,6 +14,7 @@ export {
   getColorObject,
   getDeviceLocale,
   getInspirationCollectionsID,
+  colorChipLabel,
   getLocalizedColorName,
   getLocalizedItemName,
   type InspirationCollectionID,

@@ -8,6 +8,7 @@ import {
   getColorObject,
   getDeviceLocale,
   getInspirationCollectionsID,
+  colorChipLabel,
   getLocalizedColorName,
   getLocalizedItemName,
   isOldQXTorZVColor,
@@ -94,6 +95,17 @@ describe('getDeviceLocale', () => {
   ])('device languages %j give %s', (tags, expected) => {
     deviceTags.mockReturnValue(tags);
     expect(getDeviceLocale()).toBe(expected);
+  });
+});
+
+describe('colorChipLabel', () => {
+  it.each<[string, Parameters<typeof colorChipLabel>[1], string]>([
+    ['fr', red, `Rouge ${red.color_id}`],
+    ['en', red, `Red ${red.color_id}`],
+    ['en', { name_en: '', color_id: 'SW 1' }, 'SW 1'],
+    ['en', null, ''],
+  ])('%s for %p', (locale, color, expected) => {
+    expect(colorChipLabel(locale, color)).toBe(expected);
   });
 });
 

@@ -53,6 +53,14 @@ export function getLocalizedColorName(
   return color.name_en ?? '';
 }
 
+/** What a screen reader reads for a colour's chip: its name in the locale and its number. */
+export function colorChipLabel(
+  locale: string,
+  color: (NamedColor & { color_id?: string | null }) | null | undefined,
+): string {
+  return [getLocalizedColorName(locale, color), color?.color_id ?? ''].filter(Boolean).join(' ');
+}
+
 export interface LocalizedItem {
   name_en?: string | null;
   name_fr?: string | null;

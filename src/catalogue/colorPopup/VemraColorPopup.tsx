@@ -23,7 +23,7 @@ import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
-import { getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { colorChipLabel, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -136,6 +136,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
       onRequestClose={actions.closePopup}
       cardStyle={expanded ? styles.cardExpanded : [styles.card, { height: cardHeight }]}
       testID="colorPopup.card"
+      title={colorChipLabel(locale, shown)}
       overlay={
         <OneCoatPopup isModalVisible={oneCoatVisible} onClose={() => setOneCoatVisible(false)} />
       }
@@ -211,7 +212,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           <TouchableOpacity
             key={key}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === key }}
+            aria-selected={tab === key}
             onPress={() => setTab(key)}
             style={[styles.tab, tab === key ? styles.tabSelected : styles.tabOther]}
           >
@@ -250,6 +251,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
             keyExtractor={(item) => item._id}
             renderItem={({ item }) => (
               <VemraColorChip
+                accessibilityLabel={colorChipLabel(locale, item)}
                 colorRGB={item.rgb}
                 chipStyle={styles.similarChip}
                 onPress={() => setSimilarChoice(item)}

@@ -153,7 +153,7 @@ describe('group tabs and pages', () => {
     await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
     await screen.findByTestId('chip-A4p3a');
     expect(shownChips()).toEqual(['A4p3a', 'A4p3c', 'A4p3b', 'A4p3d']);
-    const tabs = screen.getAllByRole('tab');
+    const tabs = screen.getAllByTestId(/^group-tab-/);
     expect(tabs.map((tab) => within(tab).getByText(/.+/).props.children)).toEqual([
       'ALL COLORS',
       'MOST POPULAR',
@@ -167,7 +167,7 @@ describe('group tabs and pages', () => {
     await screen.findByTestId('chip-A4p3a');
     await fireEvent.press(screen.getByText('MOST POPULAR'));
     expect(shownChips()).toEqual(['M4p1a', 'M4p1b', 'M4p1c', 'M4p1d']);
-    expect(screen.getAllByRole('tab')[1].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByTestId(/^group-tab-/)[1]).toBeSelected();
 
     await fireEvent(screen.getByTestId('vemra-slider'), 'slidingComplete', 2);
     expect(shownChips()).toEqual(['M4p2a', 'M4p2b', 'M4p2c', 'M4p2d']);
@@ -180,11 +180,11 @@ describe('group tabs and pages', () => {
     await screen.findByTestId('chip-A4p3a');
     await fireEvent.press(screen.getByText('MOST POPULAR'));
     await fireEvent.press(screen.getByText('FAMILY 0'));
-    expect(screen.queryAllByRole('tab')).toEqual([]);
+    expect(screen.queryAllByTestId(/^group-tab-/)).toEqual([]);
     // Four pages: the earlier of the two middles.
     expect(shownChips()).toEqual(['A0p1a', 'A0p1c', 'A0p1b', 'A0p1d']);
     await fireEvent.press(screen.getByText('FAMILY 4'));
-    expect(screen.getAllByRole('tab')[0].props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getAllByTestId(/^group-tab-/)[0]).toBeSelected();
     expect(shownChips()).toEqual(['A4p1a', 'A4p1c', 'A4p1b', 'A4p1d']);
   });
 

@@ -48,7 +48,7 @@ import { showAlert } from '@/platform/alerts';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
-import { getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
+import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
 import { getLocalizedString } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
@@ -306,6 +306,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           width={PAGE_WIDTH * count}
           initialIndexValue={selectedPageId}
           onValueChange={(page: PageEntry) => onPageSelect(page)}
+          accessibilityLabel={text('PAGE')}
+          valueText={(index) => pageCounterText(text('PAGE'), text('OF'), index, count)}
         />
       </View>
     );
@@ -346,8 +348,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
               <TouchableOpacity
                 onPress={() => onGroupSelect(item, index)}
                 style={[styles.groupTab, selected && styles.underline]}
+                testID={`group-tab-${item.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
               >
                 <Text style={styles.groupText}>{item.name}</Text>
               </TouchableOpacity>
@@ -375,9 +378,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   !selected && styles.familyBoxSmall,
                   selected && styles.underline,
                 ]}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={item.name}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`family-${item.id}`}
               >
                 <VemraColorFamilyChip
@@ -390,6 +393,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           return (
             <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
               <VemraColorFamilyLabel
+                selected={selected}
                 title={item.name.toUpperCase()}
                 onPress={() => onFamilySelect(item)}
               />
@@ -407,6 +411,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
             colorObjects={view.cells as (Color & Record<string, unknown>)[]}
             colorFamilyName={familyName}
             onColorPress={(cell) => handleChipSelection(cell as ChipCell)}
+            chipLabel={(cell) => colorChipLabel(locale, cell)}
           />
         </ScrollView>
       ) : (
@@ -431,9 +436,10 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                 testID={'rgb' in item ? `chip-${item.color_id}` : 'chip-empty'}
               >
                 <VemraColorChip
+                  accessibilityLabel={'rgb' in item ? colorChipLabel(locale, item) : undefined}
                   colorRGB={'rgb' in item ? item.rgb : 'transparent'}
                   chipStyle={styles.chip}
-                  onPress={() => handleChipSelection(item)}
+                  onPress={isSelectableCell(item) ? () => handleChipSelection(item) : undefined}
                 />
               </View>
             )}

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   FlatList,
@@ -10,12 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { BUTTON_TYPES, VemraButton, VemraMyColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useFocusTrap } from '@/platform/focus';
 import { getTelemetry } from '@/platform/telemetry';
 import {
   clearMyColors,
@@ -46,6 +47,9 @@ export function MyColorModal() {
   const { updateBadgeCount } = useBadge();
   const [locale] = useState(getDeviceLocale);
   const [rows, setRows] = useState<MyColorRow[]>([]);
+  // The sheet keeps keyboard focus while it is the screen shown, and gives it back on closing.
+  const card = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(card, useIsFocused());
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
@@ -112,8 +116,11 @@ export function MyColorModal() {
       <ReanimatedSwipeable
         friction={1}
         rightThreshold={25}
-        renderRightActions={() => (
+        renderRightActions={(_progress, _translation, swipeable) => (
           <TouchableOpacity
+            // Reached with Tab, the action slides into view as a swipe would show it.
+            onFocus={() => swipeable.openRight()}
+            onBlur={() => swipeable.close()}
             style={styles.deleteAction}
             onPress={() => void handleDeleteColor(item)}
             accessibilityRole="button"
@@ -142,7 +149,14 @@ export function MyColorModal() {
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} testID="my-colors-card">
+      <View
+        ref={card}
+        style={styles.card}
+        testID="my-colors-card"
+        role="dialog"
+        aria-modal
+        aria-label={text('MY COLORS')}
+      >
         <View style={styles.topBar} testID="my-colors-bar">
           <Text style={styles.title}>{text('MY COLORS')}</Text>
           <Pressable

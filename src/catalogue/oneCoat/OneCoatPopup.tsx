@@ -36,6 +36,7 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
       onRequestClose={() => {}}
       cardStyle={[styles.card, { width: wp(72), height: hp(55) }]}
       testID="oneCoat.card"
+      title={text('ONE_COAT_TITLE')}
     >
       <Image source={imgSource.Kestrin_Can_Cuts} style={styles.picture} />
       {/* On a short screen the texts scroll, so that CLOSE, the only way out, stays shown. */}

@@ -159,7 +159,7 @@ export function ColorPalette() {
       style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.grayText : styles.whiteText}>{text(label)}</Text>
     </TouchableOpacity>
@@ -171,7 +171,7 @@ export function ColorPalette() {
       style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      aria-selected={selected}
     >
       <Text style={selected ? styles.whiteText : styles.grayText}>{text(label)}</Text>
     </TouchableOpacity>

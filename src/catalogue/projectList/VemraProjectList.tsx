@@ -130,6 +130,7 @@ export function VemraProjectList({
       animationType="fade"
       onRequestClose={handleClose}
       cardStyle={[styles.card, { width: wp(80) }]}
+      title={createMode ? text('GIVE YOUR PROJECT A NAME') : title}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>

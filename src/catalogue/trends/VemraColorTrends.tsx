@@ -15,6 +15,8 @@ export interface VemraColorTrendsProps<T extends TrendCell> {
   colorObjects?: readonly T[];
   colorFamilyName: string;
   onColorPress?: (cell: T) => void;
+  /** What a screen reader reads for a cell's chip. */
+  chipLabel?: (cell: T) => string;
 }
 
 const MARGIN = 3;
@@ -27,12 +29,14 @@ export function VemraColorTrends<T extends TrendCell>({
   colorObjects = [],
   colorFamilyName,
   onColorPress,
+  chipLabel,
 }: VemraColorTrendsProps<T>) {
   const layout = chooseTrendLayout(colorFamilyName);
 
   const chip = (cell: T, size: { width: number; height: number }, key: string) => (
     <VemraColorChip
       key={key}
+      accessibilityLabel={chipLabel?.(cell)}
       colorRGB={typeof cell.rgb === 'string' ? cell.rgb : 'transparent'}
       chipStyle={[styles.chip, size]}
       onPress={() => onColorPress?.(cell)}

@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, services } from './harness';
+import { expectText, openSideMenu, stored, waitForHome } from './steps';
+
+// The paint calculator as a person meets it: the inputs of both tabs, the result, and saving the
+// estimate to a project made on the spot.
+
+async function openCalculator(page: Page) {
+  await waitForHome(page);
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-PAINT CALCULATOR').click();
+  await page.getByTestId('calculator.tab.INTERIOR').waitFor();
+  // Let the drawer finish sliding out.
+  await page.waitForTimeout(600);
+}
+
+const thumb = (page: Page, name: string) => page.getByTestId(`calculator.${name}.value`);
+const count = (page: Page, key: string) => page.getByTestId(`calculator.count.${key}`);
+
+/** The gallons and quarts a result section shows. */
+async function figures(page: Page, member: string): Promise<[string, string]> {
+  const gallons = await page.getByTestId(`result.${member}.gallons`).textContent();
+  const quarts = await page.getByTestId(`result.${member}.quarts`).textContent();
+  return [gallons ?? '', quarts ?? ''];
+}
+
+journey('US: both tabs, MEDIUM exterior, the result saved into a new project', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openCalculator(page);
+
+  await page.getByTestId('calculator.option.SMALL').click();
+  await expectText(thumb(page, 'length'), '5 ft');
+  await expectText(thumb(page, 'width'), '8 ft');
+  await app.screenshot('calculator-interior');
+
+  await page.getByTestId('calculator.tab.EXTERIOR').click();
+  await expectText(thumb(page, 'squareFootage'), '1300 ft');
+  for (const [key, shown] of [
+    ['DOORS', '1'],
+    ['WINDOWS', '1'],
+    ['GARAGE DOORS', '1'],
+    ['SHUTTERS', '2'],
+  ]) {
+    await expectText(count(page, key), shown);
+  }
+  await page.getByTestId('calculator.option.MEDIUM').click();
+  await expectText(thumb(page, 'squareFootage'), '2500 ft');
+  await expectText(count(page, 'SHUTTERS'), '8');
+  await app.screenshot('calculator-exterior');
+
+  await page.getByLabel('CALCULATE', { exact: true }).click();
+  await page.getByText('YOUR RESULTS').waitFor();
+  await page.getByText('EXTERIOR WALLS', { exact: true }).waitFor();
+  const shown = Object.fromEntries(
+    await Promise.all(
+      ['walls', 'doors', 'trim', 'shutters', 'garageDoor'].map(
+        async (member) => [member, await figures(page, member)] as const,
+      ),
+    ),
+  );
+  expect(shown).toEqual({
+    walls: ['13', '0'],
+    doors: ['0', '1'],
+    trim: ['8', '0'],
+    shutters: ['0', '1'],
+    garageDoor: ['1', '0'],
+  });
+  await app.screenshot('calculator-result');
+
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('SAVE TO FOLLOWING').waitFor();
+  await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
+  await page.getByTestId('projectList.name').fill('Garage');
+  await page.getByLabel('SAVE', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+  // The popup closes and the result stays.
+  await page.getByText('YOUR RESULTS').waitFor();
+  const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(project).toMatchObject({ id: 1, name: 'Garage' });
+  expect(JSON.stringify(project.calculations)).toBe(
+    '[{"walls":{"gallons":13,"quarts":0},"doors":{"gallons":0,"quarts":1},' +
+      '"trim":{"gallons":8,"quarts":0},"shutters":{"gallons":0,"quarts":1},' +
+      '"garageDoor":{"gallons":1,"quarts":0}}]',
+  );
+
+  // RE-CALCULATE returns to the inputs as they were.
+  await page.getByLabel('RE-CALCULATE', { exact: true }).click();
+  await expectText(thumb(page, 'squareFootage'), '2500 ft');
+});
+
+journey('CA: the calculator starts in metres and reads 5 by 8 as metres', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'CA', locale: 'en-US' });
+  const { page } = app;
+  await openCalculator(page);
+  // The chosen unit is drawn like a chosen size: light grey.
+  const background = (label: string) =>
+    page
+      .getByTestId(`calculator.option.${label}`)
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect([await background('m'), await background('ft')]).toEqual([
+    'rgb(172, 178, 187)',
+    'rgb(255, 255, 255)',
+  ]);
+  await expectText(thumb(page, 'length'), '5 m');
+  await page.getByLabel('CALCULATE', { exact: true }).click();
+  await page.getByText('YOUR RESULTS').waitFor();
+  expect(await figures(page, 'walls')).toEqual(['2', '1']);
+  expect(await figures(page, 'doors')).toEqual(['0', '1']);
+  expect(await figures(page, 'trim')).toEqual(['1', '0']);
+  expect(await figures(page, 'ceiling')).toEqual(['0', '0']);
+  await app.screenshot('calculator-result-metric');
+});

@@ -1,0 +1,167 @@
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, services } from './harness';
+import { expectText, waitForHome } from './steps';
+
+// The app with the keyboard alone and as a screen reader reads it: what Tab reaches, where focus
+// goes when a layer opens or closes, and the names the accessibility tree gives each control.
+
+/** What holds focus: its own test id or the nearest one around it, and its accessible name. */
+async function focused(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      testId: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      label: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
+      inAlert: !!element?.closest('[data-testid="platform-alert"]'),
+      inMenu: !!element?.closest('[data-testid="side-menu"]'),
+    };
+  });
+}
+
+type Focused = Awaited<ReturnType<typeof focused>>;
+
+/** Presses Tab (Shift+Tab with `back`) until `wanted` holds; gives the number of presses. */
+async function tabTo(page: Page, wanted: (f: Focused) => boolean, most: number, back = false) {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused(page);
+    expect(now.inMenu).toBe(false);
+    if (wanted(now)) return presses;
+  }
+  throw new Error(`not reached within ${most} presses of ${back ? 'Shift+Tab' : 'Tab'}`);
+}
+
+const INTERACTIVE = 'button|slider|tab|dialog|alertdialog|link|checkbox|switch';
+const UNNAMED = new RegExp(`^\\s*- (${INTERACTIVE})(\\s+\\[[^\\]]*\\])*:?\\s*$`);
+
+/** The lines of the page's accessibility tree that hold a control without a name. */
+async function unnamedControls(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => UNNAMED.test(line));
+}
+
+journey('with the keyboard alone: a colour saved to My Colors and deleted again', async () => {
+  await services.reset();
+  const { page } = await openApp({ market: 'US', locale: 'en-US' });
+  await waitForHome(page);
+
+  // The closed side menu is out of the focus order: the tiles come right after the header.
+  const toTile = await tabTo(page, (f) => f.testId === 'home-tile-COLORS', 6);
+  expect(toTile).toBeLessThanOrEqual(6);
+  await page.keyboard.press('Enter');
+
+  // The colour-accuracy alert takes focus and keeps Tab among its buttons.
+  await page.getByTestId('platform-alert').waitFor();
+  await page.waitForFunction(
+    () => !!document.activeElement?.closest('[data-testid="platform-alert"]'),
+  );
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).inAlert).toBe(true);
+  }
+  await tabTo(page, (f) => f.label === 'OK', 3);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('platform-alert').waitFor({ state: 'detached' });
+
+  // A chip of the grid, then its popup's SAVE TO MY COLORS.
+  // Past the header, the collection button, the group tabs, the families and the page slider.
+  await tabTo(page, (f) => f.testId === 'color-chip', 40);
+  const chip = (await focused(page)).label;
+  await page.keyboard.press('Enter');
+  await page.getByTestId('colorPopup.header').waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await tabTo(page, (f) => f.label === 'SAVE TO MY COLORS', 15);
+  await page.keyboard.press('Enter');
+  await expectText(page.getByTestId('my-colors-badge').first(), '1');
+  // The closed popup gives focus back to the chip that opened it.
+  await page.waitForFunction(
+    (label) => document.activeElement?.getAttribute('aria-label') === label,
+    chip,
+  );
+
+  // The heart, back up past the families in the header; My Colors takes focus.
+  await tabTo(page, (f) => f.testId === 'header-my-colors', 30, true);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('my-colors-card').waitFor();
+  await page.waitForFunction(
+    () => !!document.activeElement?.closest('[data-testid="my-colors-card"]'),
+  );
+
+  // The row's delete action shows while it has focus.
+  await tabTo(page, (f) => f.testId.startsWith('delete-'), 6);
+  await page.waitForFunction(() => {
+    const action = document.activeElement as HTMLElement;
+    const box = action.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && action.contains(top);
+  });
+  await page.keyboard.press('Enter');
+  await page.getByTestId('my-colors-badge').waitFor({ state: 'detached' });
+  await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
+
+  // Closing My Colors gives focus back to the heart.
+  await page.keyboard.press('Escape');
+  await page.getByTestId('my-colors-card').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () =>
+      document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
+      'header-my-colors',
+  );
+});
+
+journey('the open side menu keeps focus until it closes', async () => {
+  await services.reset();
+  const { page } = await openApp({ market: 'US', locale: 'en-US' });
+  await waitForHome(page);
+  await page.getByTestId('header-menu').first().click();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="side-menu"]'));
+  for (let i = 0; i < 20; i++) {
+    await page.keyboard.press('Tab');
+    const inMenu = await page.evaluate(
+      () => !!document.activeElement?.closest('[data-testid="side-menu"]'),
+    );
+    expect(inMenu).toBe(true);
+  }
+  await page.getByLabel('close menu').click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector<HTMLElement>('[data-testid="side-menu"]');
+    return !!menu && menu.inert;
+  });
+});
+
+journey(
+  'the accessibility tree names every control of home, explore, the popup and My Colors',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    expect(await unnamedControls(page)).toEqual([]);
+    // The closed side menu is not read out.
+    expect(await page.locator('body').ariaSnapshot()).not.toContain('PAINT CALCULATOR');
+
+    await page.getByTestId('home-tile-COLORS').click();
+    await page.getByText("Don't show again", { exact: true }).click();
+    await page.getByTestId('collection-button').waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    const tree = await page.locator('body').ariaSnapshot();
+    // The page slider has a name; the selected group tab and family say so.
+    expect(tree).toMatch(/- slider "PAGE"/);
+    expect(tree).toMatch(/- tab "ALL COLORS" \[selected\]/);
+    expect(tree.match(/- tab "[^"]+" \[selected\]/g)).toHaveLength(2);
+
+    await page.locator('[data-testid^="chip-"]:not([data-testid="chip-empty"])').first().click();
+    await page.getByTestId('colorPopup.header').waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    expect(await page.locator('body').ariaSnapshot()).toMatch(/- dialog "[^"]+"/);
+    await app.screenshot('keyboard-popup-tree');
+    await page.getByLabel('SAVE TO MY COLORS', { exact: true }).click();
+    await expectText(page.getByTestId('my-colors-badge').first(), '1');
+
+    await page.getByTestId('header-my-colors').first().click();
+    await page.getByTestId('my-colors-card').waitFor();
+    expect(await unnamedControls(page)).toEqual([]);
+    expect(await page.locator('body').ariaSnapshot()).toMatch(/- dialog "MY COLORS"/);
+  },
+);

@@ -1,0 +1,281 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { CatalogueDatabaseProvider } from '@/data/database';
+import { createTestDatabase } from '@/data/database/testing';
+import { getDeviceLanguageTags } from '@/platform/localization';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
+import { showToast } from '@/platform/toast';
+import { installMemoryKeyValueStore } from '@/storage/testing';
+import { imgSource, themeColors } from '@/theme';
+
+import { PaintCalculator } from './PaintCalculator';
+import { PaintCalculatorResult } from './PaintCalculatorResult';
+
+jest.mock('@react-native-community/slider', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View {...props} /> };
+});
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+
+const Stack = createStackNavigator();
+const savedMarket = process.env.EXPO_PUBLIC_COUNTRY_CODE;
+
+function Details({ route }: { route: { name: string } }) {
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+const project = (calculations: unknown[] = []) => ({
+  id: 7,
+  name: 'Den',
+  imageUrl: null,
+  colors: [],
+  palettes: [],
+  inspirations: [],
+  calculations,
+  paintedRooms: [],
+});
+
+type Entry = { name: string; params?: Record<string, unknown> };
+
+async function openStack(routes: Entry[], stored: Record<string, string> = {}) {
+  const store = installMemoryKeyValueStore(stored);
+  const recorder = createTelemetryRecorder();
+  setTelemetry(recorder.telemetry);
+  await render(
+    <CatalogueDatabaseProvider database={createTestDatabase({ color: [] })}>
+      <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MY PROJECT DETAILS" component={Details} />
+          <Stack.Screen name="PAINT CALCULATOR" component={PaintCalculator} />
+          <Stack.Screen name="PAINT CALCULATOR RESULT" component={PaintCalculatorResult} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </CatalogueDatabaseProvider>,
+  );
+  return { store, recorder };
+}
+
+const thumb = (name: string) => screen.getByTestId(`calculator.${name}.value`);
+const count = (key: string) => screen.getByTestId(`calculator.count.${key}`);
+const isSelected = (label: string) =>
+  screen.getByTestId(`calculator.option.${label}`).props.accessibilityState.selected;
+const figure = (member: string, kind: 'gallons' | 'quarts') =>
+  screen.getByTestId(`result.${member}.${kind}`);
+
+beforeEach(() => {
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
+  jest.mocked(showToast).mockClear();
+  process.env.EXPO_PUBLIC_COUNTRY_CODE = 'US';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  if (savedMarket === undefined) delete process.env.EXPO_PUBLIC_COUNTRY_CODE;
+  else process.env.EXPO_PUBLIC_COUNTRY_CODE = savedMarket;
+});
+
+describe('PaintCalculator', () => {
+  test('a US build starts on SMALL in feet; MEDIUM and LARGE set the room and counts', async () => {
+    const { recorder } = await openStack([{ name: 'PAINT CALCULATOR' }]);
+    expect(thumb('length').props.children).toBe('5 ft');
+    expect(thumb('width').props.children).toBe('8 ft');
+    expect(isSelected('SMALL')).toBe(true);
+    expect(isSelected('ft')).toBe(true);
+    expect(recorder.calls).toContainEqual({
+      method: 'logScreenView',
+      args: [{ screen_name: 'PaintCalculator', screen_class: 'PaintCalculator' }],
+    });
+
+    await fireEvent.press(screen.getByText('MEDIUM'));
+    expect(thumb('length').props.children).toBe('12 ft');
+    expect(thumb('width').props.children).toBe('15 ft');
+    expect([count('DOORS'), count('WINDOWS')].map((c) => c.props.children)).toEqual(['2', '4']);
+    expect(screen.getByLabelText('TOUCH UP PAINT yes').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(screen.getByLabelText('VAULTED CEILING yes').props.accessibilityState.selected).toBe(
+      false,
+    );
+
+    await fireEvent.press(screen.getByText('LARGE'));
+    expect(thumb('length').props.children).toBe('20 ft');
+    expect(screen.getByLabelText('VAULTED CEILING yes').props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(isSelected('LARGE') && !isSelected('MEDIUM')).toBe(true);
+  });
+
+  test('the unit toggle relabels the numbers without converting them', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    await fireEvent.press(screen.getByText('m'));
+    expect(thumb('length').props.children).toBe('5 m');
+    await fireEvent.press(screen.getByText('EXTERIOR'));
+    expect(screen.queryByText('m')).toBeNull();
+    expect(thumb('squareFootage').props.children).toBe('1300 m');
+  });
+
+  test('a tab switch applies its preset and keeps the ceiling flag', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    await fireEvent.press(screen.getByLabelText('PAINT CEILING yes'));
+    await fireEvent.press(screen.getByLabelText('DOORS plus'));
+    await fireEvent.press(screen.getByLabelText('DOORS plus'));
+    expect(count('DOORS').props.children).toBe('3');
+    expect(screen.queryByText('GARAGE DOORS X ', { exact: false })).toBeNull();
+
+    await fireEvent.press(screen.getByText('EXTERIOR'));
+    expect(
+      ['DOORS', 'WINDOWS', 'GARAGE DOORS', 'SHUTTERS'].map((key) => count(key).props.children),
+    ).toEqual(['1', '1', '1', '2']);
+    expect(screen.queryByText('PAINT CEILING')).toBeNull();
+    expect(screen.queryByText('PAINT COATS X ', { exact: false })).toBeNull();
+
+    await fireEvent.press(screen.getByText('INTERIOR'));
+    expect(count('DOORS').props.children).toBe('1');
+    const ceilingYes = screen.getByLabelText('PAINT CEILING yes');
+    expect(ceilingYes.props.accessibilityState.selected).toBe(true);
+    // The green tick shows the current choice, the light cross the other.
+    const image = (label: string) => screen.getByTestId(`${label}.image`).props.source;
+    expect([image('PAINT CEILING no'), image('PAINT CEILING yes')]).toEqual([
+      imgSource.Cross_light_grey,
+      imgSource.Tick_green_icon,
+    ]);
+    expect([image('VAULTED CEILING no'), image('VAULTED CEILING yes')]).toEqual([
+      imgSource.Cross_green_Icon,
+      imgSource.Tick_grey_icon,
+    ]);
+  });
+
+  test('minus stops at 0', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getByLabelText('WINDOWS minus'));
+    expect(count('WINDOWS').props.children).toBe('0');
+  });
+
+  test('the slider sets the value in its steps and within its range', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    await fireEvent.press(screen.getByText('EXTERIOR'));
+    await fireEvent(screen.getByTestId('calculator.squareFootage'), 'valueChange', 2487.4);
+    expect(thumb('squareFootage').props.children).toBe('2485 ft');
+    await fireEvent(screen.getByTestId('calculator.squareFootage'), 'valueChange', 9000);
+    expect(thumb('squareFootage').props.children).toBe('5000 ft');
+  });
+
+  test('a Korean locale pads the size tabs by 5', async () => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue(['ko-KR']);
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    const small = screen.getByTestId('calculator.option.SMALL');
+    expect(StyleSheet.flatten(small.props.style)).toMatchObject({
+      padding: 5,
+      backgroundColor: themeColors.theme_color_light_gray,
+    });
+  });
+
+  test('CALCULATE outside the US reads metres and shows the interior result', async () => {
+    process.env.EXPO_PUBLIC_COUNTRY_CODE = 'CA';
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    expect(thumb('length').props.children).toBe('5 m');
+    await fireEvent.press(screen.getByText('CALCULATE'));
+    expect(await screen.findByText('YOUR RESULTS')).toBeTruthy();
+    expect(
+      [figure('walls', 'gallons'), figure('walls', 'quarts')].map((f) => f.props.children),
+    ).toEqual(['2', '1']);
+    expect(screen.getByText('CEILING')).toBeTruthy();
+    expect(screen.queryByText('SHUTTERS')).toBeNull();
+  });
+});
+
+describe('PaintCalculatorResult', () => {
+  const exterior = {
+    walls: { gallons: 6, quarts: 1 },
+    doors: { gallons: 0, quarts: 1 },
+    trim: { gallons: 4, quarts: 0 },
+    shutters: { gallons: 0, quarts: 1 },
+    garageDoor: { gallons: 0, quarts: 1 },
+  };
+  const resultEntry = (params: Record<string, unknown>): Entry => ({
+    name: 'PAINT CALCULATOR RESULT',
+    params: { calculationData: exterior, selectedTabType: 1, ...params },
+  });
+
+  test('the tab decides the sections: five for the exterior', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }, resultEntry({})]);
+    expect(
+      ['EXTERIOR WALLS', 'DOORS', 'TRIM', 'SHUTTERS', 'GARAGE DOORS'].map(
+        (key) => screen.getAllByText(key).length,
+      ),
+    ).toEqual([1, 1, 1, 1, 1]);
+    expect(screen.queryByText('WALLS')).toBeNull();
+    expect(screen.queryByText('CEILING')).toBeNull();
+    expect(figure('garageDoor', 'quarts').props.children).toBe('1');
+  });
+
+  test('with a project id the estimate replaces the earlier one and two screens close', async () => {
+    const { store, recorder } = await openStack(
+      [
+        { name: 'MY PROJECT DETAILS' },
+        { name: 'PAINT CALCULATOR', params: { originScreen: 'Project', currentProjectID: 7 } },
+        resultEntry({ originScreen: 'Project', currentProjectID: 7 }),
+      ],
+      { projects: JSON.stringify([project([{ walls: { gallons: 9, quarts: 0 } }])]) },
+    );
+    await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
+    expect(await screen.findByText('screen MY PROJECT DETAILS')).toBeTruthy();
+    expect(JSON.parse(store.snapshot().projects)[0].calculations).toEqual([exterior]);
+    expect(store.snapshot().projects).toContain(
+      '"calculations":[{"walls":{"gallons":6,"quarts":1},"doors":{"gallons":0,"quarts":1},' +
+        '"trim":{"gallons":4,"quarts":0},"shutters":{"gallons":0,"quarts":1},' +
+        '"garageDoor":{"gallons":0,"quarts":1}}]',
+    );
+    expect(showToast).toHaveBeenCalledWith('Saved successfully', 'center');
+    expect(recorder.calls).toContainEqual({
+      method: 'logScreenView',
+      args: [{ screen_name: 'PaintCalculatorResult', screen_class: 'PaintCalculatorResult' }],
+    });
+  });
+
+  test('without a project id the save-to-a-project popup opens and the screen stays', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }, resultEntry({})]);
+    await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
+    expect(await screen.findByText('SAVE TO FOLLOWING')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('projectList.close'));
+    await waitFor(() => expect(screen.queryByText('SAVE TO FOLLOWING')).toBeNull());
+    expect(screen.getByText('YOUR RESULTS')).toBeTruthy();
+    expect(console.warn).toHaveBeenCalledWith('No project ID available.');
+  });
+
+  test('a failing store keeps the screen and shows nothing', async () => {
+    await openStack(
+      [
+        { name: 'MY PROJECT DETAILS' },
+        { name: 'PAINT CALCULATOR' },
+        resultEntry({ currentProjectID: 7 }),
+      ],
+      { projects: 'not json' },
+    );
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(
+        'Error',
+        'Failed to save calculationData. Please try again.',
+      ),
+    );
+    expect(screen.getByText('YOUR RESULTS')).toBeTruthy();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  test('RE-CALCULATE returns to the inputs unchanged', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    await fireEvent.press(screen.getByLabelText('DOORS plus'));
+    await fireEvent.press(screen.getByText('CALCULATE'));
+    await fireEvent.press(await screen.findByText('RE-CALCULATE'));
+    expect(await screen.findByText('CALCULATE')).toBeTruthy();
+    expect(count('DOORS').props.children).toBe('2');
+  });
+});

@@ -1,0 +1,345 @@
+import { type ComponentRef, useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+
+import { BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { getSettings } from '@/platform/settings';
+import { getTelemetry } from '@/platform/telemetry';
+import { getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { CalculatorSlider } from './CalculatorSlider';
+import {
+  type CalculatorForm,
+  calculate,
+  changeCount,
+  type Counter,
+  FEET_UNIT,
+  type Flag,
+  initialCalculatorForm,
+  ROOM_SIDE_RANGE,
+  selectSize,
+  selectTab,
+  shownSize,
+  SIZES,
+  SQUARE_FOOTAGE_RANGE,
+  TAB_TYPES,
+  type TabType,
+} from './calculatorForm';
+import { METRE_UNIT } from './PaintCalculations';
+
+type CalculatorParams = {
+  'PAINT CALCULATOR':
+    { originScreen?: string | null; currentProjectID?: number | null } | undefined;
+};
+
+/** The counter rows of each tab, in their order, with their text keys. */
+const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
+  [TAB_TYPES.INTERIOR]: [
+    ['doors', 'DOORS'],
+    ['windows', 'WINDOWS'],
+    ['paintCoats', 'PAINT COATS'],
+  ],
+  [TAB_TYPES.EXTERIOR]: [
+    ['doors', 'DOORS'],
+    ['windows', 'WINDOWS'],
+    ['garageDoors', 'GARAGE DOORS'],
+    ['shutters', 'SHUTTERS'],
+  ],
+};
+
+const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, string][]>> = {
+  [TAB_TYPES.INTERIOR]: [
+    ['paintCeiling', 'PAINT CEILING'],
+    ['vaultedCeiling', 'VAULTED CEILING'],
+    ['touchUpPaint', 'TOUCH UP PAINT'],
+  ],
+  [TAB_TYPES.EXTERIOR]: [['touchUpPaint', 'TOUCH UP PAINT']],
+};
+
+export function PaintCalculator() {
+  const route = useRoute<RouteProp<CalculatorParams, 'PAINT CALCULATOR'>>();
+  const params = route.params ?? {};
+  const navigator = useAppNavigation();
+  const [locale, setLocale] = useState(getDeviceLocale);
+  const [form, setForm] = useState<CalculatorForm>(() =>
+    initialCalculatorForm(getSettings().COUNTRY_CODE),
+  );
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      scrollRef.current?.scrollTo({ y: 0, animated: true });
+      setLocale(getDeviceLocale());
+      void getTelemetry().logScreenView({
+        screen_name: 'PaintCalculator',
+        screen_class: 'PaintCalculator',
+      });
+      return () => setLocale(getDeviceLocale());
+    }, []),
+  );
+
+  const interior = form.selectedTabType === TAB_TYPES.INTERIOR;
+  const unitLabel = text(form.unit);
+
+  const handleCalculatePress = () => {
+    const { calculationData, selectedTabType } = calculate(form);
+    // The origin and project id go on as received, absent ones left out.
+    const passOn = Object.fromEntries(
+      (['originScreen', 'currentProjectID'] as const)
+        .filter((key) => params[key] !== undefined)
+        .map((key) => [key, params[key]]),
+    );
+    navigator.navigateTo('PAINT CALCULATOR RESULT', {
+      calculationData,
+      selectedTabType,
+      ...passOn,
+    });
+  };
+
+  const optionPadding = locale === 'ko' ? 5 : 10;
+  const option = (label: string, selected: boolean, onPress: () => void) => (
+    <TouchableOpacity
+      key={label}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={`calculator.option.${label}`}
+      onPress={onPress}
+      style={[
+        styles.option,
+        { padding: optionPadding },
+        selected ? styles.optionSelected : styles.optionPlain,
+      ]}
+    >
+      <Text style={selected ? styles.optionTextSelected : styles.optionTextPlain}>
+        {text(label)}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  const tab = (label: string, type: TabType) => {
+    const selected = form.selectedTabType === type;
+    return (
+      <TouchableOpacity
+        key={label}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        testID={`calculator.tab.${label}`}
+        onPress={() => setForm((current) => selectTab(current, type))}
+        style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
+      >
+        <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextPlain]}>
+          {text(label)}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  const counterRow = ([counter, key]: readonly [Counter, string]) => (
+    <View key={counter} style={styles.row} testID={`calculator.counter.${key}`}>
+      <Text style={styles.rowText}>
+        {`${text(key)} X `}
+        <Text style={styles.bold} testID={`calculator.count.${key}`}>
+          {String(form[counter])}
+        </Text>
+      </Text>
+      <View style={styles.rowButtons}>
+        {iconButton(imgSource.Minus_Icon, `${key} minus`, () =>
+          setForm((current) => changeCount(current, counter, -1)),
+        )}
+        {iconButton(imgSource.Plus_Icon, `${key} plus`, () =>
+          setForm((current) => changeCount(current, counter, 1)),
+        )}
+      </View>
+    </View>
+  );
+
+  const flagRow = ([flag, key]: readonly [Flag, string]) => {
+    const on = form[flag];
+    const set = (value: boolean) => setForm((current) => ({ ...current, [flag]: value }));
+    return (
+      <View key={flag} style={styles.row} testID={`calculator.flag.${key}`}>
+        <Text style={styles.rowText}>{text(key)}</Text>
+        <View style={styles.rowButtons}>
+          {iconButton(
+            on ? imgSource.Cross_light_grey : imgSource.Cross_green_Icon,
+            `${key} no`,
+            () => set(false),
+            !on,
+          )}
+          {iconButton(
+            on ? imgSource.Tick_green_icon : imgSource.Tick_grey_icon,
+            `${key} yes`,
+            () => set(true),
+            on,
+          )}
+        </View>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('PAINT CALCULATOR')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <View style={styles.tabBar}>
+        {tab('INTERIOR', TAB_TYPES.INTERIOR)}
+        {tab('EXTERIOR', TAB_TYPES.EXTERIOR)}
+      </View>
+      <ScrollView ref={scrollRef} testID="calculator.form">
+        <View style={styles.options}>
+          {SIZES.map((size) =>
+            option(size, shownSize(form) === size, () =>
+              setForm((current) => selectSize(current, size)),
+            ),
+          )}
+        </View>
+        {interior ? (
+          <>
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{text('ROOM LENGTH')}</Text>
+              <View style={styles.unitToggle}>
+                {option(METRE_UNIT, form.unit === METRE_UNIT, () =>
+                  setForm((current) => ({ ...current, unit: METRE_UNIT })),
+                )}
+                {option(FEET_UNIT, form.unit === FEET_UNIT, () =>
+                  setForm((current) => ({ ...current, unit: FEET_UNIT })),
+                )}
+              </View>
+            </View>
+            <CalculatorSlider
+              {...ROOM_SIDE_RANGE}
+              testID="calculator.length"
+              value={form.roomLength}
+              unitLabel={unitLabel}
+              onValueChange={(roomLength) => setForm((current) => ({ ...current, roomLength }))}
+            />
+            <Text style={[styles.title, styles.titleAlone]}>{text('ROOM WIDTH')}</Text>
+            <CalculatorSlider
+              {...ROOM_SIDE_RANGE}
+              testID="calculator.width"
+              value={form.roomWidth}
+              unitLabel={unitLabel}
+              onValueChange={(roomWidth) => setForm((current) => ({ ...current, roomWidth }))}
+            />
+          </>
+        ) : (
+          <>
+            <Text style={[styles.title, styles.titleAlone]}>{text('SQUARE FOOTAGE')}</Text>
+            <CalculatorSlider
+              {...SQUARE_FOOTAGE_RANGE}
+              testID="calculator.squareFootage"
+              value={form.squareFootage}
+              unitLabel={unitLabel}
+              onValueChange={(squareFootage) =>
+                setForm((current) => ({ ...current, squareFootage }))
+              }
+            />
+          </>
+        )}
+        {COUNTER_ROWS[form.selectedTabType].map(counterRow)}
+        <View style={styles.rule} />
+        {FLAG_ROWS[form.selectedTabType].map(flagRow)}
+        <View style={styles.calculate}>
+          <VemraButton
+            buttonType={BUTTON_TYPES.PRIMARY}
+            title={text('CALCULATE')}
+            onPress={handleCalculatePress}
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+function iconButton(
+  source: ImageSourcePropType,
+  label: string,
+  onPress: () => void,
+  selected?: boolean,
+) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
+      <Image source={source} style={styles.icon} testID={`${label}.image`} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
+  tabBar: { flexDirection: 'row' },
+  tab: { width: '50%', height: 45, alignItems: 'center', justifyContent: 'center' },
+  tabSelected: { backgroundColor: themeColors.theme_color_text_white },
+  tabPlain: { backgroundColor: themeColors.theme_color_text_gray },
+  tabText: { fontFamily: fontNames.openSans_Bold, fontSize: 14 },
+  tabTextSelected: { color: themeColors.theme_color_text_gray },
+  tabTextPlain: { color: themeColors.theme_color_text_white },
+  options: { flexDirection: 'row', marginHorizontal: 15, marginTop: 15 },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: themeColors.theme_color_light_gray,
+  },
+  optionSelected: { backgroundColor: themeColors.theme_color_light_gray },
+  optionPlain: { backgroundColor: themeColors.theme_color_text_white },
+  optionTextSelected: {
+    color: themeColors.theme_color_text_white,
+    fontFamily: fontNames.openSans_SemiBold,
+  },
+  optionTextPlain: {
+    color: themeColors.theme_color_text_gray,
+    fontFamily: fontNames.openSans_SemiBold,
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginTop: 20,
+  },
+  title: { fontFamily: fontNames.openSans_Bold, color: themeColors.theme_color_text_gray },
+  titleAlone: { marginHorizontal: 15, marginTop: 20 },
+  unitToggle: { flexDirection: 'row', width: 110 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginTop: 12,
+  },
+  rowText: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
+  bold: { fontFamily: fontNames.openSans_Bold },
+  rowButtons: { flexDirection: 'row' },
+  iconButton: { marginLeft: 12 },
+  icon: { width: 30, height: 30 },
+  rule: {
+    height: 1,
+    backgroundColor: themeColors.theme_color_light_gray,
+    marginHorizontal: 15,
+    marginTop: 18,
+    marginBottom: 6,
+  },
+  calculate: { alignItems: 'center', marginTop: 25, paddingBottom: 120 },
+});

@@ -1,0 +1,171 @@
+import { Fragment, useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+
+import { VemraProjectList } from '@/catalogue/projectList';
+import {
+  BUTTON_TYPES,
+  PROJECTITEM_TYPES,
+  VemraButton,
+  VemraNavigation,
+  fontPercent,
+} from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { getTelemetry } from '@/platform/telemetry';
+import { showToast } from '@/platform/toast';
+import { addCalculationsToProject, getDeviceLocale } from '@/storage';
+import type { CalculationRecord, SurfaceAmount } from '@/storage/types';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { TAB_TYPES, type TabType } from './calculatorForm';
+
+type ResultParams = {
+  'PAINT CALCULATOR RESULT': {
+    calculationData: CalculationRecord;
+    selectedTabType: TabType;
+    originScreen?: string | null;
+    currentProjectID?: number | '' | null;
+  };
+};
+
+export const RESULT_MESSAGES = {
+  noProject: 'No project ID available.',
+  saved: ['Success', 'calculationData saved to project!'],
+  saveError: 'Error in handleSaveToProjectPress:',
+  saveFailed: ['Error', 'Failed to save calculationData. Please try again.'],
+} as const;
+
+/** The sections of each tab: title key and the record's member. */
+export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [string, string][]>> = {
+  [TAB_TYPES.INTERIOR]: [
+    ['WALLS', 'walls'],
+    ['DOORS', 'doors'],
+    ['TRIM', 'trim'],
+    ['CEILING', 'ceiling'],
+  ],
+  [TAB_TYPES.EXTERIOR]: [
+    ['EXTERIOR WALLS', 'walls'],
+    ['DOORS', 'doors'],
+    ['TRIM', 'trim'],
+    ['SHUTTERS', 'shutters'],
+    ['GARAGE DOORS', 'garageDoor'],
+  ],
+};
+
+export function PaintCalculatorResult() {
+  const route = useRoute<RouteProp<ResultParams, 'PAINT CALCULATOR RESULT'>>();
+  const { calculationData, selectedTabType, currentProjectID } = route.params;
+  const navigator = useAppNavigation();
+  // Read once, when the screen is created.
+  const [locale] = useState(getDeviceLocale);
+  const [projectListVisible, setProjectListVisible] = useState(false);
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTelemetry().logScreenView({
+        screen_name: 'PaintCalculatorResult',
+        screen_class: 'PaintCalculatorResult',
+      });
+    }, []),
+  );
+
+  const handleSaveToProjectPress = async () => {
+    if (currentProjectID === undefined || currentProjectID === null || currentProjectID === '') {
+      console.warn(RESULT_MESSAGES.noProject);
+      setProjectListVisible(true);
+      return;
+    }
+    try {
+      await addCalculationsToProject(currentProjectID, calculationData);
+    } catch (error) {
+      console.log(RESULT_MESSAGES.saveError, error);
+      console.log(...RESULT_MESSAGES.saveFailed);
+      return;
+    }
+    console.log(...RESULT_MESSAGES.saved, calculationData);
+    showToast(text('SAVED SUCCESSFULLY'), 'center');
+    navigator.goBack(2);
+  };
+
+  const record = calculationData as unknown as Record<string, SurfaceAmount | undefined>;
+  const sections = RESULT_SECTIONS[selectedTabType] ?? RESULT_SECTIONS[TAB_TYPES.INTERIOR];
+
+  return (
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('PAINT CALCULATOR')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <ScrollView contentContainerStyle={styles.page}>
+        <Text style={[styles.heading, { fontSize: fontPercent(2.4) }]}>{text('YOUR RESULTS')}</Text>
+        {sections.map(([key, member], index) => (
+          <Fragment key={key}>
+            {index > 0 ? <View style={styles.rule} /> : null}
+            <View style={styles.section} testID={`result.${member}`}>
+              <Text style={styles.sectionTitle}>{text(key)}</Text>
+              <View style={styles.figures}>
+                {figure(record[member]?.gallons, text('GALLONS'), `result.${member}.gallons`)}
+                {figure(record[member]?.quarts, text('QUARTS'), `result.${member}.quarts`)}
+              </View>
+            </View>
+          </Fragment>
+        ))}
+        <View style={styles.buttons}>
+          <VemraButton
+            buttonType={BUTTON_TYPES.PRIMARY}
+            title={text('RE-CALCULATE')}
+            onPress={() => navigator.goBack()}
+          />
+          <VemraButton
+            buttonType={BUTTON_TYPES.SECONDARY}
+            title={text('SAVE TO A PROJECT')}
+            onPress={() => void handleSaveToProjectPress()}
+          />
+        </View>
+      </ScrollView>
+      <VemraProjectList
+        isVisible={projectListVisible}
+        onClose={() => setProjectListVisible(false)}
+        title={text('SAVE TO FOLLOWING')}
+        projectItemType={PROJECTITEM_TYPES.PAINTCALCULATION}
+        projectItem={calculationData}
+      />
+    </View>
+  );
+}
+
+function figure(value: number | undefined, label: string, testID: string) {
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.number, { fontSize: fontPercent(4) }]} testID={testID}>
+        {String(value ?? 0)}
+      </Text>
+      <Text style={styles.unit}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
+  page: { paddingHorizontal: 20, paddingBottom: 40 },
+  heading: {
+    fontFamily: fontNames.openSans_Bold,
+    color: themeColors.theme_color_text_gray,
+    marginTop: 15,
+    marginBottom: 10,
+  },
+  section: { paddingVertical: 10 },
+  sectionTitle: {
+    fontFamily: fontNames.openSans_SemiBold,
+    color: themeColors.theme_color_text_gray,
+  },
+  figures: { flexDirection: 'row', marginTop: 6 },
+  figure: { width: '40%' },
+  number: { fontFamily: fontNames.openSans_Bold, color: themeColors.theme_color_text_gray },
+  unit: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
+  rule: { height: 1, backgroundColor: themeColors.theme_color_light_gray },
+  buttons: { alignItems: 'center', marginTop: 25 },
+});

@@ -1,0 +1,83 @@
+// Keyboard focus on the web build: the page's focus order, inert subtrees and focus traps for
+// layers that are not react-native-web Modals (the side menu, the My Colors sheet).
+import { type RefObject, useEffect } from 'react';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function elementOf(ref: RefObject<unknown>): HTMLElement | null {
+  const node = ref.current;
+  return node instanceof HTMLElement ? node : null;
+}
+
+function focusablesIn(container: HTMLElement): HTMLElement[] {
+  return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (element) => !element.closest('[inert]') && element.getClientRects().length > 0,
+  );
+}
+
+export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (!element) return;
+    element.inert = inert;
+    if (inert) element.setAttribute('aria-hidden', 'true');
+    else element.removeAttribute('aria-hidden');
+  }, [ref, inert]);
+}
+
+export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
+  useEffect(() => {
+    const container = elementOf(ref);
+    if (!active || !container) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = focusablesIn(container)[0];
+    (first ?? container).focus();
+
+    // Wraps at the edges only while focus is inside, so a modal opened above (an alert) keeps its
+    // own trap.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab' || !container.contains(document.activeElement)) return;
+      const items = focusablesIn(container);
+      if (items.length === 0) {
+        event.preventDefault();
+        return;
+      }
+      const edge = event.shiftKey ? items[0] : items[items.length - 1];
+      if (document.activeElement === edge || document.activeElement === container) {
+        event.preventDefault();
+        (event.shiftKey ? items[items.length - 1] : items[0]).focus();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      if (opener?.isConnected) opener.focus();
+    };
+  }, [ref, active]);
+}
+
+export function moveFocusTo(ref: RefObject<unknown>, onlyIfLost: boolean): void {
+  const element = elementOf(ref);
+  if (!element) return;
+  const current = document.activeElement;
+  const lost = !current || current === document.body || !current.isConnected;
+  if (onlyIfLost && !lost) return;
+  if (element.contains(current)) return;
+  element.focus({ preventScroll: true });
+}
+
+// A visible focus ring on every focusable control, drawn inside its box so that full-width
+// controls (the home tiles) and controls in clipped rows show it too. Elements out of the Tab order
+// (screen frames, dialog cards) take focus only to hand it on, and draw none.
+const FOCUS_STYLE = `
+:focus-visible { outline: 3px solid #1a73e8 !important; outline-offset: -3px !important; }
+[tabindex="-1"]:focus, [tabindex="-1"]:focus-visible { outline: none !important; }
+`;
+
+if (typeof document !== 'undefined' && !document.getElementById('focus-ring-style')) {
+  const style = document.createElement('style');
+  style.id = 'focus-ring-style';
+  style.textContent = FOCUS_STYLE;
+  document.head.appendChild(style);
+}
