@@ -182,6 +182,7 @@ export default async function webBench(): Promise<BenchResult[]> {
 
     const app = await serve(appOut);
     closers.push(() => new Promise((resolve) => app.server.close(resolve)));
+    sample.allowOrigin(new URL(app.url).origin);
     const empty = await serve(emptyOut);
     closers.push(() => new Promise((resolve) => empty.server.close(resolve)));
 

@@ -4,6 +4,7 @@
 // two runs on one machine never meet.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -78,11 +79,47 @@ export async function startSampleServices(): Promise<number> {
   process.env.E2E_SAMPLE_PORT = String(await freePort());
   const pid = startDetached(
     process.execPath,
-    ['--import', 'tsx', 'sample/server.ts', '--port', process.env.E2E_SAMPLE_PORT],
+    [
+      '--import',
+      'tsx',
+      'sample/server.ts',
+      '--port',
+      process.env.E2E_SAMPLE_PORT,
+      '--test-endpoints',
+    ],
     `sample-server-${runId()}.log`,
   );
   await waitForHttp(`${sampleUrl()}/`);
   return pid;
+}
+
+/**
+ * Lets the pages of a web build call the sample services, which take browser calls only from the
+ * web app's own origins. Sent on a connection of its own: the build has just held the event loop,
+ * so a kept-alive connection may have been closed by the server meanwhile without notice here.
+ */
+function allowWebOrigin(origin: string): Promise<void> {
+  const body = JSON.stringify({ origin });
+  return new Promise((resolve, reject) => {
+    const req = request(
+      `${sampleUrl()}/test/web-origin`,
+      {
+        method: 'POST',
+        agent: false,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () =>
+          res.statusCode === 200
+            ? resolve()
+            : reject(new Error(`the sample services refused the origin ${origin}`)),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
 }
 
 /** Builds the web app for a market (once per run) and serves it; gives its address. */
@@ -111,12 +148,13 @@ export async function ensureBuild(market: string): Promise<string> {
   console.log(`built the web app for market "${market}" in ${Date.now() - started} ms`);
 
   const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  await allowWebOrigin(url);
   const pid = startDetached(
     process.execPath,
     ['scripts/serve-web.mjs', dir, String(port)],
     `web-${runId()}-${market || 'default'}.log`,
   );
-  const url = `http://127.0.0.1:${port}`;
   await waitForHttp(`${url}/`);
   state.builds[market] = { dir, port };
   state.pids.push(pid);

@@ -121,19 +121,98 @@ export function consumerPage(
     }
     const color = lookupColor(id);
     if (!color) return null;
-    return page(
-      lang,
-      `${color.name} ${id}`,
-      id,
-      `<div style="height:240px;border-radius:12px;background:${escapeHtml(color.rgb)}"></div>`,
-    );
+    // Only a colour value goes into the style; anything else a document may hold draws no swatch.
+    const swatch = /^#[0-9A-Fa-f]{6}$/.test(color.rgb)
+      ? `<div style="height:240px;border-radius:12px;background:${color.rgb}"></div>`
+      : '';
+    return page(lang, `${color.name} ${id}`, id, swatch);
   }
-  const texts = pageTexts[clean];
-  if (!texts) return null;
-  const { title, body } = texts[lang];
-  const other = clean === 'privacy-policy' ? 'customer-service' : 'privacy-policy';
-  const link = `<p><a href="${escapeHtml(`${base}/site/${site}/consumer/${other}`)}">${escapeHtml(pageTexts[other][lang].title)}</a></p>`;
-  return page(lang, title, body, link);
+  if (!Object.hasOwn(pageTexts, clean)) return null;
+  const { title, body } = pageTexts[clean][lang];
+  return page(lang, title, body, INFO_PAGES.has(clean) ? pageLinks(site, clean, base) : '');
+}
+
+/** The four information pages, which carry the links below. */
+const INFO_PAGES = new Set([
+  'customer-service',
+  'products/interior-paint-and-primer',
+  'products/compare-interior-paint-sheens',
+  'privacy-policy',
+]);
+
+/** The same server under its other loopback name: another host that still answers. */
+function otherHost(base: string): string {
+  const url = new URL(base);
+  if (url.hostname === '127.0.0.1') url.hostname = 'localhost';
+  else if (url.hostname === 'localhost') url.hostname = '127.0.0.1';
+  else return 'https://www.example.com';
+  return url.origin + url.pathname.replace(/\/+$/, '');
+}
+
+const linkTexts: Record<Lang, Record<string, string>> = {
+  en: {
+    otherHost: 'This page on another host',
+    call: 'Call us',
+    mail: 'Write to us',
+    map: 'Find us on a map',
+    script: 'Open the sheen guide',
+    moved: 'The old address of this page',
+  },
+  fr: {
+    otherHost: 'Cette page sur un autre hôte',
+    call: 'Appelez-nous',
+    mail: 'Écrivez-nous',
+    map: 'Trouvez-nous sur une carte',
+    script: 'Ouvrir le guide des finis',
+    moved: 'L’ancienne adresse de cette page',
+  },
+  es: {
+    otherHost: 'Esta página en otro servidor',
+    call: 'Llámenos',
+    mail: 'Escríbanos',
+    map: 'Encuéntrenos en un mapa',
+    script: 'Abrir la guía de acabados',
+    moved: 'La dirección anterior de esta página',
+  },
+};
+
+/**
+ * Links that leave the page in each way a web view must decide on: another page of the site,
+ * this page on another host, a telephone number, a mail address, another scheme, a navigation
+ * made by a script and an address that redirects here.
+ */
+function pageLinks(site: SiteName, path: string, base: string): string {
+  const lang = SITES[site];
+  const words = linkTexts[lang];
+  const other = path === 'privacy-policy' ? 'customer-service' : 'privacy-policy';
+  const siteBase = `${base}/site/${site}/consumer`;
+  const sheenGuide = `${siteBase}/products/compare-interior-paint-sheens/?source=app`;
+  const links: [string, string, string][] = [
+    ['other-page', `${siteBase}/${other}`, pageTexts[other][lang].title],
+    ['other-host', `${otherHost(base)}/site/${site}/consumer/${path}`, words.otherHost],
+    ['tel', 'tel:+15555550100', words.call],
+    ['mailto', 'mailto:experts@vemra.example', words.mail],
+    ['geo', 'geo:45.5202,-122.6742', words.map],
+    ['moved', `${siteBase}/moved/${path}`, words.moved],
+  ];
+  const items = links.map(
+    ([id, href, text]) =>
+      `<li><a id="link-${id}" href="${escapeHtml(href)}">${escapeHtml(text)}</a></li>`,
+  );
+  items.push(
+    `<li><button id="link-script" type="button" onclick="window.location.assign(${escapeHtml(JSON.stringify(sheenGuide))})">${escapeHtml(words.script)}</button></li>`,
+  );
+  return `<ul>${items.join('')}</ul>`;
+}
+
+/** Where an old page address now lives ("moved/<page>" answers a redirect there); null for none. */
+export function movedPage(site: SiteName, path: string, base: string): string | null {
+  const clean = path.replace(/\/+$/, '');
+  if (!clean.startsWith('moved/')) return null;
+  const target = clean.slice('moved/'.length);
+  if (!INFO_PAGES.has(target)) return null;
+  const query = target === 'products/compare-interior-paint-sheens' ? '/?source=app' : '';
+  return `${base}/site/${site}/consumer/${target}${query}`;
 }
 
 export function directionsPage(query: URLSearchParams): string {

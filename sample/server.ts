@@ -2,11 +2,15 @@
 // the room render service, the store services, pictures, web pages, the network-check target and
 // the test controls, on 127.0.0.1.
 //
-//   node --import tsx sample/server.ts [--port 8787] [--seed 1] [--colors 3000] [--no-test-endpoints]
+//   node --import tsx sample/server.ts [--port 8787] [--seed 1] [--colors 3000]
+//     [--web-origin http://127.0.0.1:8081 ...] [--test-endpoints]
 //
-// SAMPLE_PORT, SAMPLE_SEED and SAMPLE_COLOR_COUNT give the same settings. The test endpoints
-// (/test/...) are on unless --no-test-endpoints or SAMPLE_TEST_ENDPOINTS=0 turns them off; the
-// server only ever listens on the loopback address.
+// SAMPLE_PORT, SAMPLE_SEED, SAMPLE_COLOR_COUNT, SAMPLE_WEB_ORIGINS (comma-separated) and
+// SAMPLE_TEST_ENDPOINTS=1 give the same settings. The server only ever listens on the loopback
+// address and answers only requests addressed to it there (the Host header), so that a name
+// rebound to 127.0.0.1 reaches nothing. Browsers may call it only from the web app's origins:
+// a request that carries another Origin is refused. The test endpoints (/test/...), which reset
+// and rewrite the catalogue, are off unless asked for.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -18,14 +22,10 @@ import {
   type SampleCatalogue,
 } from './catalogue';
 import { CloudService, NAME_PATTERN } from './cloud/cloudService';
-import { consumerPage, directionsPage, isSite, startPage } from './pages';
-import { createPictureService, readRenderQuery } from './pictures/pictureService';
-import {
-  chileStoreService,
-  mexicoStoreService,
-  type StoreReply,
-  xmlStoreService,
-} from './stores/storeServices';
+import { consumerPage, directionsPage, isSite, movedPage, startPage } from './pages';
+import { PeerRefusal, type PeerRequest } from './peerRequests';
+import { createPictureService, readRenderRequest } from './pictures/pictureService';
+import { isStoreServicePath, storeService, type StoreReply } from './stores/storeServices';
 
 export const MAX_BODY_BYTES = 1024 * 1024;
 const POLL_WAIT_MS = 20000;
@@ -36,12 +36,23 @@ export interface SampleServerOptions {
   colorCount?: number;
   /** Address that documents use for pictures and pages; the server's own address by default. */
   baseUrl?: string;
+  /** Origins of the web app's pages, which browsers may call the server from. */
+  webOrigins?: string[];
+  /** The /test/ endpoints, which rewrite and reset the catalogue; off by default. */
   testEndpoints?: boolean;
 }
 
 export interface SampleServer {
   url: string;
+  /** Lets browser pages of this origin (http on the loopback address) call the server. */
+  allowOrigin(origin: string): void;
   close(): Promise<void>;
+}
+
+function requireWebOrigin(value: unknown): string {
+  if (typeof value !== 'string' || !WEB_ORIGIN_PATTERN.test(value))
+    throw new HttpError(400, 'An origin is http://127.0.0.1:<port> or http://localhost:<port>');
+  return value;
 }
 
 class HttpError extends Error {
@@ -53,12 +64,23 @@ class HttpError extends Error {
   }
 }
 
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-  'access-control-allow-headers': 'Content-Type',
-  'access-control-max-age': '600',
-};
+/** Origins of browser pages that may call the server: http on the loopback address. */
+export const WEB_ORIGIN_PATTERN = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+
+/** The origin each answered request came from, once it has been let in. */
+const admittedOrigin = new WeakMap<ServerResponse, string>();
+
+function corsHeaders(res: ServerResponse): Record<string, string> {
+  const origin = admittedOrigin.get(res);
+  if (origin === undefined) return { vary: 'Origin' };
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, OPTIONS',
+    'access-control-allow-headers': 'Content-Type',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
 
 function send(
   res: ServerResponse,
@@ -72,7 +94,7 @@ function send(
     return;
   }
   res.writeHead(status, {
-    ...CORS,
+    ...corsHeaders(res),
     'content-type': type,
     'content-length': Buffer.byteLength(body),
     ...extra,
@@ -158,7 +180,11 @@ function requireSeed(value: unknown): number {
 export async function startSampleServer(options: SampleServerOptions = {}): Promise<SampleServer> {
   const colorCount = options.colorCount ?? DEFAULT_COLOR_COUNT;
   const startSeed = options.seed ?? DEFAULT_SEED;
-  const testEndpoints = options.testEndpoints ?? true;
+  const testEndpoints = options.testEndpoints ?? false;
+  const origins = new Set<string>();
+  const hosts = new Set<string>();
+  const allowOrigin = (origin: string) => origins.add(requireWebOrigin(origin));
+  options.webOrigins?.forEach(allowOrigin);
   let base = options.baseUrl?.replace(/\/+$/, '') ?? '';
   let catalogue: SampleCatalogue;
   let cloud: CloudService;
@@ -185,6 +211,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (error instanceof HttpError) sendText(res, error.status, error.message);
+      else if (error instanceof PeerRefusal) sendText(res, 400, error.message);
       else {
         console.error('[sample] request failed:', error);
         sendText(res, 500, 'Internal error');
@@ -197,6 +224,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const method = req.method ?? 'GET';
+    if (!hosts.has((req.headers.host ?? '').toLowerCase()))
+      throw new HttpError(403, 'Ask this server by its loopback address');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!origins.has(origin)) throw new HttpError(403, 'Pages of this origin may not call here');
+      admittedOrigin.set(res, origin);
+    }
     let url: URL;
     try {
       url = new URL(req.url ?? '/', 'http://127.0.0.1');
@@ -210,7 +244,7 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       throw new HttpError(400, 'Bad address');
     }
     if (method === 'OPTIONS') {
-      res.writeHead(204, CORS);
+      res.writeHead(204, corsHeaders(res));
       res.end();
       return;
     }
@@ -236,17 +270,30 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       requireMethod('GET');
       return handlePicture(path.slice('/pictures/'.length), res);
     }
-    if (path === '/renderimage/render') {
-      requireMethod('GET');
-      return handleRender(url, res);
-    }
+    const target = req.url ?? '/';
+    const query = target.includes('?') ? target.slice(target.indexOf('?') + 1) : null;
+    const peerRequest = async (site: string | null, rest: string): Promise<PeerRequest> => ({
+      method,
+      site,
+      path: rest,
+      query,
+      contentType: req.headers['content-type'],
+      body: await readBody(req),
+    });
+    if (path === '/renderimage/render') return handleRender(await peerRequest(null, rawPath), res);
     if (path.startsWith('/maps/')) {
       requireMethod('GET');
       return sendHtml(res, directionsPage(url.searchParams));
     }
     const site = /^\/site\/([^/]+)(\/.*)?$/.exec(rawPath);
-    if (site && isSite(site[1]))
-      return handleSite(site[1], site[2] ?? '/', url, res, requireMethod);
+    if (site && isSite(site[1])) {
+      const rest = site[2] ?? '/';
+      if (rest === '/renderimage/render')
+        return handleRender(await peerRequest(site[1], rest), res);
+      if (isStoreServicePath(rest))
+        return sendStores(storeService(await peerRequest(site[1], rest)), res);
+      return handleSite(site[1], rest, res, requireMethod);
+    }
     throw new HttpError(404, 'Not found');
   }
 
@@ -268,15 +315,21 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
         return sendJson(res, 200, { uid: result.uid });
       }
       case 'channel': {
-        if (req.method === 'POST') return sendJson(res, 200, { channel: cloud.openChannel(null) });
+        const full = () =>
+          sendJson(res, 503, { error: { code: 'unavailable', message: 'Too many channels' } });
+        if (req.method === 'POST') {
+          const channel = cloud.openChannel(null);
+          return channel ? sendJson(res, 200, { channel }) : full();
+        }
         requireMethod('GET');
+        const id = cloud.openChannel(res);
+        if (!id) return full();
         res.writeHead(200, {
-          ...CORS,
+          ...corsHeaders(res),
           'content-type': 'text/event-stream; charset=utf-8',
           'cache-control': 'no-cache',
           connection: 'keep-alive',
         });
-        const id = cloud.openChannel(res);
         res.write(`retry: 2000\nevent: ready\ndata: {"channel":"${id}"}\n\n`);
         const heartbeat = setInterval(() => res.write(': ping\n\n'), 15000);
         heartbeat.unref();
@@ -301,7 +354,12 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
             throw new HttpError(400, 'Bad where value');
           where = { field: requireName(w.field, 'field'), value };
         }
-        if (!cloud.listen(channel, listener, collection, where))
+        const listening = cloud.listen(channel, listener, collection, where);
+        if (listening === 'full')
+          return sendJson(res, 429, {
+            error: { code: 'resource-exhausted', message: 'Too many listeners on this channel' },
+          });
+        if (!listening)
           return sendJson(res, 404, { error: { code: 'not-found', message: 'Unknown channel' } });
         return sendJson(res, 200, { ok: true });
       }
@@ -339,6 +397,10 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     res: ServerResponse,
     requireMethod: (m: 'GET' | 'POST') => void,
   ): Promise<void> {
+    if (route === 'color-cards') {
+      requireMethod('GET');
+      return sendJson(res, 200, catalogue.colorCards);
+    }
     if (route === 'document' && req.method !== 'POST') {
       requireMethod('GET');
       const collection = requireCollection(url.searchParams.get('collection'));
@@ -348,8 +410,13 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
       return sendJson(res, 200, data);
     }
     requireMethod('POST');
+    if (req.headers['content-type']?.split(';')[0].trim().toLowerCase() !== 'application/json')
+      throw new HttpError(415, 'The test endpoints take application/json');
     const body = await readJson(req);
     switch (route) {
+      case 'web-origin':
+        allowOrigin(requireWebOrigin(body.origin));
+        return sendJson(res, 200, { origins: [...origins] });
       case 'reset': {
         const seed = body.seed === undefined ? startSeed : requireSeed(body.seed);
         load(seed);
@@ -408,48 +475,28 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
     throw new HttpError(404, 'No such picture');
   }
 
-  function handleRender(url: URL, res: ServerResponse): void {
-    const request = readRenderQuery(url.searchParams);
-    if (!request) throw new HttpError(400, 'roomId is required');
-    const png = pictures.render(request);
+  function handleRender(request: PeerRequest, res: ServerResponse): void {
+    const png = pictures.render(readRenderRequest(request, (id) => lookupRgb(id) !== null));
     if (!png) throw new HttpError(404, 'Unknown room');
     return sendPng(res, png);
+  }
+
+  function sendStores(reply: StoreReply, res: ServerResponse): void {
+    const type =
+      reply.type === 'xml' ? 'application/xml; charset=utf-8' : 'application/json; charset=utf-8';
+    send(res, reply.status, type, reply.body);
   }
 
   async function handleSite(
     site: string & Parameters<typeof consumerPage>[0],
     rest: string,
-    url: URL,
     res: ServerResponse,
     requireMethod: (m: 'GET' | 'POST') => void,
   ): Promise<void> {
-    const reply = (r: StoreReply) => {
-      const type =
-        r.type === 'xml'
-          ? 'application/xml; charset=utf-8'
-          : r.type === 'json'
-            ? 'application/json; charset=utf-8'
-            : 'text/plain; charset=utf-8';
-      send(res, r.status, type, r.body);
-    };
-    if (rest.startsWith('/storelocatorrestwebservice/')) {
-      requireMethod('GET');
-      return reply(xmlStoreService(rest.slice('/storelocatorrestwebservice/'.length)));
-    }
-    if (rest === '/mexicoStoreLocation/getStoreInfos') {
-      requireMethod('POST');
-      return reply(mexicoStoreService(url.searchParams));
-    }
-    if (rest === '/chileStoreLocation/getStoreInfos') {
-      requireMethod('POST');
-      return reply(chileStoreService(url.searchParams));
-    }
-    if (rest === '/renderimage/render') {
-      requireMethod('GET');
-      return handleRender(url, res);
-    }
     if (rest.startsWith('/consumer/')) {
       requireMethod('GET');
+      const moved = movedPage(site, rest.slice('/consumer/'.length), base);
+      if (moved) return send(res, 302, 'text/plain; charset=utf-8', '', { location: moved });
       const html = consumerPage(site, rest.slice('/consumer/'.length), base, (id) => {
         const rgb = lookupRgb(id);
         const doc = rgb ? cloud.allDocuments('colors').find((d) => d.data.color_id === id) : null;
@@ -475,10 +522,15 @@ export async function startSampleServer(options: SampleServerOptions = {}): Prom
   const { port } = server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   if (!base) base = url;
+  for (const own of [url, `http://localhost:${port}`, new URL(base).origin]) {
+    origins.add(own);
+    hosts.add(new URL(own).host);
+  }
   load(startSeed);
 
   return {
     url,
+    allowOrigin,
     close: () =>
       new Promise<void>((resolve) => {
         cloud.close();
@@ -513,8 +565,21 @@ if (runDirectly) {
     'colors',
   );
   const testEndpoints =
-    !process.argv.includes('--no-test-endpoints') && process.env.SAMPLE_TEST_ENDPOINTS !== '0';
-  startSampleServer({ port, seed, colorCount, testEndpoints }).then(
+    process.argv.includes('--test-endpoints') || process.env.SAMPLE_TEST_ENDPOINTS === '1';
+  const webOrigins: string[] = [
+    ...process.argv.flatMap((arg, i) =>
+      arg === '--web-origin' ? [process.argv[i + 1] ?? ''] : [],
+    ),
+    ...(process.env.SAMPLE_WEB_ORIGINS ?? '').split(',').filter((o: string) => o.trim() !== ''),
+  ].map((o) => o.trim());
+  const wrong = webOrigins.find((o) => !WEB_ORIGIN_PATTERN.test(o));
+  if (wrong !== undefined) {
+    console.error(
+      `A web origin is http://127.0.0.1:<port> or http://localhost:<port>, not "${wrong}"`,
+    );
+    process.exit(2);
+  }
+  startSampleServer({ port, seed, colorCount, testEndpoints, webOrigins }).then(
     (started) => {
       console.log(
         `Sample services on ${started.url} (seed ${seed}, ${colorCount} colours${testEndpoints ? ', test endpoints on' : ''})`,

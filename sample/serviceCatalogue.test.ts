@@ -15,7 +15,7 @@ let server: SampleServer;
 const unsubscribers: (() => void)[] = [];
 
 beforeAll(async () => {
-  server = await startSampleServer({ port: 0, seed: 5, colorCount: 300 });
+  server = await startSampleServer({ port: 0, seed: 5, colorCount: 300, testEndpoints: true });
 });
 afterEach(async () => {
   unsubscribers.splice(0).forEach((off) => off());
@@ -26,6 +26,7 @@ afterAll(() => server.close());
 async function control(path: string, body: unknown) {
   const reply = await nodeFetch(`${server.url}${path}`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);

@@ -19,7 +19,9 @@ trap cleanup EXIT INT TERM
 
 if [ "$sample_port" != "off" ]; then
   export SAMPLE_SERVICES_URL="http://127.0.0.1:${sample_port}"
-  node --import tsx sample/server.ts --port "$sample_port" &
+  # Test endpoints stay off; only the web app's pages may call the services from a browser.
+  node --import tsx sample/server.ts --port "$sample_port" \
+    --web-origin "http://127.0.0.1:${web_port}" --web-origin "http://localhost:${web_port}" &
   pids+=($!)
 fi
 

@@ -3,7 +3,7 @@
 //   node scripts/serve-web.mjs <dir> <port>
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -30,20 +30,32 @@ export function startWebServer(dir, port, host = '127.0.0.1') {
       res.writeHead(400).end('bad path');
       return;
     }
-    // Resolve inside the build folder only.
-    let file = normalize(join(root, pathname));
-    if (!file.startsWith(root)) {
+    // Serve files inside the build folder only: a path that resolves outside it (or into a
+    // sibling folder whose name starts with the build folder's) is refused.
+    let file = resolve(root, `.${pathname}`);
+    const inside = relative(root, file);
+    if (inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside)) {
       res.writeHead(403).end('forbidden');
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
     }
-    res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
-      'cache-control': 'no-cache',
+    const stream = createReadStream(file);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-cache',
+      });
+      if (req.method === 'HEAD') {
+        stream.destroy();
+        res.end();
+      } else stream.pipe(res);
     });
-    createReadStream(file).pipe(res);
+    stream.once('error', () => {
+      if (res.headersSent) res.destroy();
+      else res.writeHead(500).end('cannot read the file');
+    });
   });
   return new Promise((resolvePromise) => {
     server.listen(port, host, () => resolvePromise(server));

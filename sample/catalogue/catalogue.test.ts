@@ -7,7 +7,7 @@ import { isOldQXTorZVColor } from '@/storage/lookups';
 
 import { CLOUD_COLLECTION_NAMES, generateCatalogue, type SampleCatalogue } from '.';
 import { createPictureService } from '../pictures/pictureService';
-import { isValidBarcode } from './barcodes';
+import { isCode128Text, isValidBarcode } from './barcodes';
 import { MARKETS, MISSING_COLOR_ID } from './collections';
 import { INSPIRATION_COLLECTIONS } from './extras';
 
@@ -191,11 +191,19 @@ describe('the generated catalogue', () => {
     expect(wider).toEqual([]);
   });
 
-  it('has brochures with valid UPC-A and EAN-13 codes and existing colours', () => {
+  it('has brochures with valid UPC-A and EAN-13 codes, one with a colour card code, and existing colours', () => {
     const brochures = data('brochures');
     const codes = brochures.map((b) => b.upc as string);
-    expect(codes.every(isValidBarcode)).toBe(true);
-    expect(new Set(codes.map((c) => c.length))).toEqual(new Set([12, 13]));
+    const [shared, ...others] = codes.filter((code) => !isValidBarcode(code));
+    expect(others).toEqual([]);
+    // Less its first two characters the shared code is a colour number, on no colour card.
+    expect(colorIds.has(shared.slice(2))).toBe(true);
+    expect(isCode128Text(shared)).toBe(true);
+    expect(catalogue.colorCards.map((card) => card.code)).not.toContain(shared);
+    const retail = codes.filter(isValidBarcode);
+    expect(new Set(retail.map((c) => c.length))).toEqual(new Set([12, 13]));
+    // UPC-A codes start with 0 here, so a scanner that reads them as EAN-13 gives "00...".
+    expect(retail.filter((c) => c.length === 12).every((c) => c.startsWith('0'))).toBe(true);
     expect(new Set(codes).size).toBe(codes.length);
     for (const brochure of brochures) {
       expect((brochure.brochure_colors as string[]).length).toBeGreaterThan(0);
@@ -204,13 +212,33 @@ describe('the generated catalogue', () => {
     expect(brochures.some((b) => b.brochure_name_fr === undefined)).toBe(true);
   });
 
+  it('has colour cards whose Code 128 text is two characters and an existing colour number', () => {
+    const cards = catalogue.colorCards;
+    expect(cards.length).toBeGreaterThanOrEqual(6);
+    for (const card of cards) {
+      expect(isCode128Text(card.code)).toBe(true);
+      expect(card.code.slice(2)).toBe(card.color_id);
+      expect(colorIds.has(card.color_id)).toBe(true);
+    }
+    expect(new Set(cards.map((c) => c.code.slice(0, 2))).size).toBeGreaterThan(1);
+    expect(cards.some((c) => isOldQXTorZVColor(c.color_id))).toBe(true);
+    expect(new Set(cards.map((c) => c.code)).size).toBe(cards.length);
+    const again = generateCatalogue({ seed: 7, colorCount: 3000, baseUrl: BASE });
+    expect(again.colorCards).toEqual(cards);
+  });
+
   it.each([
-    ['a UPC-A code', '036000291452', true],
-    ['a wrong check digit', '036000291453', false],
-    ['an EAN-13 code', '4006381333931', true],
-    ['letters', '03600029145A', false],
-  ])('checks bar codes: %s', (_name, code, valid) => {
-    expect(isValidBarcode(code)).toBe(valid);
+    ['Code 128: printable ASCII', isCode128Text, 'VCM12-345', true],
+    ['Code 128: a blank inside', isCode128Text, 'C1 QXT204-1', true],
+    ['Code 128: a letter outside ASCII', isCode128Text, 'VCÑ100', false],
+    ['Code 128: a control character', isCode128Text, 'VC\tM10', false],
+    ['Code 128: the empty text', isCode128Text, '', false],
+    ['a UPC-A code', isValidBarcode, '036000291452', true],
+    ['a wrong check digit', isValidBarcode, '036000291453', false],
+    ['an EAN-13 code', isValidBarcode, '4006381333931', true],
+    ['letters', isValidBarcode, '03600029145A', false],
+  ])('checks bar codes: %s', (_name, check, code, valid) => {
+    expect(check(code)).toBe(valid);
   });
 
   it('has inspirations for every collection id and room, whose facets and colours exist', () => {
@@ -233,6 +261,39 @@ describe('the generated catalogue', () => {
         expect(inspiration.title).toBeTruthy();
       }
     }
+  });
+
+  it('has descriptions marked up, with entities, only tags, empty and missing in every collection', () => {
+    for (const id of INSPIRATION_COLLECTIONS) {
+      const list = data('inspirations').filter((d) => d.inspirationCollectionID === id);
+      const texts = list.map((d) => d.description);
+      expect(texts).toContain(undefined);
+      expect(list.some((d) => !('description' in d))).toBe(true);
+      expect(texts).toContain('');
+      const joined = texts.filter((t): t is string => typeof t === 'string').join(' ');
+      for (const entity of ['&nbsp;', '&amp;', '&quot;', '&apos;', '&amp;quot;', '<p>', '<br']) {
+        expect(joined).toContain(entity);
+      }
+      expect(
+        texts.some(
+          (t) => typeof t === 'string' && t !== '' && !/[^<>\s]/.test(t.replace(/<[^>]+>/g, '')),
+        ),
+      ).toBe(true);
+      expect(texts.filter((t) => typeof t === 'string' && !/[<&]/.test(t)).length).toBeGreaterThan(
+        5,
+      );
+    }
+  });
+
+  it('has a room group whose room ids sort differently as text and as numbers', () => {
+    const byGroup = new Map<unknown, string[]>();
+    for (const room of catalogue.collections.color_visualizer_rooms) {
+      byGroup.set(room.data.room_group_id, [
+        ...(byGroup.get(room.data.room_group_id) ?? []),
+        room.id,
+      ]);
+    }
+    expect([...byGroup.values()].some((ids) => ids.includes('9') && ids.includes('10'))).toBe(true);
   });
 
   it('has rooms the render service knows, with surfaces whose 704 x 508 masks are black outside the surface', () => {

@@ -1,5 +1,5 @@
 // Brochures, inspirations with their facet groups, Panama stores and web-page addresses.
-import { barcodeCheckDigit } from './barcodes';
+import { barcodeCheckDigit, colorCardCode, COLOR_CARD_PREFIXES } from './barcodes';
 import type { FamilyKey, GeneratedColor } from './colors';
 import type { Random } from './prng';
 
@@ -20,26 +20,56 @@ const brochureNames: [string, string | undefined][] = [
   ['Garden Shades', undefined],
 ];
 
-export function generateBrochures(random: Random, colors: GeneratedColor[], base: string): Doc[] {
+/**
+ * Twelve brochures with UPC-A and EAN-13 codes, then one whose code is a colour card's code of
+ * `sharedColor` (two characters and its number), so that a scan matches a brochure and a colour.
+ */
+export function generateBrochures(
+  random: Random,
+  colors: GeneratedColor[],
+  base: string,
+  sharedColor: GeneratedColor,
+): Doc[] {
   const current = colors.filter((c) => !c.old);
-  return brochureNames.map(([en, fr], i) => {
+  const brochure = (
+    id: string,
+    upc: string,
+    en: string,
+    fr: string | undefined,
+    picks: GeneratedColor[],
+  ): Doc => ({
+    id,
+    data: {
+      upc,
+      brochure_name_en: en,
+      ...(fr ? { brochure_name_fr: fr } : {}),
+      brochure_image_url: `${base}/pictures/brochures/${id}.png`,
+      brochure_colors: picks.map((c) => c.color_id),
+    },
+  });
+  const coded = brochureNames.map(([en, fr], i) => {
     const id = `b${String(i + 1).padStart(2, '0')}`;
     const ean = i % 2 === 1;
     let body = ean ? String(random.int(1, 9)) : '0';
     while (body.length < (ean ? 12 : 11)) body += String(random.int(0, 9));
     const upc = body + barcodeCheckDigit(body);
     const picks = random.shuffle([...current]).slice(0, random.int(8, 24));
-    return {
-      id,
-      data: {
-        upc,
-        brochure_name_en: en,
-        ...(fr ? { brochure_name_fr: fr } : {}),
-        brochure_image_url: `${base}/pictures/brochures/${id}.png`,
-        brochure_colors: picks.map((c) => c.color_id),
-      },
-    };
+    return brochure(id, upc, en, fr, picks);
   });
+  const sharedPicks = [
+    sharedColor,
+    ...random.shuffle(current.filter((c) => c !== sharedColor)).slice(0, 7),
+  ];
+  return [
+    ...coded,
+    brochure(
+      'b13',
+      colorCardCode(COLOR_CARD_PREFIXES[0], sharedColor.color_id),
+      'Color Card Collection',
+      'Collection des cartes couleur',
+      sharedPicks,
+    ),
+  ];
 }
 
 type Lang4 = { en: string; es: string; fr: string; ko: string };
@@ -270,6 +300,36 @@ const titleWords: Record<
   },
 };
 
+/**
+ * The description of the collection's `index`th picture. Most are plain sentences; some come as
+ * the cloud holds marked-up text (tags, "&nbsp;", "&amp;", "&quot;", "&apos;" and an escaped
+ * "&amp;quot;"), one is only tags and blanks, one is empty and one is missing.
+ */
+function describeInspiration(
+  index: number,
+  room: string,
+  mood: string,
+  words: { describe: (room: string, mood: string) => string },
+): string | undefined {
+  const sentence = words.describe(room, mood);
+  switch (index) {
+    case 1:
+      return `<p>${room} &amp; ${mood}&nbsp;</p>`;
+    case 3:
+      return undefined;
+    case 5:
+      return `<p class="lead">${sentence}</p>\n<p>&quot;${mood}&quot; &amp; &apos;${room}&apos;</p>`;
+    case 7:
+      return '';
+    case 9:
+      return `<div><strong>&amp;quot;${mood}&amp;quot;</strong><br/>${sentence}</div>`;
+    case 11:
+      return '<p> </p>\n<br />';
+    default:
+      return sentence;
+  }
+}
+
 export function generateInspirations(
   random: Random,
   colors: GeneratedColor[],
@@ -296,12 +356,13 @@ export function generateInspirations(
         .slice(0, random.int(3, 5));
       const id = String(serial).padStart(4, '0');
       const title = `${words.rooms[room]} ${words.moods[mood]} ${i + 1}`;
+      const description = describeInspiration(i, words.rooms[room], words.moods[mood], words);
       docs.push({
         id,
         data: {
           colorFamily: family,
           colors: picks.map((c) => c.color_id),
-          description: words.describe(words.rooms[room], words.moods[mood]),
+          ...(description === undefined ? {} : { description }),
           imageSrc: `${base}/pictures/inspirations/${id}.png`,
           inspirationCollectionID: collection,
           mood,

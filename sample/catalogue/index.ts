@@ -1,5 +1,6 @@
 // The sample catalogue: the ten cloud collections as {id, data} documents, deterministic from a
 // seed. Picture and page addresses are absolute, built on the base address given.
+import { type ColorCard, generateColorCards } from './barcodes';
 import { generateCollections } from './collections';
 import { generateColors, type GeneratedColor } from './colors';
 import {
@@ -47,6 +48,8 @@ export interface SampleCatalogue {
   rooms: RoomDefinition[];
   /** Generator facts about each colour (family, value), by colour number. */
   colors: Map<string, GeneratedColor>;
+  /** Colour cards: the code each one carries and its colour; not a cloud collection. */
+  colorCards: ColorCard[];
 }
 
 export const DEFAULT_SEED = 1;
@@ -118,10 +121,16 @@ export function generateCatalogue({
     })),
   );
 
+  const colorCards = generateColorCards(createRandom(seed + 505), colors);
+  const carded = new Set(colorCards.map((card) => card.color_id));
+  const sharedColor = createRandom(seed + 606).pick(
+    colors.filter((c) => !c.old && !carded.has(c.color_id)),
+  );
+
   const collections: Record<CloudCollectionName, CloudDoc[]> = clean({
     colors: colorDocs,
     color_collection: generateCollections(createRandom(seed + 202), colors),
-    brochures: generateBrochures(createRandom(seed + 303), colors, base),
+    brochures: generateBrochures(createRandom(seed + 303), colors, base, sharedColor),
     inspirations: generateInspirations(createRandom(seed + 404), colors, base),
     room_groups: groupDocs,
     stores_panama: generatePanamaStores(),
@@ -130,5 +139,11 @@ export function generateCatalogue({
     website_urls: generateWebsiteUrls(base),
     inspiration_facet_groups: generateFacetGroups(),
   });
-  return { seed, collections, rooms, colors: new Map(colors.map((c) => [c.color_id, c])) };
+  return {
+    seed,
+    collections,
+    rooms,
+    colors: new Map(colors.map((c) => [c.color_id, c])),
+    colorCards,
+  };
 }

@@ -89,7 +89,8 @@ export const roomGroups: RoomGroupDefinition[] = [
     order: 5,
     exterior: true,
     roomFacet: 'exterior',
-    rooms: 2,
+    // Three rooms, so that this group's room ids run from "8" to "10" and sort as text.
+    rooms: 3,
     names: { en: 'Exteriors', es: 'Exteriores', fr: 'Extérieurs', ko: '외관', zh: '外观' },
   },
   {

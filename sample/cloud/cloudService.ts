@@ -26,9 +26,15 @@ interface Channel {
   listeners: Map<string, Listener>;
   sse: ServerResponse | null;
   queue: string[];
+  /** Characters in `queue`. */
+  queued: number;
   waiter: (() => void) | null;
   lastSeen: number;
 }
+
+/** A client listens to the ten collections, a few of them more than once at most. */
+export const MAX_LISTENERS_PER_CHANNEL = 64;
+export const MAX_CHANNELS = 128;
 
 export const NAME_PATTERN = /^[A-Za-z0-9_.-]{1,100}$/;
 const INSTALL_ID_PATTERN = /^[A-Za-z0-9_-]{8,100}$/;
@@ -50,6 +56,12 @@ export class CloudService {
   private held: string[] = [];
   private authFailure: string | null = null;
   private sweeper: ReturnType<typeof setInterval>;
+  /**
+   * Output that a channel may hold unsent before its client counts as gone: twice every
+   * collection's first snapshot, so a client that reads is never dropped while one that does
+   * not cannot make the server hold the catalogue many times over.
+   */
+  private outputLimit = 0;
 
   constructor(collections: Record<string, { id: string; data: DocData }[]>) {
     this.replaceAll(collections);
@@ -126,7 +138,15 @@ export class CloudService {
       if (diffs.length > 0) this.changed(name, diffs, false);
     }
     this.authFailure = null;
+    this.outputLimit =
+      2 * [...this.docs.keys()].reduce((sum, name) => sum + this.fullJson(name, null).length, 0) +
+      (1 << 20);
     this.release();
+  }
+
+  /** Unsent output beyond which a channel is dropped. */
+  get channelOutputLimit(): number {
+    return this.outputLimit;
   }
 
   private collection(name: string): Map<string, DocData> {
@@ -230,13 +250,17 @@ export class CloudService {
 
   // --- channels and listeners ------------------------------------------------------------
 
-  openChannel(sse: ServerResponse | null): string {
+  /** A new channel's id; null when the server holds as many channels as it takes. */
+  openChannel(sse: ServerResponse | null): string | null {
+    if (this.channels.size >= MAX_CHANNELS) this.sweepPolledChannels();
+    if (this.channels.size >= MAX_CHANNELS) return null;
     const id = randomBytes(12).toString('base64url');
     this.channels.set(id, {
       id,
       listeners: new Map(),
       sse,
       queue: [],
+      queued: 0,
       waiter: null,
       lastSeen: Date.now(),
     });
@@ -254,9 +278,17 @@ export class CloudService {
     return this.channels.has(id);
   }
 
-  listen(channelId: string, listenerId: string, collection: string, where: Where | null): boolean {
+  /** False for an unknown channel, 'full' for one that holds as many listeners as it takes. */
+  listen(
+    channelId: string,
+    listenerId: string,
+    collection: string,
+    where: Where | null,
+  ): boolean | 'full' {
     const channel = this.channels.get(channelId);
     if (!channel) return false;
+    if (!channel.listeners.has(listenerId) && channel.listeners.size >= MAX_LISTENERS_PER_CHANNEL)
+      return 'full';
     const listener: Listener = { id: listenerId, collection, where, delivered: false };
     channel.listeners.set(listenerId, listener);
     if (!this.held.includes(collection)) this.deliverFirst(channel, listener);
@@ -276,8 +308,19 @@ export class CloudService {
   }
 
   private send(channel: Channel, event: string): void {
+    if (!this.channels.has(channel.id)) return;
     if (channel.sse) {
       channel.sse.write(`data: ${event}\n\n`);
+      // A client that does not read its stream is let go rather than buffered for.
+      if (channel.sse.writableLength > this.outputLimit) {
+        this.closeChannel(channel.id);
+        channel.sse.destroy();
+      }
+      return;
+    }
+    channel.queued += event.length;
+    if (channel.queued > this.outputLimit) {
+      this.closeChannel(channel.id);
       return;
     }
     channel.queue.push(event);
@@ -308,6 +351,7 @@ export class CloudService {
     channel.lastSeen = Date.now();
     const events = channel.queue;
     channel.queue = [];
+    channel.queued = 0;
     return this.channels.has(channelId) ? events : null;
   }
 

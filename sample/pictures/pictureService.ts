@@ -1,6 +1,14 @@
 // Pictures of the sample world, drawn on first request and kept in memory: rooms, surface masks,
 // renders of painted rooms, room-group thumbnails, inspiration and brochure pictures.
 import { parseHex, type Rgb } from '../catalogue/colorMath';
+import {
+  type Expected,
+  type PeerRequest,
+  readPairs,
+  refuse,
+  requireGet,
+  requireSite,
+} from '../peerRequests';
 import type { SampleCatalogue } from '../catalogue';
 import { type RoomDefinition, roomGroups } from '../catalogue/rooms';
 import { encodePng, shrink } from './png';
@@ -25,21 +33,45 @@ class LimitedCache<V> {
 
 export interface RenderRequest {
   roomId: string;
-  /** Surface number to the colour value asked for it (a colour number or six hex digits). */
+  databaseRoomId: string;
+  /** Surface number to the colour number asked for it. */
   paint: [string, string][];
 }
 
-/** Reads the render service's query: `roomId`, then `surfaceIdN` with `colorN` for N in 1..10. */
-export function readRenderQuery(query: URLSearchParams): RenderRequest | null {
-  const roomId = query.get('roomId');
-  if (!roomId) return null;
+/**
+ * Reads a render request as the app sends it: a GET at the US site of `roomId`, then
+ * `surfaceIdN` and `colorN` for N from 1 to 10, then `databaseRoomID`, in that order. A surface
+ * id is N or empty; a colour is a catalogue colour number (on its surface N), empty, or "null".
+ */
+export function readRenderRequest(
+  request: PeerRequest,
+  isColorNumber: (value: string) => boolean,
+): RenderRequest {
+  const service = 'The render service';
+  requireSite(request, 'us', service);
+  requireGet(request, service);
+  const slots = Array.from({ length: 10 }, (_, i) => i + 1);
+  const values = readPairs(request.query, [
+    { key: 'roomId', any: true },
+    ...slots.flatMap((n): Expected[] => [
+      { key: `surfaceId${n}`, any: true },
+      { key: `color${n}`, any: true },
+    ]),
+    { key: 'databaseRoomID', any: true },
+  ]);
+  if (values.roomId === '') refuse('roomId is empty');
+  if (values.databaseRoomID === '') refuse('databaseRoomID is empty');
   const paint: [string, string][] = [];
-  for (let n = 1; n <= 10; n += 1) {
-    const surface = query.get(`surfaceId${n}`);
-    const color = query.get(`color${n}`);
-    if (surface && color) paint.push([surface, color]);
+  for (const n of slots) {
+    const surface = values[`surfaceId${n}`];
+    const color = values[`color${n}`];
+    if (surface !== '' && surface !== String(n)) refuse(`surfaceId${n} must be ${n} or empty`);
+    if (color === '' || color === 'null') continue;
+    if (!isColorNumber(color)) refuse(`color${n} is not a colour number: "${color}"`);
+    if (surface === '') refuse(`color${n} names a colour for no surface`);
+    paint.push([surface, color]);
   }
-  return { roomId, paint };
+  return { roomId: values.roomId, databaseRoomId: values.databaseRoomID, paint };
 }
 
 export function createPictureService(
@@ -80,10 +112,15 @@ export function createPictureService(
         encodePng(704, 508, maskOf(sceneOf(room), Number(surface))),
       );
     },
-    /** The painted room; unknown surfaces and colour values are left out. Null for an unknown room. */
+    /**
+     * The painted room; surfaces that the room lacks are left out. Null for an unknown room; a
+     * database id other than the room's is refused.
+     */
     render(request: RenderRequest): Buffer | null {
       const room = roomById(request.roomId);
       if (!room) return null;
+      if (request.databaseRoomId !== room.dbId)
+        refuse(`databaseRoomID of room ${room.roomId} is ${room.dbId}`);
       const paint = new Map<number, Rgb>();
       for (const [surface, value] of request.paint) {
         if (!room.surfaces.some((s) => s.number === surface)) continue;

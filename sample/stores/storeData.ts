@@ -197,6 +197,21 @@ export const xmlStores: SampleStore[] = (
       41.81,
       -87.71,
     ],
+    // Alone in its region: a search there finds only stores numbered 9999.
+    [
+      9999,
+      'Mountain Distribution Center',
+      '1800 US-93',
+      'Kalispell',
+      'MT',
+      ['Montana'],
+      '59901',
+      'US',
+      '406',
+      '555-0199',
+      48.195,
+      -114.312,
+    ],
     [
       1061,
       'Brownstone Paint Co.',
@@ -476,6 +491,21 @@ export const mexicoStores: SampleStore[] = (
       25.75,
       -100.3,
     ],
+    // Alone in its state: a search there finds only stores numbered 9999.
+    [
+      9999,
+      'Centro de Distribución Noroeste',
+      'Blvd. Solidaridad 300',
+      'Hermosillo',
+      'Sonora',
+      ['Son.'],
+      '83000',
+      'MX',
+      '662',
+      '6625-0100',
+      29.0729,
+      -110.9559,
+    ],
   ] as Row[]
 ).map(toStore);
 
@@ -524,6 +554,20 @@ export const chileStores: SampleStore[] = (
       -70.6,
     ],
     [
+      9999,
+      'Centro de Distribución Santiago',
+      'Av. Américo Vespucio 2000, Quilicura',
+      'Santiago',
+      'Metropolitana',
+      ['Región Metropolitana', 'RM'],
+      '8700000',
+      'CL',
+      '2',
+      '2255-0100',
+      -33.36,
+      -70.73,
+    ],
+    [
       5021,
       'Color Viña',
       'Av. Libertad 900',
@@ -565,5 +609,36 @@ export const chileStores: SampleStore[] = (
       -36.827,
       -73.05,
     ],
+    // Alone in its region: a search there finds only stores numbered 9999.
+    [
+      9999,
+      'Centro de Distribución Norte',
+      'Av. Pedro Aguirre Cerda 9000',
+      'Antofagasta',
+      'Antofagasta',
+      [],
+      '1240000',
+      'CL',
+      '55',
+      '5525-0100',
+      -23.61,
+      -70.39,
+    ],
   ] as Row[]
 ).map(toStore);
+
+/** Centres of the Chilean cities and regions that a search may name, from which distances run. */
+export const chilePlaceCentres: Record<string, { latitude: number; longitude: number }> = {
+  Santiago: { latitude: -33.4378, longitude: -70.6505 },
+  Metropolitana: { latitude: -33.4378, longitude: -70.6505 },
+  'Región Metropolitana': { latitude: -33.4378, longitude: -70.6505 },
+  RM: { latitude: -33.4378, longitude: -70.6505 },
+  'Las Condes': { latitude: -33.4117, longitude: -70.547 },
+  Ñuñoa: { latitude: -33.4569, longitude: -70.5979 },
+  'Viña del Mar': { latitude: -33.0245, longitude: -71.5518 },
+  Valparaíso: { latitude: -33.0472, longitude: -71.6127 },
+  Concepción: { latitude: -36.8201, longitude: -73.0444 },
+  Biobío: { latitude: -36.8201, longitude: -73.0444 },
+  'Bio Bio': { latitude: -36.8201, longitude: -73.0444 },
+  Antofagasta: { latitude: -23.6509, longitude: -70.3975 },
+};

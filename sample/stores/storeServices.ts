@@ -2,6 +2,18 @@
 // service answers `StoresList` with `numReturned` and `stores`; the JSON services answer
 // `{storeList}`. Nothing found gives `numReturned` 0 (XML) or an empty `storeList` (JSON).
 import {
+  decodeComponent,
+  type Expected,
+  type PeerRequest,
+  readNumberText,
+  readPairs,
+  refuse,
+  requireGet,
+  requireJsonPost,
+  requireSite,
+} from '../peerRequests';
+import {
+  chilePlaceCentres,
   chileStores,
   extraPostalCodes,
   mexicoStores,
@@ -101,6 +113,9 @@ function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+const KM_PER_MILE = 1.609344;
+const miles = (km: number) => Number((km / KM_PER_MILE).toFixed(2));
+
 export function storesXml(found: FoundStore[]): string {
   const stores = found
     .map(({ store, km }) => {
@@ -114,7 +129,7 @@ export function storesXml(found: FoundStore[]): string {
         ['country', store.country],
         ['areaCode', store.areaCode],
         ['phone', store.phone],
-        ['miles', (km / 1.609344).toFixed(2)],
+        ['miles', miles(km)],
         ['kilometers', km.toFixed(2)],
         ['latitude', store.latitude],
         ['longitude', store.longitude],
@@ -125,7 +140,11 @@ export function storesXml(found: FoundStore[]): string {
   return `<?xml version="1.0" encoding="UTF-8"?><StoresList><numReturned>${found.length}</numReturned><stores>${stores}</stores></StoresList>`;
 }
 
-export function storesJson(found: FoundStore[]): string {
+/**
+ * The JSON services' reply. `distance` is in miles. The Mexican `phoneNumber` is the number
+ * without its area code (which `areaCode` holds); the Chilean one is the whole number.
+ */
+export function storesJson(found: FoundStore[], market: 'MX' | 'CL'): string {
   return JSON.stringify({
     storeList: found.map(({ store, km }) => ({
       storeNumber: store.storeNumber,
@@ -136,108 +155,129 @@ export function storesJson(found: FoundStore[]): string {
       zipCode: store.zipCode,
       country: store.country,
       areaCode: store.areaCode,
-      phoneNumber: `${store.areaCode} ${store.phone}`,
-      distance: Number(km.toFixed(2)),
+      phoneNumber: market === 'MX' ? store.phone : `${store.areaCode} ${store.phone}`,
+      distance: miles(km),
     })),
   });
 }
 
-export type StoreReply = { status: number; type: 'xml' | 'json' | 'text'; body: string };
+export type StoreReply = { status: number; type: 'xml' | 'json'; body: string };
 
-const bad = (message: string): StoreReply => ({ status: 400, type: 'text', body: message });
+const xml = (found: FoundStore[]): StoreReply => ({
+  status: 200,
+  type: 'xml',
+  body: storesXml(found),
+});
+const json = (found: FoundStore[], market: 'MX' | 'CL'): StoreReply => ({
+  status: 200,
+  type: 'json',
+  body: storesJson(found, market),
+});
 
-function readLimit(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || text === '') return MAX_STORES;
-  if (!/^\d{1,3}$/.test(text)) return null;
-  return Math.max(1, Math.min(MAX_STORES, Number(text)));
-}
+const XML_SERVICE = '/storelocatorrestwebservice/';
+const MEXICO_SERVICE = '/mexicoStoreLocation/getStoreInfos';
+const CHILE_SERVICE = '/chileStoreLocation/getStoreInfos';
 
-function readCoordinate(text: string | null | undefined, range: number): number | null {
-  if (text === null || text === undefined || !/^-?\d+(\.\d+)?$/.test(text.trim())) return null;
-  const value = Number(text);
-  return Math.abs(value) <= range ? value : null;
-}
+export const isStoreServicePath = (path: string) =>
+  path.startsWith(XML_SERVICE) || path === MEXICO_SERVICE || path === CHILE_SERVICE;
+
+const position = (latitude: string, longitude: string) => {
+  const lat = readNumberText(latitude, 90);
+  const lon = readNumberText(longitude, 180);
+  return lat === null || lon === null ? null : { lat, lon };
+};
 
 /**
- * The XML service; `rest` is the path after "/storelocatorrestwebservice/", still percent-encoded:
- * "getstoresbygeolocation/<lat>/<lon>/<n>" or "getstoresbyzipcode/<term>/<n>".
+ * A store service request as the app sends it, answered with at most ten stores; anything else
+ * is refused with a `PeerRefusal`.
+ * - XML (US site): GET `/storelocatorrestwebservice/getstoresbygeolocation/<lat>/<lon>/10` or
+ *   `/storelocatorrestwebservice/getstoresbyzipcode/<term>/10`, no query.
+ * - Mexico (MX site): POST `/mexicoStoreLocation/getStoreInfos?maxRecord=10&storeType=0&type=es-mx`
+ *   then `&zipCode=<term>` or `&latitude=<lat>&longitude=<lon>`.
+ * - Chile (CL site): POST `/chileStoreLocation/getStoreInfos?maxRecord=10&storeType=0&city=<c>&state=<s>&type=es-cl&region`;
+ *   two numbers as city and state are taken as a position.
  */
-export function xmlStoreService(rest: string): StoreReply {
-  const parts = rest.split('/');
-  let segments: string[];
-  try {
-    segments = parts.map((p) => decodeURIComponent(p));
-  } catch {
-    return bad('Malformed address');
+export function storeService(request: PeerRequest): StoreReply {
+  if (request.path.startsWith(XML_SERVICE)) {
+    const service = 'The XML store service';
+    requireSite(request, 'us', service);
+    requireGet(request, service);
+    if (request.query !== null) refuse(`${service} takes no query`);
+    const segments = request.path.slice(XML_SERVICE.length).split('/');
+    if (segments[0] === 'getstoresbygeolocation' && segments.length === 4) {
+      const at = position(segments[1], segments[2]);
+      if (!at) refuse(`Latitude and longitude must be numbers as JavaScript writes them`);
+      if (segments[3] !== '10') refuse('The store count must be 10');
+      return xml(nearest(xmlStores, at!.lat, at!.lon, MAX_STORES));
+    }
+    if (segments[0] === 'getstoresbyzipcode' && segments.length === 3) {
+      const term = decodeComponent(segments[1], 'The search term');
+      if (term.trim() === '') refuse('The search term is blank');
+      if (segments[2] !== '10') refuse('The store count must be 10');
+      return xml(searchStores(xmlStores, term, MAX_STORES));
+    }
+    return refuse(`${service} has no such request`);
   }
-  if (segments[0] === 'getstoresbygeolocation' && segments.length === 4) {
-    const latitude = readCoordinate(segments[1], 90);
-    const longitude = readCoordinate(segments[2], 180);
-    const limit = readLimit(segments[3]);
-    if (latitude === null || longitude === null || limit === null) return bad('Bad position');
-    return {
-      status: 200,
-      type: 'xml',
-      body: storesXml(nearest(xmlStores, latitude, longitude, limit)),
-    };
+  const countAndType: Expected[] = [
+    { key: 'maxRecord', value: String(MAX_STORES) },
+    { key: 'storeType', value: '0' },
+  ];
+  const mexican: Expected[] = [...countAndType, { key: 'type', value: 'es-mx' }];
+  if (request.path === MEXICO_SERVICE) {
+    const service = 'The Mexican store service';
+    requireSite(request, 'mx', service);
+    requireJsonPost(request, service);
+    const byTerm = /(^|&)zipCode=/.test(request.query ?? '');
+    if (byTerm) {
+      const { zipCode } = readPairs(request.query, [...mexican, { key: 'zipCode', any: true }]);
+      if (zipCode.trim() === '') refuse('zipCode is blank');
+      return json(searchStores(mexicoStores, zipCode, MAX_STORES), 'MX');
+    }
+    const { latitude, longitude } = readPairs(request.query, [
+      ...mexican,
+      { key: 'latitude', any: true },
+      { key: 'longitude', any: true },
+    ]);
+    const at = position(latitude, longitude);
+    if (!at) refuse('Latitude and longitude must be numbers as JavaScript writes them');
+    return json(nearest(mexicoStores, at!.lat, at!.lon, MAX_STORES), 'MX');
   }
-  if (segments[0] === 'getstoresbyzipcode' && segments.length === 3) {
-    const limit = readLimit(segments[2]);
-    if (limit === null) return bad('Bad count');
-    return {
-      status: 200,
-      type: 'xml',
-      body: storesXml(searchStores(xmlStores, segments[1], limit)),
-    };
+  if (request.path === CHILE_SERVICE) {
+    const service = 'The Chilean store service';
+    requireSite(request, 'cl', service);
+    requireJsonPost(request, service);
+    const { city, state } = readPairs(request.query, [
+      ...countAndType,
+      { key: 'city', any: true },
+      { key: 'state', any: true },
+      { key: 'type', value: 'es-cl' },
+      { key: 'region', bare: true },
+    ]);
+    const at = position(city, state);
+    if (at) return json(nearest(chileStores, at.lat, at.lon, MAX_STORES), 'CL');
+    return json(chileByPlace(city, state, MAX_STORES), 'CL');
   }
-  return { status: 404, type: 'text', body: 'Unknown store service' };
+  return refuse('No such store service');
 }
 
-/** The Mexican service: `zipCode`, or `latitude` and `longitude`. */
-export function mexicoStoreService(query: URLSearchParams): StoreReply {
-  const limit = readLimit(query.get('maxRecord'));
-  if (limit === null) return bad('Bad maxRecord');
-  const zipCode = query.get('zipCode');
-  if (zipCode !== null)
-    return {
-      status: 200,
-      type: 'json',
-      body: storesJson(searchStores(mexicoStores, zipCode, limit)),
-    };
-  const latitude = readCoordinate(query.get('latitude'), 90);
-  const longitude = readCoordinate(query.get('longitude'), 180);
-  if (latitude === null || longitude === null)
-    return bad('Give zipCode, or latitude and longitude');
-  return {
-    status: 200,
-    type: 'json',
-    body: storesJson(nearest(mexicoStores, latitude, longitude, limit)),
-  };
-}
+const chileCentres = new Map(
+  Object.entries(chilePlaceCentres).map(([name, centre]) => [normalize(name), centre]),
+);
 
-/** The Chilean service: `city` and `state`; two numbers there are taken as a position. */
-export function chileStoreService(query: URLSearchParams): StoreReply {
-  const limit = readLimit(query.get('maxRecord'));
-  if (limit === null) return bad('Bad maxRecord');
-  const city = query.get('city') ?? '';
-  const state = query.get('state') ?? '';
-  const latitude = readCoordinate(city, 90);
-  const longitude = readCoordinate(state, 180);
-  if (latitude !== null && longitude !== null) {
-    return {
-      status: 200,
-      type: 'json',
-      body: storesJson(nearest(chileStores, latitude, longitude, limit)),
-    };
-  }
+/** The Chilean stores of a city and region, nearest the city's centre (or the region's) first. */
+function chileByPlace(city: string, state: string, limit: number): FoundStore[] {
   const c = normalize(city);
   const s = normalize(state);
-  if (!c && !s) return { status: 200, type: 'json', body: storesJson([]) };
-  const found = chileStores.filter((store) => matchesPlace(store, c, s));
-  const result = (
-    found.length > 0 ? found : chileStores.filter((store) => matchesPlace(store, '', s || c))
-  )
-    .map((store) => ({ store, km: 0 }))
+  if (!c && !s) return [];
+  let found = chileStores.filter((store) => matchesPlace(store, c, s));
+  if (found.length === 0) found = chileStores.filter((store) => matchesPlace(store, '', s || c));
+  if (found.length === 0) return [];
+  const centre = chileCentres.get(c) ?? chileCentres.get(s) ?? found[0];
+  return found
+    .map((store) => ({
+      store,
+      km: distanceKm(centre.latitude, centre.longitude, store.latitude, store.longitude),
+    }))
+    .sort((a, b) => a.km - b.km)
     .slice(0, limit);
-  return { status: 200, type: 'json', body: storesJson(result) };
 }
