@@ -220,5 +220,16 @@ journey(
     await expectText(page.getByTestId('header-bar').last().getByText('CHOOSE ROOM'), 'CHOOSE ROOM');
     await page.getByTestId(`room-group-${GROUP}`).waitFor();
     expect(await stored(page, 'selectedPaintableRoom')).toBeNull();
+    // Groups by their order; the rooms of a group by id as text.
+    const testIds = (pattern: RegExp) =>
+      page
+        .getByTestId(pattern)
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-testid')));
+    expect(await testIds(/^room-group-/)).toEqual(
+      ['g1', 'g2', 'g3', 'g4', 'g5'].map((id) => `room-group-${id}`),
+    );
+    await page.getByTestId('room-group-g5').click();
+    await page.getByTestId('room-8').waitFor();
+    expect(await testIds(/^room-\d+$/)).toEqual(['room-10', 'room-8', 'room-9']);
   },
 );
