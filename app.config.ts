@@ -18,7 +18,7 @@ const buildSettings: Record<string, string> = {
   CONSUMER_SITE_CA_EN: env.CONSUMER_SITE_CA_EN ?? `${sampleServices}/site/ca-en`,
   CONSUMER_SITE_MX: env.CONSUMER_SITE_MX ?? `${sampleServices}/site/mx`,
   CONSUMER_SITE_CL: env.CONSUMER_SITE_CL ?? `${sampleServices}/site/cl`,
-  MAPS_SITE: env.MAPS_SITE ?? `${sampleServices}/maps`,
+  MAPS_SITE: env.MAPS_SITE ?? sampleServices,
 };
 for (const [name, value] of Object.entries(buildSettings)) {
   process.env[`EXPO_PUBLIC_${name}`] ??= value;

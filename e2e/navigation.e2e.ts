@@ -8,6 +8,7 @@ import {
   openExplore,
   openSideMenu,
   startNewProject,
+  waitForMenuClosed,
   waitForHome as waitForHomeTile,
 } from './steps';
 
@@ -35,14 +36,6 @@ const waitForHome = (page: Page) => waitForHomeTile(page, HOME_TILES);
 
 async function menuLabels(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="side-menu-"]').allInnerTexts();
-}
-
-/** The closed drawer stays in the page, slid out to the left. */
-async function waitForMenuClosed(page: Page) {
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="side-menu"]');
-    return !menu || menu.getBoundingClientRect().right <= 1 || !menu.checkVisibility();
-  });
 }
 
 const pressBack = (page: Page) => page.evaluate(() => window.__pressBack?.());

@@ -21,6 +21,21 @@ export async function openSideMenu(page: Page) {
   await page.waitForTimeout(600);
 }
 
+/** The closed drawer stays in the page, slid out to the left. */
+export async function waitForMenuClosed(page: Page) {
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="side-menu"]');
+    return !menu || menu.getBoundingClientRect().right <= 1 || !menu.checkVisibility();
+  });
+}
+
+/** A drawer section through the side menu, the drawer closed again. */
+export async function openMenuSection(page: Page, section: string) {
+  await openSideMenu(page);
+  await page.getByTestId(`side-menu-${section}`).click();
+  await waitForMenuClosed(page);
+}
+
 /** English answers of the colour-accuracy alert; a French build passes its own words. */
 export type AccuracyAnswer = 'OK' | "Don't show again" | (string & {});
 
@@ -91,3 +106,21 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
   }
   throw new Error(`timed out waiting for ${what}`);
 }
+
+/**
+ * Records the web addresses the app hands to the system opener (a new window on the web) instead
+ * of opening them; takes effect from the next page load.
+ */
+export async function recordOpenedAddresses(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export const openedAddresses = (page: Page) =>
+  page.evaluate(() => (window as { __opened?: string[] }).__opened ?? []);

@@ -6,7 +6,7 @@ import {
   expectText,
   openColorBySearch,
   openExplore,
-  openSideMenu,
+  openMenuSection,
   startNewProject,
   stored,
   until,
@@ -78,8 +78,7 @@ async function pictureSettled(page: Page) {
 }
 
 async function openRoom(page: Page) {
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-PAINT A ROOM').click();
+  await openMenuSection(page, 'PAINT A ROOM');
   await page.getByTestId(`room-group-${GROUP}`).click();
   await page.getByTestId(`room-${ROOM}`).click();
   await page.getByText('SELECT ADD COLOR TO START PAINTING').waitFor();

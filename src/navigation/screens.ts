@@ -5,9 +5,11 @@ import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { StoreLocator } from '@/stores/StoreLocator';
 import { PaintARoom } from '@/visualizer/PaintARoom';
 import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
 import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
+import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -32,11 +34,11 @@ export const screenRegistry: Record<
   'PAINT A ROOM': PaintARoom,
   'CHOOSE A ROOM': PaintARoomChooseRoom,
   'ROOM DETAIL': PaintARoomDetail,
-  'STORE LOCATOR': RoutePlaceholder,
-  'ASK AN EXPERT': RoutePlaceholder,
-  'PRODUCT GUIDE': RoutePlaceholder,
-  'SHEEN GUIDE': RoutePlaceholder,
-  'PRIVACY POLICY': RoutePlaceholder,
+  'STORE LOCATOR': StoreLocator,
+  'ASK AN EXPERT': AskAnExpert,
+  'PRODUCT GUIDE': ProductGuide,
+  'SHEEN GUIDE': SheenGuide,
+  'PRIVACY POLICY': PrivacyPolicy,
   'MY PROJECT LIST': RoutePlaceholder,
   'MY PROJECT NAME': RoutePlaceholder,
   'MY PROJECT IMAGE': RoutePlaceholder,
@@ -46,9 +48,9 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,
   'INSPIRATIONS DETAIL': RoutePlaceholder,
-  AskAnExpert: RoutePlaceholder,
-  'Privacy Policy': RoutePlaceholder,
-  'Product Guide': RoutePlaceholder,
-  SheenGuide: RoutePlaceholder,
+  AskAnExpert: AskAnExpert,
+  'Privacy Policy': PrivacyPolicy,
+  'Product Guide': ProductGuide,
+  SheenGuide: SheenGuide,
   'My Colors': MyColorModal,
 };

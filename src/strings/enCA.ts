@@ -214,4 +214,12 @@ export const stringsEnCA: StringTable = {
   LOADING: 'LOADING',
   // Keys that only this table holds.
   'POPULAR COLOURS': 'POPULAR COLOURS',
+  // The store locator's near-me alerts and its city search alert.
+  LOCATION_ERROR: 'Your location could not be found. Please try again.',
+  LOCATION_PERMISSION_DENIED:
+    'Location permission was denied. Allow location access to find stores near you.',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    'Location access is turned off for this app. Turn it on in the device settings to find stores near you.',
+  PERMISSION_REQUEST_ERROR: 'The location permission could not be requested. Please try again.',
+  INVALID_CITY_NAME: 'Invalid city or region name',
 };

@@ -213,5 +213,12 @@ export const stringsEs: StringTable = {
     'La imagen destacada del proyecto se actualizó correctamente.',
   LOADING: 'CARGANDO',
   // Keys that only this table holds.
-  INVALID_CITY_NAME: 'Nombre de ciudad no válido',
+  INVALID_CITY_NAME: 'Nombre de ciudad o región incorrecto',
+  // The store locator's near-me alerts.
+  LOCATION_ERROR: 'No pudimos encontrar tu ubicación. Inténtalo de nuevo.',
+  LOCATION_PERMISSION_DENIED:
+    'Se negó el permiso de ubicación. Permite el acceso a tu ubicación para encontrar tiendas cerca de ti.',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    'El acceso a la ubicación está desactivado para esta aplicación. Actívalo en la configuración del dispositivo para encontrar tiendas cerca de ti.',
+  PERMISSION_REQUEST_ERROR: 'No se pudo solicitar el permiso de ubicación. Inténtalo de nuevo.',
 };

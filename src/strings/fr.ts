@@ -219,4 +219,13 @@ export const stringsFr: StringTable = {
   'TOP COLOURS BY ROOM': 'COULEURS PRÉFÉRÉES PAR PIÈCE',
   'TOP COLOURS BY REGION': 'COULEURS PRÉFÉRÉES PAR RÉGION',
   'BROCHURE COLOURS': 'COULEURS DES BROCHURES',
+  // The store locator's near-me alerts and its city search alert.
+  LOCATION_ERROR: 'Votre position est introuvable. Veuillez réessayer.',
+  LOCATION_PERMISSION_DENIED:
+    'L’autorisation de localisation a été refusée. Autorisez l’accès à votre position pour trouver les magasins près de vous.',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    'L’accès à la position est désactivé pour cette application. Activez-le dans les réglages de l’appareil pour trouver les magasins près de vous.',
+  PERMISSION_REQUEST_ERROR:
+    'L’autorisation de localisation n’a pas pu être demandée. Veuillez réessayer.',
+  INVALID_CITY_NAME: 'Nom de ville ou de région invalide',
 };

@@ -3,8 +3,15 @@ import { englishKeys } from './englishKeys.fixture';
 import { englishTexts } from './englishTexts.fixture';
 
 describe('the English table', () => {
-  it('holds exactly the English keys, in their order', () => {
-    expect(Object.keys(stringsEn)).toEqual([...englishKeys]);
+  it('holds exactly the English keys, in their order, then the store locator alert keys', () => {
+    expect(Object.keys(stringsEn)).toEqual([
+      ...englishKeys,
+      'LOCATION_ERROR',
+      'LOCATION_PERMISSION_DENIED',
+      'LOCATION_PERMISSION_NEVER_ASK_AGAIN',
+      'PERMISSION_REQUEST_ERROR',
+      'INVALID_CITY_NAME',
+    ]);
   });
 
   it.each([
@@ -62,11 +69,6 @@ describe('getLocalizedString', () => {
     ['Error'],
     ['An error occurred. Please try again later.'],
     ['CHECKING_PERMISSION'],
-    ['LOCATION_ERROR'],
-    ['LOCATION_PERMISSION_DENIED'],
-    ['LOCATION_PERMISSION_NEVER_ASK_AGAIN'],
-    ['PERMISSION_REQUEST_ERROR'],
-    ['INVALID_CITY_NAME'],
     ['POPULAR COLOURS'],
     ['save'],
     ['toString'],

@@ -211,4 +211,12 @@ export const stringsKo: StringTable = {
     '이 이미지는 이미 프로젝트 대표 이미지로 설정되어 있습니다.',
   'Project highlight image updated successfully.': '프로젝트 대표 이미지가 업데이트되었습니다.',
   LOADING: '로딩 중',
+  // The store locator's near-me alerts and its city search alert.
+  LOCATION_ERROR: '위치를 찾을 수 없습니다. 다시 시도해 주세요.',
+  LOCATION_PERMISSION_DENIED:
+    '위치 권한이 거부되었습니다. 주변 매장을 찾으려면 위치 접근을 허용해 주세요.',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    '이 앱의 위치 접근이 꺼져 있습니다. 주변 매장을 찾으려면 기기 설정에서 켜 주세요.',
+  PERMISSION_REQUEST_ERROR: '위치 권한을 요청할 수 없습니다. 다시 시도해 주세요.',
+  INVALID_CITY_NAME: '잘못된 도시 또는 지역 이름입니다',
 };

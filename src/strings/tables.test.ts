@@ -11,23 +11,33 @@ import {
 } from '@/strings';
 import { englishKeys } from './englishKeys.fixture';
 
+// The store locator's alert keys, which every table holds after its own extra keys.
+const ALERT_KEYS = [
+  'LOCATION_ERROR',
+  'LOCATION_PERMISSION_DENIED',
+  'LOCATION_PERMISSION_NEVER_ASK_AGAIN',
+  'PERMISSION_REQUEST_ERROR',
+  'INVALID_CITY_NAME',
+];
+const withAlertKeys = (own: string[]) => [...own, ...ALERT_KEYS.filter((k) => !own.includes(k))];
+
 const tables: [string, StringTable, string[]][] = [
-  ['en', stringsEn, []],
+  ['en', stringsEn, withAlertKeys([])],
   [
     'fr',
     stringsFr,
-    [
+    withAlertKeys([
       'COLOUR FAMILY',
       'POPULAR COLOURS',
       'TOP COLOURS BY ROOM',
       'TOP COLOURS BY REGION',
       'BROCHURE COLOURS',
-    ],
+    ]),
   ],
-  ['es', stringsEs, ['INVALID_CITY_NAME']],
-  ['en-CA', stringsEnCA, ['POPULAR COLOURS']],
-  ['zh', stringsZh, []],
-  ['ko', stringsKo, []],
+  ['es', stringsEs, withAlertKeys(['INVALID_CITY_NAME'])],
+  ['en-CA', stringsEnCA, withAlertKeys(['POPULAR COLOURS'])],
+  ['zh', stringsZh, withAlertKeys([])],
+  ['ko', stringsKo, withAlertKeys([])],
 ];
 
 const NAMES = ['Vemra', 'VEMRA', 'Tintora', 'Kestrin', 'KESTRIN'];
@@ -120,11 +130,14 @@ describe('lookups across tables', () => {
     expect(getLocalizedString(key, locale)).toBe(text);
   });
 
-  it('gives a Spanish text for the city-name alert and none elsewhere', () => {
-    expect(getLocalizedString('INVALID_CITY_NAME', 'es')).toEqual(expect.any(String));
-    for (const locale of ['en', 'en-CA', 'fr', 'zh', 'ko', 'de']) {
-      expect(getLocalizedString('INVALID_CITY_NAME', locale)).toBeUndefined();
+  it('gives every store locator alert a text in every locale', () => {
+    for (const locale of ['en', 'en-CA', 'fr', 'es', 'zh', 'ko', 'de']) {
+      const missing = ALERT_KEYS.filter((key) => !getLocalizedString(key, locale)?.trim());
+      expect([locale, missing]).toEqual([locale, []]);
     }
+    expect(getLocalizedString('INVALID_CITY_NAME', 'es')).toBe(
+      'Nombre de ciudad o región incorrecto',
+    );
   });
 
   it('never falls back to English for a key the chosen table lacks', () => {

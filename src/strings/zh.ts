@@ -206,4 +206,11 @@ export const stringsZh: StringTable = {
   'This image is already set as the project highlight.': '此图片已设为项目封面。',
   'Project highlight image updated successfully.': '项目封面已成功更新。',
   LOADING: '加载中',
+  // The store locator's near-me alerts and its city search alert.
+  LOCATION_ERROR: '无法获取您的位置，请重试。',
+  LOCATION_PERMISSION_DENIED: '位置权限被拒绝。请允许访问您的位置以查找附近的门店。',
+  LOCATION_PERMISSION_NEVER_ASK_AGAIN:
+    '此应用的位置访问已关闭。请在设备设置中开启，以查找附近的门店。',
+  PERMISSION_REQUEST_ERROR: '无法请求位置权限，请重试。',
+  INVALID_CITY_NAME: '城市或地区名称无效',
 };
