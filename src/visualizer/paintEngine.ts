@@ -214,6 +214,7 @@ export function createPaintEngine(
       room.databaseRoomID,
     );
     let arrived = false;
+    let failure: unknown = 'not loaded';
     try {
       arrived = await withTimeout(
         services.prefetch(address),
@@ -221,10 +222,11 @@ export function createPaintEngine(
         PAINT_MESSAGES.timedOut,
       );
     } catch (error) {
-      console.log(PAINT_MESSAGES.renderFailed, address, error);
+      failure = error;
     }
     if (!arrived) {
-      // The picture shown before stays, and so does the loader's end: the next tap must work.
+      // The picture shown before stays; the loader goes, so that the next tap can work.
+      console.log(PAINT_MESSAGES.renderFailed, address, failure);
       stopVemraActivity();
       return false;
     }
