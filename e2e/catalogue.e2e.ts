@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import {
+  dragLeft,
   expectText,
   openExplore,
   openSideMenu,
@@ -163,14 +164,7 @@ journey('a colour saved to My Colors from a brochure page, then swiped away', as
   await app.screenshot('catalogue-my-colors');
 
   // A drag to the left with the mouse uncovers the delete action at the row's right edge.
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await page.mouse.move(box.x + box.width - 20 - step * 12, y);
-  }
-  await page.mouse.up();
+  await dragLeft(row, 12);
   const deleteAction = page.getByLabel(`Delete ${colorId}`, { exact: true });
   await deleteAction.waitFor();
   await app.screenshot('catalogue-my-colors-swiped');
@@ -291,29 +285,6 @@ journey('the colour-accuracy alert until "Don\'t show again", also after a reloa
   expect(await alertTitle.isVisible()).toBe(false);
 });
 
-/** Pushes a route with params onto the stack of the screen that shows the element. */
-async function pushFrom(page: Page, testId: string, name: string, params: object) {
-  await page.evaluate(
-    ({ testId, name, params }) => {
-      const element = document.querySelector(`[data-testid="${testId}"]`);
-      if (!element) throw new Error(`no ${testId}`);
-      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
-      let fiber = (element as unknown as Record<string, Fiber>)[key ?? ''];
-      while (fiber) {
-        const push = fiber.memoizedProps?.navigation?.push;
-        if (typeof push === 'function') {
-          push(name, params);
-          return;
-        }
-        fiber = fiber.return as Fiber;
-      }
-      throw new Error('no screen navigation above the element');
-    },
-    { testId, name, params },
-  );
-}
-
 /** SAVE TO A PROJECT, then a new project made in the save-to-a-project popup. */
 async function saveToNewProject(page: Page, name: string) {
   await startNewProject(page);
@@ -337,14 +308,11 @@ journey('the selector picks a colour for a project and returns to it', async () 
   await page.getByLabel('back', { exact: true }).last().click();
   await waitForHome(page);
 
-  // The project details screen is not built yet: its route is pushed from the home screen, and
-  // the selector over it with the params that screen passes.
-  await pushFrom(page, 'home-tile-COLORS', 'MY PROJECT DETAILS', { projectID: 1 });
-  await page.getByText('MY PROJECT DETAILS', { exact: true }).waitFor();
-  await pushFrom(page, 'route-placeholder', 'COLOR AND PALETTES SELECTOR', {
-    originScreen: 'Project',
-    currentProjectID: 1,
-  });
+  // From the project's details: ADD COLORS, then ADD FROM COLORS in the chooser.
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  await page.getByLabel('HALLWAY', { exact: true }).click();
+  await page.getByLabel('ADD COLORS', { exact: true }).click();
+  await page.getByText('ADD FROM COLORS', { exact: true }).click();
   await page.getByTestId('collection-button').last().waitFor();
   // Selector mode: no alert and no back arrow.
   expect(await page.getByText('COLOR ACCURACY', { exact: true }).isVisible()).toBe(false);
@@ -353,7 +321,7 @@ journey('the selector picks a colour for a project and returns to it', async () 
   await chip(page, second).last().click();
   await page.getByLabel('USE COLOR', { exact: true }).click();
   await page.getByText('Saved successfully').first().waitFor();
-  await page.getByText('MY PROJECT DETAILS', { exact: true }).waitFor();
+  await page.getByLabel('COLORS (2)', { exact: true }).waitFor();
   await until(
     async () => !(await page.getByTestId('collection-button').last().isVisible()),
     'the selector to close',

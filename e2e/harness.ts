@@ -10,22 +10,42 @@ import { artifactsDir, ensureBuild, sampleUrl } from './world';
 
 export const phone = { width: 390, height: 844 };
 
-// Playwright starts Chromium with a fresh temporary profile of its own.
+// Playwright starts Chromium with a fresh temporary profile of its own. A journey that films a
+// video file with the fake camera gets a browser of its own for that file.
 let browser: Browser | null = null;
+const cameraBrowsers = new Map<string, Browser>();
 const openApps: OpenedApp[] = [];
 
-async function getBrowser(): Promise<Browser> {
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+async function getBrowser(videoCapture?: string): Promise<Browser> {
+  if (videoCapture) {
+    const known = cameraBrowsers.get(videoCapture);
+    if (known) return known;
+    const launched = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${videoCapture}`,
+      ],
+    });
+    cameraBrowsers.set(videoCapture, launched);
+    return launched;
+  }
   if (browser) return browser;
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: CHROMIUM_ARGS,
   });
   return browser;
 }
@@ -48,6 +68,8 @@ export interface OpenAppOptions {
   locale?: string;
   /** Route path to open; the app starts at "/". */
   path?: string;
+  /** A .y4m video that the browser's camera shows, its use allowed without asking. */
+  videoCapture?: string;
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
@@ -62,15 +84,16 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
  */
 export async function openUrl(
   url: string,
-  options: Pick<OpenAppOptions, 'locale' | 'path'> = {},
+  options: Pick<OpenAppOptions, 'locale' | 'path' | 'videoCapture'> = {},
 ): Promise<OpenedApp> {
   const context = await (
-    await getBrowser()
+    await getBrowser(options.videoCapture)
   ).newContext({
     viewport: phone,
     deviceScaleFactor: 1,
     locale: options.locale ?? 'en-US',
     hasTouch: true,
+    permissions: options.videoCapture ? ['camera'] : [],
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.log(`[page error] ${error.message}`));
@@ -162,4 +185,6 @@ export function journey(name: string, fn: () => Promise<void>, timeoutMs = 12000
 afterAll(async () => {
   await browser?.close();
   browser = null;
+  for (const launched of cameraBrowsers.values()) await launched.close();
+  cameraBrowsers.clear();
 });

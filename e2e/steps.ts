@@ -124,3 +124,18 @@ export async function recordOpenedAddresses(page: Page) {
 
 export const openedAddresses = (page: Page) =>
   page.evaluate(() => (window as { __opened?: string[] }).__opened ?? []);
+
+/**
+ * A mouse drag to the left across the middle of the element, from `inset` inside its right edge,
+ * in ten moves of `stepPx`: a swipe on a row, a pan of a picture.
+ */
+export async function dragLeft(locator: Locator, stepPx: number, inset = 20) {
+  const page = locator.page();
+  const box = (await locator.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width - inset;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - step * stepPx, y);
+  await page.mouse.up();
+}

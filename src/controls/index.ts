@@ -9,6 +9,7 @@ export { VemraColorCell, VemraMyColorCell } from './colorCells';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { fontPercent, hp, wp } from './responsive';
+export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
 export { VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';
 export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';

@@ -132,7 +132,7 @@ describe('resolving route names in the running tree', () => {
     ]);
   });
 
-  it('from the side-menu project switches to the COLOR MATCH section, whose screen gets no params', async () => {
+  it('from the side-menu project pushes COLOR MATCH in MY PROJECTS with its params', async () => {
     await openApp();
     await showSection('MY PROJECTS');
     await run(() => probes['MY PROJECT LIST'].navigateTo('MY PROJECT DETAILS', { projectID: 1 }));
@@ -142,16 +142,13 @@ describe('resolving route names in the running tree', () => {
         currentProjectID: 1,
       }),
     );
-    expect(snapshot()).toMatchObject({
-      section: 'COLOR MATCH',
-      sectionParams: { originScreen: 'Project', currentProjectID: 1 },
-      stack: [{ name: 'COLOR MATCH', params: undefined }],
-    });
-    expect(screen.getByText('probe COLOR MATCH null')).toBeTruthy();
-
-    // Shown again by a section switch, MY PROJECTS shows the screen it was left on.
-    await run(() => probes['COLOR MATCH'].navigateTo('MY PROJECTS'));
     expect(snapshot().section).toBe('MY PROJECTS');
+    expect(snapshot().stack.at(-1)).toEqual({
+      name: 'COLOR MATCH',
+      params: { originScreen: 'Project', currentProjectID: 1 },
+    });
+    // Going back returns to the project.
+    await run(() => probes['COLOR MATCH'].goBack());
     expect(names()).toEqual(['MY PROJECT LIST', 'MY PROJECT DETAILS']);
   });
 

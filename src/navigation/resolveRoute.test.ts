@@ -41,7 +41,8 @@ describe('route table', () => {
   });
 
   // Each stack's routes in the order the section table gives them; INSPIRATIONS and BARCODE
-  // SCANNER end with the routes their own screens ask for (see the comments in routes.ts).
+  // SCANNER end with the routes their own screens ask for, MY PROJECTS with colour match (see the
+  // comments in routes.ts).
   it.each<[SectionRouteName, string, string[]]>([
     ['COLORS', 'ExploreStack', [...COLOR_FLOW]],
     [
@@ -75,6 +76,8 @@ describe('route table', () => {
         'ROOM DETAIL',
         'COLOR PALETTES',
         'MY PROJECT IMAGE CROP',
+        'COLOR MATCH',
+        'COLOR MATCH DETAIL',
       ],
     ],
     [
@@ -194,12 +197,6 @@ describe('resolveRouteName', () => {
       { level: 'drawer', section: 'BARCODE SCANNER' },
     ],
     [
-      'project details in MY PROJECTS',
-      stackOf('MY PROJECTS', 'MY PROJECT LIST', 'MY PROJECT DETAILS'),
-      'COLOR MATCH',
-      { level: 'drawer', section: 'COLOR MATCH' },
-    ],
-    [
       'room detail in INSPIRATIONS',
       stackOf('INSPIRATIONS', 'INSPIRATIONS', 'ROOM DETAIL'),
       'COLOR MATCH',
@@ -211,7 +208,14 @@ describe('resolveRouteName', () => {
       'PAINT A ROOM',
       { level: 'drawer', section: 'PAINT A ROOM' },
     ],
-    // The same requests from HomeStack stay in the section.
+    // The same requests from HomeStack stay in the section; so does colour match asked for by a
+    // project.
+    [
+      'project details in MY PROJECTS',
+      stackOf('MY PROJECTS', 'MY PROJECT LIST', 'MY PROJECT DETAILS'),
+      'COLOR MATCH',
+      { level: 'stack', returnTo: null },
+    ],
     [
       'project details in HOME',
       stackOf('HOME', 'HOME', 'MY PROJECT LIST', 'MY PROJECT DETAILS'),

@@ -139,6 +139,10 @@ export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = 
       'ROOM DETAIL',
       'COLOR PALETTES',
       'MY PROJECT IMAGE CROP',
+      // The project details' ADD FROM COLOR MATCH opens colour match over the project, so that
+      // what it matches reaches the project.
+      'COLOR MATCH',
+      'COLOR MATCH DETAIL',
     ],
   },
   'COLOR MATCH': {

@@ -1,8 +1,17 @@
 import type { ComponentType } from 'react';
 
+import { BarcodeResult } from '@/capture/barcode/BarcodeResult';
+import { BarcodeScanner } from '@/capture/barcode/BarcodeScanner';
+import { ColorMatch } from '@/capture/colorMatch/ColorMatch';
+import { ColorMatchDetail } from '@/capture/colorMatch/ColorMatchDetail';
 import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
 import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
+import { MyProjectDetails } from '@/projects/MyProjectDetails';
+import { MyProjectImage } from '@/projects/MyProjectImage';
+import { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
+import { MyProjectList } from '@/projects/MyProjectList';
+import { MyProjectName } from '@/projects/MyProjectName';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 import { StoreLocator } from '@/stores/StoreLocator';
@@ -26,10 +35,10 @@ export const screenRegistry: Record<
   HOME: HomeScreen,
   COLORS: ExploreColor,
   'COLOR AND PALETTES SELECTOR': ExploreColorSelector,
-  'BARCODE SCANNER': RoutePlaceholder,
-  'BARCODE RESULT': RoutePlaceholder,
-  'COLOR MATCH': RoutePlaceholder,
-  'COLOR MATCH DETAIL': RoutePlaceholder,
+  'BARCODE SCANNER': BarcodeScanner,
+  'BARCODE RESULT': BarcodeResult,
+  'COLOR MATCH': ColorMatch,
+  'COLOR MATCH DETAIL': ColorMatchDetail,
   'COLOR PALETTES': ColorPalette,
   'PAINT A ROOM': PaintARoom,
   'CHOOSE A ROOM': PaintARoomChooseRoom,
@@ -39,11 +48,11 @@ export const screenRegistry: Record<
   'PRODUCT GUIDE': ProductGuide,
   'SHEEN GUIDE': SheenGuide,
   'PRIVACY POLICY': PrivacyPolicy,
-  'MY PROJECT LIST': RoutePlaceholder,
-  'MY PROJECT NAME': RoutePlaceholder,
-  'MY PROJECT IMAGE': RoutePlaceholder,
-  'MY PROJECT DETAILS': RoutePlaceholder,
-  'MY PROJECT IMAGE CROP': RoutePlaceholder,
+  'MY PROJECT LIST': MyProjectList,
+  'MY PROJECT NAME': MyProjectName,
+  'MY PROJECT IMAGE': MyProjectImage,
+  'MY PROJECT DETAILS': MyProjectDetails,
+  'MY PROJECT IMAGE CROP': MyProjectImageCrop,
   'PAINT CALCULATOR': PaintCalculator,
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
   INSPIRATIONS: RoutePlaceholder,

@@ -8,6 +8,8 @@ import {
   setKeyValueStore,
 } from '@/platform/keyValueStore';
 
+import type { ProjectRecord } from './types';
+
 /** Installs a fresh in-memory store as the app's key-value store and gives it back. */
 export function installMemoryKeyValueStore(
   initial: Record<string, string> = {},
@@ -66,6 +68,25 @@ export function makeColor(colorId: string, fields: Partial<Color> = {}): Color {
     palettes: [],
     rgb: '128,128,128',
     similarColors: [],
+    ...fields,
+  };
+}
+
+/** A project record as a new project is stored, with any lists a test fills in. */
+export function makeProject(
+  id: number,
+  name: string,
+  fields: Partial<ProjectRecord> = {},
+): ProjectRecord {
+  return {
+    id,
+    name,
+    imageUrl: null,
+    colors: [],
+    palettes: [],
+    inspirations: [],
+    calculations: [],
+    paintedRooms: [],
     ...fields,
   };
 }

@@ -1,19 +1,9 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { BUTTON_TYPES, VemraButton, VemraMyColorCell } from '@/controls';
+import { BUTTON_TYPES, SwipeDeleteRow, VemraButton, VemraMyColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useFocusTrap } from '@/platform/focus';
@@ -110,42 +100,19 @@ export function MyColorModal() {
     closeModal();
   };
 
-  const renderColorItem = ({ item }: { item: MyColorRow }) => {
-    const deleteLabel = `Delete ${item.color.color_id}`;
-    return (
-      <ReanimatedSwipeable
-        friction={1}
-        rightThreshold={25}
-        renderRightActions={(_progress, _translation, swipeable) => (
-          <TouchableOpacity
-            // Reached with Tab, the action slides into view as a swipe would show it.
-            onFocus={() => swipeable.openRight()}
-            onBlur={() => swipeable.close()}
-            style={styles.deleteAction}
-            onPress={() => void handleDeleteColor(item)}
-            accessibilityRole="button"
-            accessibilityLabel={deleteLabel}
-            testID={`delete-${item.key}`}
-          >
-            <Image source={imgSource.Trash_Can} style={styles.trash} resizeMode="contain" />
-          </TouchableOpacity>
-        )}
-      >
-        <View
-          style={styles.row}
-          accessible
-          accessibilityLabel={item.color.color_id}
-          accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
-          onAccessibilityAction={(event) => {
-            if (event.nativeEvent.actionName === 'delete') void handleDeleteColor(item);
-          }}
-          testID={`my-color-${item.key}`}
-        >
-          <VemraMyColorCell colorItem={item.color} />
-        </View>
-      </ReanimatedSwipeable>
-    );
-  };
+  const renderColorItem = ({ item }: { item: MyColorRow }) => (
+    <SwipeDeleteRow
+      label={item.color.color_id}
+      deleteLabel={`Delete ${item.color.color_id}`}
+      onDelete={() => void handleDeleteColor(item)}
+      actionWidth={50}
+      rowStyle={styles.row}
+      testID={`my-color-${item.key}`}
+      actionTestID={`delete-${item.key}`}
+    >
+      <VemraMyColorCell colorItem={item.color} />
+    </SwipeDeleteRow>
+  );
 
   return (
     <View style={styles.backdrop}>
@@ -207,13 +174,6 @@ const styles = StyleSheet.create({
   close: { width: 20, height: 20 },
   listArea: { height: '70%' },
   row: { height: screenHeight * 0.08, justifyContent: 'center', backgroundColor: 'white' },
-  deleteAction: {
-    width: 50,
-    backgroundColor: '#E1453E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  trash: { width: 20, height: 20 },
   empty: { marginTop: 120, textAlign: 'center', color: themeColors.theme_color_text_gray },
   buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

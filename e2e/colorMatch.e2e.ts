@@ -1,0 +1,127 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+import type { Page } from 'playwright-core';
+
+import { journey, type OpenedApp, openApp, services } from './harness';
+import { expectText, journeyColor, openSideMenu, until, waitForHome } from './steps';
+import { artifactsDir } from './world';
+
+// Colour match over a photo of three flat colour areas, picked from the photo library through
+// the browser's file chooser. Three journey colours sit next to the red area's value, so its
+// closest matches are known: distances 0, 2 and 3.
+
+const RED = [200, 16, 46];
+const GREEN = [46, 139, 87];
+const BLUE = [30, 58, 138];
+const MATCHES = [
+  { id: 'QA 9001', name: 'Journey Red', rgb: '#C8102E' },
+  { id: 'QA 9002', name: 'Journey Red Two', rgb: '#C8122E' },
+  { id: 'QA 9003', name: 'Journey Red Three', rgb: '#CB102E' },
+];
+
+function photoFixture(): string {
+  const png = new PNG({ width: 800, height: 600 });
+  for (let y = 0; y < 600; y += 1) {
+    for (let x = 0; x < 800; x += 1) {
+      const [r, g, b] = x < 267 ? RED : x < 534 ? GREEN : BLUE;
+      const at = (y * 800 + x) * 4;
+      png.data[at] = r;
+      png.data[at + 1] = g;
+      png.data[at + 2] = b;
+      png.data[at + 3] = 255;
+    }
+  }
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, 'color-match-photo.png');
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+async function addMatchColors() {
+  await services.reset();
+  for (const [i, color] of MATCHES.entries()) {
+    await services.putDocument('colors', `qa-match-${i}`, {
+      ...journeyColor(color.id, color.name, color.rgb, MATCHES[0].id),
+      color_set_id: 2,
+    });
+  }
+}
+
+async function openDetailWithPhoto(): Promise<OpenedApp> {
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await openSideMenu(page);
+  await page.getByTestId('side-menu-COLOR MATCH').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('LIBRARY', { exact: true }).click();
+  await (await chooser).setFiles(photoFixture());
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
+  return app;
+}
+
+/** A tap on the photo box at (x, y) of the box. */
+async function tapPhoto(page: Page, x: number, y: number, double = false) {
+  const box = await page.getByTestId('colorMatch.photo').boundingBox();
+  if (!box) throw new Error('no photo box');
+  if (double) await page.mouse.dblclick(box.x + x, box.y + y);
+  else await page.mouse.click(box.x + x, box.y + y);
+}
+
+const markers = (page: Page) => page.getByTestId('colorMatch.marker');
+
+journey('a tap on the photo samples its colour and lists the three closest colours', async () => {
+  await addMatchColors();
+  const app = await openDetailWithPhoto();
+  const { page } = app;
+  await app.screenshot('color-match-photo');
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await page.getByText('Tap on any part of the image to show the nearest VEMRA Color.').waitFor();
+
+  // The 800 x 600 photo fills the 390 wide box (scale 0.4875) and is centred on its middle: the
+  // box point (60, 110) is the photo pixel (123, 300), in the red area; the marker sits above it.
+  await tapPhoto(page, 60, 110);
+  await until(async () => (await markers(page).count()) === 1, 'the first marker');
+  const marker = await markers(page).evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { left: style.left, top: style.top, color: style.backgroundColor };
+  });
+  const s = 800 / 390;
+  expect(parseFloat(marker.left)).toBeCloseTo(123 - 16 * s, 1);
+  expect(parseFloat(marker.top)).toBeCloseTo(300 - 40 * s, 1);
+  expect(marker.color).toBe(`rgb(${RED.join(', ')})`);
+
+  const main = page.getByTestId('colorMatch.main');
+  await expectText(main, `${MATCHES[0].name}${MATCHES[0].id}`);
+  expect(await page.getByLabel('match 2', { exact: true }).textContent()).toContain(MATCHES[1].id);
+  expect(await page.getByLabel('match 3', { exact: true }).textContent()).toContain(MATCHES[2].id);
+  await page.waitForTimeout(500);
+  await app.screenshot('color-match-matched');
+
+  await page.getByLabel('match 2', { exact: true }).click();
+  await until(async () => ((await main.textContent()) ?? '').includes(MATCHES[1].id), 'the swap');
+  expect(await page.getByLabel('match 2', { exact: true }).textContent()).toContain(MATCHES[0].id);
+
+  // A quick double tap on the green area adds one sample, not two.
+  await page.getByLabel('ADD COLOR', { exact: true }).click();
+  await tapPhoto(page, 195, 110, true);
+  await until(async () => (await markers(page).count()) === 2, 'the second marker');
+  await page.waitForTimeout(800);
+  expect(await markers(page).count()).toBe(2);
+
+  await page.getByLabel('ADD COLOR', { exact: true }).click();
+  await tapPhoto(page, 330, 110);
+  await until(async () => (await markers(page).count()) === 3, 'the third marker');
+  expect(await page.getByLabel('ADD COLOR', { exact: true }).count()).toBe(0);
+  const chips = await markers(page).evaluateAll((elements) =>
+    elements.map((element) => getComputedStyle(element).backgroundColor),
+  );
+  expect(chips).toEqual([RED, GREEN, BLUE].map((c) => `rgb(${c.join(', ')})`));
+  await app.screenshot('color-match-three-samples');
+
+  await page.getByLabel('CLEAR ALL', { exact: true }).click();
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
+  expect(await markers(page).count()).toBe(0);
+});

@@ -1,0 +1,142 @@
+import { useCallback, useState } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+
+import { hp, VemraNavigation, wp } from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
+import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
+import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
+import { rotateImage } from '@/platform/imageRotation';
+import { getTelemetry } from '@/platform/telemetry';
+import { getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import {
+  CAMERA_RATIONALE,
+  INTAKE_MESSAGES,
+  type Origin,
+  PICKER_OPTIONS,
+  pickedPhoto,
+  processImage,
+} from './photoIntake';
+
+type ColorMatchParams = { 'COLOR MATCH': Origin | undefined };
+
+const intakePorts = { getImageInfo, rotateImage, readFileAsBase64 };
+
+export function ColorMatch() {
+  const route = useRoute<RouteProp<ColorMatchParams, 'COLOR MATCH'>>();
+  const origin: Origin = {
+    originScreen: route.params?.originScreen,
+    currentProjectID: route.params?.currentProjectID,
+  };
+  const navigator = useAppNavigation();
+  const [locale] = useState(getDeviceLocale);
+  const text = (key: string) => getLocalizedString(key, locale);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getTelemetry().logScreenView({ screen_name: 'ColorMatch', screen_class: 'ColorMatch' });
+    }, []),
+  );
+
+  const handlePickerAnswer = async (answer: ImagePickerAnswer) => {
+    const photo = pickedPhoto(answer);
+    if (!photo) return;
+    const params = await processImage(photo, origin, intakePorts);
+    if (params) navigator.navigateTo('COLOR MATCH DETAIL', { ...params });
+  };
+
+  const getPhotoGalleryImage = async () => {
+    await handlePickerAnswer(await launchImageLibrary(PICKER_OPTIONS));
+  };
+
+  const getCameraImage = async () => {
+    await handlePickerAnswer(await launchCamera(PICKER_OPTIONS));
+  };
+
+  const requestCameraPermission = async () => {
+    try {
+      if (await askCameraPermission(CAMERA_RATIONALE)) {
+        console.log(INTAKE_MESSAGES.permissionGiven);
+        await getCameraImage();
+      } else {
+        console.log(INTAKE_MESSAGES.permissionDenied);
+      }
+    } catch (error) {
+      console.warn(error);
+    }
+  };
+
+  const iconButton = (label: string, image: ImageSourcePropType, onPress: () => void) => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.iconButton}
+      onPress={onPress}
+    >
+      <Image source={image} resizeMode="contain" style={styles.icon} />
+      <Text style={styles.iconLabel}>{text(label)}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('COLOR MATCH')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <ScrollView>
+        <Image
+          source={imgSource.Color_Match_Landing}
+          resizeMode="cover"
+          style={{ width: wp(100), height: hp(44) }}
+        />
+        <Text style={styles.title}>{text('COLOR MATCH_TITLE')}</Text>
+        <Text style={styles.description}>{text('COLOR_MATCH_DESC')}</Text>
+        <View style={styles.buttons}>
+          {iconButton('LIBRARY', imgSource.Library, () => void getPhotoGalleryImage())}
+          {iconButton('CAMERA', imgSource.Camera, () => void requestCameraPermission())}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  title: {
+    fontFamily: fontNames.openSans_Bold,
+    color: themeColors.theme_color_text_gray,
+    fontSize: 18,
+    textAlign: 'center',
+    marginTop: 20,
+    marginHorizontal: 20,
+  },
+  description: {
+    fontFamily: fontNames.openSans_Regular,
+    color: themeColors.theme_color_text_gray,
+    fontSize: 14,
+    textAlign: 'center',
+    margin: 20,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginBottom: 30 },
+  iconButton: { alignItems: 'center', padding: 10 },
+  icon: { width: 50, height: 50 },
+  iconLabel: {
+    fontFamily: fontNames.openSans_Bold,
+    color: themeColors.theme_color_text_gray,
+    marginTop: 8,
+  },
+});

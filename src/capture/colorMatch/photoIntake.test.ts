@@ -1,0 +1,73 @@
+import { type IntakePorts, pickedPhoto, processImage } from './photoIntake';
+
+const photo = { uri: 'file:///photo.jpg', width: 4032, height: 3024, base64: 'PICKED' };
+const origin = { originScreen: 'Project', currentProjectID: 7 };
+
+function ports(rotation: 0 | 90 | 180 | 270, overrides: Partial<IntakePorts> = {}) {
+  return {
+    getImageInfo: jest.fn(async () => ({ width: 4032, height: 3024, rotation })),
+    rotateImage: jest.fn(async () => ({ uri: 'file:///rotated.jpg' })),
+    readFileAsBase64: jest.fn(async () => 'ROTATED'),
+    ...overrides,
+  };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('processImage', () => {
+  it('passes an upright photo on with the picker bytes and size, reading nothing again', async () => {
+    const p = ports(0);
+    expect(await processImage(photo, origin, p)).toEqual({
+      imageUri: 'file:///photo.jpg',
+      fileData: 'PICKED',
+      imageWidth: 4032,
+      imageHeight: 3024,
+      originScreen: 'Project',
+      currentProjectID: 7,
+    });
+    expect(p.rotateImage).not.toHaveBeenCalled();
+    expect(p.readFileAsBase64).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [90, 3024, 4032],
+    [180, 4032, 3024],
+    [270, 3024, 4032],
+  ] as const)('turns a photo by %s and sizes it %s x %s', async (rotation, width, height) => {
+    const p = ports(rotation);
+    expect(await processImage(photo, {}, p)).toEqual({
+      imageUri: 'file:///photo.jpg',
+      fileData: 'ROTATED',
+      imageWidth: width,
+      imageHeight: height,
+      originScreen: undefined,
+      currentProjectID: undefined,
+    });
+    expect(p.rotateImage).toHaveBeenCalledWith('file:///photo.jpg', rotation);
+    expect(p.readFileAsBase64).toHaveBeenCalledWith('file:///rotated.jpg');
+  });
+
+  it('opens nothing when the size, the turn or the read fails', async () => {
+    const fail = jest.fn(async () => {
+      throw new Error('no');
+    });
+    for (const broken of [
+      { getImageInfo: fail },
+      { rotateImage: fail },
+      { readFileAsBase64: fail },
+    ] as Partial<IntakePorts>[]) {
+      expect(await processImage(photo, origin, ports(90, broken))).toBeNull();
+    }
+  });
+});
+
+describe('pickedPhoto', () => {
+  it('takes the first asset and nothing from a cancellation or an error', () => {
+    expect(pickedPhoto({ assets: [photo, { ...photo, uri: 'second' }] })).toBe(photo);
+    expect(pickedPhoto({ didCancel: true })).toBeNull();
+    expect(pickedPhoto({ errorMessage: 'broken' })).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('User cancelled image picker');
+    expect(console.log).toHaveBeenCalledWith('ImagePicker Error: ', 'broken');
+  });
+});

@@ -1,0 +1,62 @@
+// The live camera that reads bar codes (expo-camera); `barcodeCamera` adds what each platform needs.
+import { useCallback, useEffect, useRef } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { type BarcodeScanningResult, type BarcodeType, CameraView } from 'expo-camera';
+
+export const BARCODE_TYPES: BarcodeType[] = [
+  'upc_a',
+  'upc_e',
+  'ean13',
+  'ean8',
+  'code128',
+  'code39',
+  'qr',
+];
+
+/**
+ * The text of a read code. A UPC-A code is the EAN-13 code with a leading 0; the browser's
+ * decoder reports it with that 0, while device scanners give the 12 UPC-A digits: so do we.
+ */
+export function barcodeText(result: Pick<BarcodeScanningResult, 'type' | 'data'>): string {
+  const data = result.data ?? '';
+  const upcType = result.type === 'upc_a' || result.type === 'ean13';
+  return upcType && /^0\d{12}$/.test(data) ? data.slice(1) : data;
+}
+
+export interface BarcodeCameraViewProps {
+  /** Reads reach `onBarcodeRead` only while this is true. */
+  active: boolean;
+  /** The text of a code as read, untrimmed; may be empty. */
+  onBarcodeRead: (text: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A back-camera preview with automatic focus that reports each code it reads. */
+export function BarcodeCameraView({
+  active,
+  onBarcodeRead,
+  style,
+  testID,
+}: BarcodeCameraViewProps) {
+  // The camera keeps the handler it was given when reading started; this one reads the latest
+  // callback and the latest state at each read.
+  const latest = useRef({ active, onBarcodeRead });
+  useEffect(() => {
+    latest.current = { active, onBarcodeRead };
+  }, [active, onBarcodeRead]);
+  const handleScanned = useCallback((result: BarcodeScanningResult) => {
+    if (latest.current.active) latest.current.onBarcodeRead(barcodeText(result));
+  }, []);
+  return (
+    <CameraView
+      testID={testID}
+      style={style}
+      facing="back"
+      autofocus="on"
+      barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+      onBarcodeScanned={active ? handleScanned : undefined}
+    />
+  );
+}

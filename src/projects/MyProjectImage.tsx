@@ -1,0 +1,151 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { type RouteProp, useRoute } from '@react-navigation/native';
+
+import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { requestCameraPermission } from '@/platform/cameraPermission';
+import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
+import { createProject, getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { creationStyles } from './MyProjectName';
+import {
+  CAMERA_OPTIONS,
+  CAMERA_PERMISSION_DIALOG,
+  CREATION_MESSAGES,
+  LIBRARY_OPTIONS,
+  saveImageAndCreateProject,
+} from './projectCreation';
+
+type ImageStepParams = {
+  'MY PROJECT IMAGE': { projectName?: string; projectID?: number };
+};
+
+/**
+ * The second creation step: a picture from the library or the camera, or none for now. Opened
+ * with a `projectID` it changes that project's picture. Opened with a name, it creates the
+ * project once and from then on works on that project, so that going back to it from the crop
+ * step and picking again, or choosing no picture after a pick, makes no second project.
+ */
+export function MyProjectImage() {
+  const route = useRoute<RouteProp<ImageStepParams, 'MY PROJECT IMAGE'>>();
+  const { projectName = '', projectID } = route.params ?? {};
+  const navigator = useAppNavigation();
+  const [locale] = useState(getDeviceLocale);
+  const [createdID, setCreatedID] = useState<number | null>(null);
+  const workingID = typeof projectID === 'number' ? projectID : createdID;
+
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const handlePicked = async (answer: ImagePickerAnswer, failureLine: string) => {
+    if (!('assets' in answer)) {
+      console.log(
+        failureLine,
+        'errorMessage' in answer ? answer.errorMessage : CREATION_MESSAGES.userCancelled,
+      );
+      return;
+    }
+    const asset = answer.assets[0];
+    if (!asset) return;
+    try {
+      const saved = await saveImageAndCreateProject(asset.uri, workingID, projectName);
+      if (workingID === null) setCreatedID(saved.projectID);
+      navigator.navigateTo('MY PROJECT IMAGE CROP', saved);
+    } catch (error) {
+      console.log(CREATION_MESSAGES.saveFailed, error);
+    }
+  };
+
+  const handleGalleryPress = async () =>
+    handlePicked(await launchImageLibrary(LIBRARY_OPTIONS), CREATION_MESSAGES.selectionError);
+
+  const handleCameraPress = async () => {
+    // Only a grant counts; a request that fails is a refusal.
+    const granted = await requestCameraPermission(CAMERA_PERMISSION_DIALOG).catch(() => false);
+    if (!granted) {
+      console.log(CREATION_MESSAGES.permissionDenied);
+      return;
+    }
+    await handlePicked(await launchCamera(CAMERA_OPTIONS), CREATION_MESSAGES.cameraError);
+  };
+
+  const handleContinuePress = async () => {
+    if (workingID !== null) {
+      navigator.navigateTo('MY PROJECT DETAILS', { projectID: workingID });
+      return;
+    }
+    try {
+      const project = await createProject(projectName);
+      if (!project) {
+        console.log(CREATION_MESSAGES.createFailed);
+        return;
+      }
+      setCreatedID(project.id);
+      navigator.navigateTo('MY PROJECT DETAILS', { projectID: project.id });
+    } catch (error) {
+      console.log(CREATION_MESSAGES.continueFailed, error);
+    }
+  };
+
+  const choices = [
+    { key: 'LIBRARY', image: imgSource.Library, onPress: handleGalleryPress },
+    { key: 'USE CAMERA', image: imgSource.Camera, onPress: handleCameraPress },
+  ];
+
+  return (
+    <View style={creationStyles.screen}>
+      <VemraNavigation
+        title={text('CHOOSE IMAGE')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <View style={creationStyles.body}>
+        <Image source={imgSource.Paint_Brush} style={creationStyles.brush} resizeMode="contain" />
+        <Text style={[creationStyles.prompt, { fontSize: fontPercent(2) }]}>
+          {text('ASSIGN AN IMAGE TO YOUR PROJECT')}
+        </Text>
+        <View style={styles.choices}>
+          {choices.map((choice) => (
+            <TouchableOpacity
+              key={choice.key}
+              style={[styles.choice, { width: wp(35), height: wp(35) }]}
+              onPress={() => void choice.onPress()}
+              accessibilityRole="button"
+              accessibilityLabel={text(choice.key)}
+            >
+              <Image source={choice.image} style={styles.choiceImage} resizeMode="contain" />
+              <Text style={[styles.choiceText, { fontSize: fontPercent(1.6) }]}>
+                {text(choice.key)}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        <VemraButton
+          buttonType={BUTTON_TYPES.PRIMARY}
+          title={text('SELECT AN IMAGE LATER')}
+          onPress={() => void handleContinuePress()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  choices: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    width: wp(76),
+    marginBottom: hp(4),
+  },
+  choice: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: themeColors.theme_color_light_gray,
+    borderRadius: 5,
+  },
+  choiceImage: { width: wp(12), height: wp(12), marginBottom: hp(1) },
+  choiceText: { fontFamily: fontNames.openSans_SemiBold, color: themeColors.theme_color_text_gray },
+});

@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
+import { showAlert } from '@/platform/alerts';
+import { getDeviceLocale } from '@/storage';
+import { getLocalizedString } from '@/strings';
+import { fontNames, imgSource, themeColors } from '@/theme';
+
+import { checkProjectName, CREATION_MESSAGES } from './projectCreation';
+
+/** The first creation step: the new project's name. */
+export function MyProjectName() {
+  const navigator = useAppNavigation();
+  const [locale] = useState(getDeviceLocale);
+  const [projectName, setProjectName] = useState<string | undefined>(undefined);
+
+  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+
+  const handleContinuePress = async () => {
+    const check = await checkProjectName(projectName);
+    if (!check.accepted) {
+      showAlert(CREATION_MESSAGES.errorTitle, check.fixed ? check.message : text(check.message), [
+        { text: 'OK' },
+      ]);
+      return;
+    }
+    navigator.navigateTo('MY PROJECT IMAGE', { projectName });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <VemraNavigation
+        title={text('MY PROJECT')}
+        leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
+      />
+      <View style={styles.body}>
+        <Image source={imgSource.Paint_Brush} style={styles.brush} resizeMode="contain" />
+        <Text style={[styles.prompt, { fontSize: fontPercent(2) }]}>
+          {text('GIVE YOUR PROJECT A NAME')}
+        </Text>
+        <TextInput
+          style={[styles.field, { fontSize: fontPercent(1.8) }]}
+          value={projectName ?? ''}
+          onChangeText={setProjectName}
+          placeholder={text('ENTER HERE')}
+          placeholderTextColor={themeColors.theme_color_light_gray}
+          accessibilityLabel={text('ENTER HERE')}
+          testID="project-name-field"
+          onSubmitEditing={() => void handleContinuePress()}
+        />
+        <VemraButton
+          buttonType={BUTTON_TYPES.PRIMARY}
+          title={text('NEXT STEP')}
+          onPress={() => void handleContinuePress()}
+        />
+      </View>
+    </View>
+  );
+}
+
+export const creationStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
+  body: { flex: 1, alignItems: 'center', paddingTop: hp(5), paddingHorizontal: wp(8) },
+  brush: { width: wp(20), height: wp(20) },
+  prompt: {
+    marginVertical: hp(3),
+    textAlign: 'center',
+    fontFamily: fontNames.openSans_Bold,
+    color: themeColors.theme_color_text_gray,
+  },
+});
+
+const styles = {
+  ...creationStyles,
+  ...StyleSheet.create({
+    field: {
+      width: wp(70),
+      height: 44,
+      marginBottom: hp(3),
+      borderBottomWidth: 1,
+      borderBottomColor: themeColors.theme_color_light_gray,
+      textAlign: 'center',
+      fontFamily: fontNames.openSans_Regular,
+      color: themeColors.theme_color_text_gray,
+    },
+  }),
+};
