@@ -232,3 +232,44 @@ journey(
     expect(await testIds(/^room-\d+$/)).toEqual(['room-10', 'room-8', 'room-9']);
   },
 );
+
+journey(
+  'a room reopened from its project: the saved paint, UNDO back to it, saved again',
+  async () => {
+    const back = await pointInside(BACK_WALL);
+    const left = await pointInside(LEFT_WALL);
+    const app = await openVisualizer();
+    const { page } = app;
+    await openRoom(page);
+    const colorId = await addColorFromSelector(page, 0);
+    const saved = await paintAt(page, back);
+    const savedBack = await pictureColorAt(page, back);
+    await startNewProject(page);
+    await page.getByTestId('projectList.name').fill('Den');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await page.getByText('Saved successfully').first().waitFor();
+
+    await openMenuSection(page, 'MY PROJECTS');
+    await page.getByLabel('DEN', { exact: true }).click();
+    await page.getByLabel('Painted room 1', { exact: true }).click();
+    await until(async () => (await shownAddress(page)) === saved, 'the saved room');
+    await pictureSettled(page);
+    expect(await stored(page, 'asyncColor1')).toBe(colorId);
+    expect(JSON.parse((await stored(page, 'paintHistory')) ?? '[]')).toEqual([saved]);
+
+    const repainted = await paintAt(page, left);
+    expect(query(repainted).get(`color${LEFT_WALL}`)).toBe(colorId);
+    const undone = await undo(page);
+    expect(query(undone).get(`color${BACK_WALL}`)).toBe(colorId);
+    expect(query(undone).get(`color${LEFT_WALL}`)).not.toBe(colorId);
+    expect(differs(await pictureColorAt(page, back), savedBack)).toBe(false);
+
+    await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+    await page.getByText('Saved successfully').first().waitFor();
+    // Three screens back from the visualizer: the section's first screen, the project list.
+    await page.getByLabel('DEN', { exact: true }).waitFor();
+    const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+    expect(project.paintedRooms).toEqual([saved, undone]);
+    await app.screenshot('visualizer-saved-again');
+  },
+);
