@@ -102,6 +102,8 @@ async function paintAt(page: Page, point: MaskPoint): Promise<string> {
   const before = await shownAddress(page);
   const box = await picture(page).boundingBox();
   if (!box) throw new Error('no picture');
+  // A popup that just closed holds taps for a moment.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
   const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
   await page.mouse.click(
     box.x + (point.px * box.width) / 704,
