@@ -204,10 +204,8 @@ journey('US: rooms, the filter sheet and its chips, a detail saved and visualize
     async () => (await stored(page, 'paintARoomColors')) === JSON.stringify(picked.colors),
     'the colours in the room-painter list',
   );
-  await page
-    .getByText(/^(CHOOSE ROOM|PAINT A ROOM)$/)
-    .first()
-    .waitFor();
+  await page.getByText('CHOOSE ROOM', { exact: true }).waitFor();
+  await app.screenshot('inspirations-visualize');
 });
 
 journey('KR: the cards carry no title band, the detail no title', async () => {
