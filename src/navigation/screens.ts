@@ -23,11 +23,10 @@ import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
 import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootRouteName, StackRouteName } from './routes';
 
-// The screen each route shows. A feature registers its screen by replacing its placeholder here
-// (one import and one line); the navigators read this table.
+// The screen each route shows (one import and one line per screen); the navigators read this
+// table.
 type ScreenComponent = ComponentType<any>;
 
 export const screenRegistry: Record<
