@@ -2,14 +2,12 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from './HomeScreen';
 import { lazyScreen } from './lazyScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootRouteName, StackRouteName } from './routes';
 
-// The screen each route shows. A feature registers its screen by exporting it from
-// featureScreens.ts and replacing its placeholder here with
-// `lazyScreen(() => import('./featureScreens').then((m) => m.Screen))`: the screens' code then
-// loads when the first of them is shown, not with the start of the app. The navigators read this
-// table.
+// The screen each route shows; the navigators read this table. A feature screen is exported from
+// featureScreens.ts and registered as `lazyScreen(() => import('./featureScreens').then((m) =>
+// m.Screen))`: the screens' code then loads once the home screen stands (or when one is first
+// shown), not with the start of the app.
 type ScreenComponent = ComponentType<any>;
 
 export const screenRegistry: Record<
@@ -28,9 +26,9 @@ export const screenRegistry: Record<
     import('./featureScreens').then((m) => m.ColorMatchDetail),
   ),
   'COLOR PALETTES': lazyScreen(() => import('./featureScreens').then((m) => m.ColorPalette)),
-  'PAINT A ROOM': RoutePlaceholder,
-  'CHOOSE A ROOM': RoutePlaceholder,
-  'ROOM DETAIL': RoutePlaceholder,
+  'PAINT A ROOM': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoom)),
+  'CHOOSE A ROOM': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoomChooseRoom)),
+  'ROOM DETAIL': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoomDetail)),
   'STORE LOCATOR': lazyScreen(() => import('./featureScreens').then((m) => m.StoreLocator)),
   'ASK AN EXPERT': lazyScreen(() => import('./featureScreens').then((m) => m.AskAnExpert)),
   'PRODUCT GUIDE': lazyScreen(() => import('./featureScreens').then((m) => m.ProductGuide)),
@@ -49,8 +47,10 @@ export const screenRegistry: Record<
   'PAINT CALCULATOR RESULT': lazyScreen(() =>
     import('./featureScreens').then((m) => m.PaintCalculatorResult),
   ),
-  INSPIRATIONS: RoutePlaceholder,
-  'INSPIRATIONS DETAIL': RoutePlaceholder,
+  INSPIRATIONS: lazyScreen(() => import('./featureScreens').then((m) => m.Inspirations)),
+  'INSPIRATIONS DETAIL': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.InspirationDetails),
+  ),
   AskAnExpert: lazyScreen(() => import('./featureScreens').then((m) => m.AskAnExpert)),
   'Privacy Policy': lazyScreen(() => import('./featureScreens').then((m) => m.PrivacyPolicy)),
   'Product Guide': lazyScreen(() => import('./featureScreens').then((m) => m.ProductGuide)),
