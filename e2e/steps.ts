@@ -1,7 +1,15 @@
 // Steps that several journeys take the same way: reaching the home screen, the side menu, the
 // explore screen past its colour-accuracy alert, a colour opened through the search, and the
 // waits and reads that check what the app shows and stores.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { generateCatalogue } from '../sample/catalogue';
+import { services } from './harness';
+import { artifactsDir } from './world';
 
 export const HOME_TILES = [
   'home-tile-COLORS',
@@ -139,3 +147,124 @@ export async function dragLeft(locator: Locator, stepPx: number, inset = 20) {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - step * stepPx, y);
   await page.mouse.up();
 }
+
+/**
+ * A photo of flat colour columns of equal width, left to right, written under e2e/artifacts/ as
+ * `<name>.png`; gives its path for a file chooser.
+ */
+export function writeColumnPhoto(
+  name: string,
+  width: number,
+  height: number,
+  columns: readonly (readonly number[])[],
+): string {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] =
+        columns[Math.min(columns.length - 1, Math.floor((x * columns.length) / width))];
+      png.data.set([r, g, b, 255], (y * width + x) * 4);
+    }
+  }
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, `${name}.png`);
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+/** A button of the alert on screen. */
+export const alertButton = (page: Page, name: string) =>
+  page.getByTestId('platform-alert').getByRole('button', { name, exact: true });
+
+/** From the home screen to the picture step of a new project of that name. */
+export async function startProject(page: Page, name: string) {
+  await waitForHome(page);
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  await page.getByTestId('project-introduction').click();
+  await page.getByTestId('project-name-field').fill(name);
+  await page.getByLabel('NEXT STEP', { exact: true }).click();
+  await page.getByText('ASSIGN AN IMAGE TO YOUR PROJECT').waitFor();
+}
+
+/** LIBRARY (the last one shown), the photo given to the browser's file chooser. */
+export async function pickFromLibrary(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('LIBRARY', { exact: true }).last().click();
+  await (await chooser).setFiles(file);
+}
+
+// --- The sample catalogue's colours and the explore screen's brochure pages.
+
+export interface ColorDoc {
+  color_id: string;
+  name_en: string;
+  name_fr?: string;
+  rgb: string;
+  palettes: string[];
+}
+export interface PageDoc {
+  rows: string[];
+}
+export interface FamilyDoc {
+  family_name_en: string;
+  all_colors: PageDoc[];
+}
+
+// The sample server generates its catalogue from the default seed; the same generator tells the
+// journeys which document holds which colour number. Every lookup is checked against the server.
+let docIds: Map<string, string> | null = null;
+function sampleDocIds(): Map<string, string> {
+  docIds ??= new Map(
+    generateCatalogue({ baseUrl: 'http://unused' }).collections.colors.map((doc) => [
+      (doc.data as { color_id: string }).color_id,
+      doc.id,
+    ]),
+  );
+  return docIds;
+}
+function docIdOf(colorId: string): string {
+  const id = sampleDocIds().get(colorId);
+  if (!id) throw new Error(`no sample document for ${colorId}`);
+  return id;
+}
+export async function colorDoc(colorId: string): Promise<ColorDoc & { docId: string }> {
+  const docId = docIdOf(colorId);
+  const data = (await services.getDocument('colors', docId)) as ColorDoc | null;
+  expect(data?.color_id).toBe(colorId);
+  return { ...(data as ColorDoc), docId };
+}
+
+/** The colour numbers of a stored page, in order, without fillers and unknown numbers. */
+export function pageNumbers(pageDoc: PageDoc): string[] {
+  return pageDoc.rows
+    .flatMap((row) => row.split(',').map((n) => n.trim()))
+    .filter((n) => sampleDocIds().has(n));
+}
+
+export async function brochureFamily(index: number): Promise<FamilyDoc> {
+  const doc = (await services.getDocument('color_collection', '6')) as {
+    color_families: FamilyDoc[];
+  };
+  return doc.color_families[index];
+}
+
+export async function pickCollection(page: Page, name: string) {
+  await page.getByTestId('collection-button').click();
+  await page.getByText(name, { exact: true }).click();
+  await expectText(page.getByTestId('collection-button'), name);
+}
+
+/** Collection 6, the given family and page: the chips of that page are shown. */
+export async function openBrochurePage(page: Page, family: FamilyDoc, pageIndex: number) {
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  const count = family.all_colors.length;
+  await page.getByText(`PAGE 1 OF ${count}`, { exact: true }).waitFor();
+  for (let i = 0; i < pageIndex; i += 1) {
+    await page.getByLabel('Next page', { exact: true }).click();
+    await page.getByText(`PAGE ${i + 2} OF ${count}`, { exact: true }).waitFor();
+  }
+}
+
+export const chip = (page: Page, colorId: string) =>
+  page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');

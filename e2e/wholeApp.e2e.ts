@@ -1,0 +1,345 @@
+import type { Page } from 'playwright-core';
+
+import { journey, openApp, services } from './harness';
+import {
+  alertButton,
+  brochureFamily,
+  chip,
+  colorDoc,
+  type FamilyDoc,
+  openBrochurePage,
+  pageNumbers,
+  expectText,
+  journeyColor,
+  openColorBySearch,
+  openExplore,
+  openMenuSection,
+  pickFromLibrary,
+  startProject,
+  stored,
+  until,
+  waitForHome,
+  writeColumnPhoto,
+} from './steps';
+
+// The app as a person uses it across its parts: a project filled from every screen that adds to
+// one, a brochure scanned and painted, the palettes screen opened from each screen that can open
+// it, and the side menus of the PA and KR builds. Each journey checks the hand-over keys that the
+// screens leave behind.
+
+const RED = [200, 16, 46];
+const BLUE = [30, 58, 138];
+/** A colour next to the photo's red half, so that colour match finds it first. */
+const MATCH = { id: 'QA 9201', name: 'Journey Whole Red', rgb: '#C8102E' };
+/** A colour picked in the selector, with palettes of itself and the matched colour. */
+const PICKED = { id: 'QA 9202', name: 'Journey Whole Blue', rgb: '#1E3A8A' };
+
+async function addJourneyColors() {
+  await services.putDocument('colors', 'qa-whole-red', {
+    ...journeyColor(MATCH.id, MATCH.name, MATCH.rgb, PICKED.id),
+    color_set_id: 2,
+  });
+  await services.putDocument('colors', 'qa-whole-blue', {
+    ...journeyColor(PICKED.id, PICKED.name, PICKED.rgb, MATCH.id),
+    color_set_id: 2,
+  });
+}
+
+interface StoredProject {
+  id: number;
+  name: string;
+  imageUrl: string | null;
+  colors: string[];
+  palettes: { color_id: string }[][];
+  inspirations: { _id: string }[];
+  calculations: object[];
+  paintedRooms: string[];
+}
+
+const storedProjects = async (page: Page) =>
+  JSON.parse((await stored(page, 'projects')) || '[]') as StoredProject[];
+
+const sectionTitle = (page: Page, title: string) => page.getByLabel(title, { exact: true }).last();
+
+/** The details' section titles with their counts, in order. */
+async function expectSections(page: Page, titles: readonly string[]) {
+  for (const title of titles) await sectionTitle(page, title).waitFor();
+}
+
+/** The header's back arrow of the screen on top. */
+const backArrow = (page: Page) => page.getByTestId('header-left-button').last().click();
+
+/** From a project's details: the colour selector through ADD COLORS and its chooser. */
+async function openSelectorForProject(page: Page) {
+  await page.getByLabel('ADD COLORS', { exact: true }).click();
+  await page.getByText('ADD FROM COLORS', { exact: true }).click();
+  await page.getByTestId('collection-button').last().waitFor();
+}
+
+/** Two colours of the first page of a brochure family, and the family. */
+async function brochureColors() {
+  const family = await brochureFamily(1);
+  const [first, second] = pageNumbers(family.all_colors[0]);
+  return { family, first, second };
+}
+
+/** In the colour selector: the brochure family's first page, the colour's popup opened. */
+async function pickInSelector(page: Page, family: FamilyDoc, colorId: string) {
+  await openBrochurePage(page, family, 0);
+  await chip(page, colorId).last().click();
+  await page.getByTestId('colorPopup.header').last().waitFor();
+}
+
+/** The colour popup's palette row, the palettes screen shown. */
+async function openPalettes(page: Page) {
+  await page.getByTestId('colorPopup.paletteRow').last().click();
+  await page.getByText('USE A MAIN COLOR', { exact: true }).last().waitFor();
+}
+
+const fromPalettes = (page: Page) => stored(page, 'isFromPalettes');
+
+journey(
+  'a project from start to finish: a cropped picture, colours, an estimate, deletions',
+  async () => {
+    await services.reset();
+    await addJourneyColors();
+    const { family, first, second } = await brochureColors();
+    const palette = (await colorDoc(second)).palettes[0].split(',');
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+
+    await startProject(page, 'Living room');
+    await pickFromLibrary(page, writeColumnPhoto('whole-project-photo', 600, 400, [RED, BLUE]));
+    await page.getByTestId('crop-picture').waitFor();
+    await app.screenshot('whole-project-crop');
+    await page.getByLabel('SAVE', { exact: true }).click();
+    await expectText(page.getByTestId('project-name'), 'LIVING ROOM');
+    await page.getByTestId('project-picture').waitFor();
+
+    // ADD COLORS, ADD FROM COLORS: the selector's colour through its popup's USE COLOR.
+    await openSelectorForProject(page);
+    await pickInSelector(page, family, first);
+    await page.getByLabel('USE COLOR', { exact: true }).click();
+    await sectionTitle(page, 'COLORS (1)').waitFor();
+
+    // ADD COLORS, ADD FROM COLORS again: a palette of another colour through USE PALETTE.
+    await openSelectorForProject(page);
+    await pickInSelector(page, family, second);
+    await openPalettes(page);
+    await page.getByLabel('USE PALETTE', { exact: true }).click();
+    await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
+    expect(await fromPalettes(page)).not.toBe('true');
+
+    // ADD FROM COLOR MATCH: the photo's red half matched, its colour lands in this project.
+    await page.getByLabel('ADD COLORS', { exact: true }).click();
+    await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+    await pickFromLibrary(page, writeColumnPhoto('whole-match-photo', 600, 400, [RED, BLUE]));
+    await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+    const box = (await page.getByTestId('colorMatch.photo').boundingBox())!;
+    await page.mouse.click(box.x + 40, box.y + box.height / 2);
+    await expectText(page.getByTestId('colorMatch.main'), `${MATCH.name}${MATCH.id}`);
+    await page.getByLabel('USE COLOR', { exact: true }).click();
+    await sectionTitle(page, 'COLORS (2)').waitFor();
+
+    // ADD ESTIMATE: the calculator's estimate saved into this project.
+    await page.getByLabel('ADD ESTIMATE', { exact: true }).click();
+    await page.getByTestId('calculator.option.SMALL').click();
+    await page.getByLabel('CALCULATE', { exact: true }).click();
+    await page.getByText('YOUR RESULTS').waitFor();
+    await app.screenshot('whole-project-estimate-result');
+    await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+
+    const filled = [
+      'COLORS (2)',
+      'COORDINATED PALETTES (1)',
+      'PAINTED ROOMS (0)',
+      'INSPIRATION (0)',
+      'PAINT CALCULATOR (1)',
+    ];
+    await expectSections(page, filled);
+    await expectText(page.getByTestId('project-name'), 'LIVING ROOM');
+    const [project] = await storedProjects(page);
+    expect(project).toMatchObject({
+      id: 1,
+      name: 'Living room',
+      colors: [first, MATCH.id],
+    });
+    expect(project.palettes.map((p) => p.map((c) => c.color_id))).toEqual([palette]);
+    expect(project.calculations).toHaveLength(1);
+    expect(project.imageUrl).toMatch(/^\/documents\/Vemra\/\d+\.jpg$/);
+    await app.screenshot('whole-project-filled');
+
+    // A reload shows the same project.
+    await app.reload();
+    await waitForHome(page);
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+    await page.getByLabel('LIVING ROOM', { exact: true }).click();
+    await expectSections(page, filled);
+    await page.getByTestId('project-picture').waitFor();
+
+    // One item of each kind deleted.
+    await page.getByLabel('EDIT PROJECT', { exact: true }).click();
+    await page.getByLabel(`Delete ${MATCH.id}`, { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await sectionTitle(page, 'COLORS (1)').waitFor();
+    await page.getByLabel('Delete palette 1', { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await until(
+      async () => (await page.getByLabel(/^COORDINATED PALETTES/).count()) === 0,
+      'the emptied palettes section to go',
+    );
+    await page.getByLabel('Delete estimate', { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await sectionTitle(page, 'PAINT CALCULATOR (0)').waitFor();
+    await page.getByLabel('SAVE PROJECT', { exact: true }).click();
+    const [after] = await storedProjects(page);
+    expect(after).toMatchObject({ colors: [first], palettes: [], calculations: [] });
+    await app.screenshot('whole-project-after-deletions');
+  },
+  240000,
+);
+
+// --- The palettes screen from every screen that opens it: each comes back where it should and
+// leaves "isFromPalettes" at "false". The side menu's button stores "false" on the way in, so a
+// "false" at the end is the round trip's own.
+
+journey('palettes from the explore screen: back shows the popup again, then closes', async () => {
+  await services.reset();
+  await addJourneyColors();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(page);
+  await openColorBySearch(page, PICKED.id);
+  await openPalettes(page);
+  expect(await page.getByLabel('USE PALETTE', { exact: true }).count()).toBe(0);
+  await backArrow(page);
+  await expectText(page.getByTestId('colorPopup.number').last(), PICKED.id);
+  await page.getByLabel('close', { exact: true }).last().click();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'hidden' });
+  await until(async () => (await fromPalettes(page)) === 'false', '"isFromPalettes" = "false"');
+  // Leaving and coming back to the explore screen opens no popup.
+  await openMenuSection(page, 'HOME');
+  await page.getByTestId('home-tile-COLORS').click();
+  await page.getByTestId('collection-button').last().waitFor();
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('colorPopup.header').isVisible()).toBe(false);
+});
+
+/** A project of that name made without a picture; its details shown. */
+async function newProject(page: Page, name: string) {
+  await startProject(page, name);
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+  await expectText(page.getByTestId('project-name'), name.toUpperCase());
+}
+
+journey(
+  'palettes from the selector for a project: USE PALETTE returns to the details',
+  async () => {
+    await services.reset();
+    await addJourneyColors();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await newProject(page, 'Study');
+    await openSelectorForProject(page);
+    await openColorBySearch(page, PICKED.id);
+    await openPalettes(page);
+    await page.getByLabel('USE PALETTE', { exact: true }).click();
+    await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
+    await until(async () => (await fromPalettes(page)) === 'false', '"isFromPalettes" = "false"');
+    // Back in the selector later, no popup comes back by itself.
+    await openSelectorForProject(page);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('colorPopup.header').isVisible()).toBe(false);
+    expect(await fromPalettes(page)).toBe('false');
+  },
+);
+
+journey('palettes from the project details: USE PALETTE adds it and returns', async () => {
+  await services.reset();
+  await addJourneyColors();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  const { family, first } = await brochureColors();
+  await newProject(page, 'Attic');
+  await openSelectorForProject(page);
+  await pickInSelector(page, family, first);
+  await page.getByLabel('USE COLOR', { exact: true }).click();
+  await sectionTitle(page, 'COLORS (1)').waitFor();
+  await page.getByTestId('color-row-0').click();
+  await page.getByTestId('colorPopup.header').last().waitFor();
+  await openPalettes(page);
+  await page.getByLabel('USE PALETTE', { exact: true }).click();
+  await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
+  expect(await fromPalettes(page)).not.toBe('true');
+  expect((await storedProjects(page))[0].palettes).toHaveLength(1);
+});
+
+// --- The PA and KR builds: every side-menu entry opens the screen of its own.
+
+/** What shows that each section's own screen has opened (the one on top). */
+const SECTION_SHOWS: Record<string, (page: Page, market: string) => Promise<unknown>> = {
+  COLORS: (page) => page.getByTestId('collection-button').last().waitFor(),
+  INSPIRATION: (page) => page.getByTestId('inspirations.cards').last().waitFor(),
+  PROJECTS: (page) => page.getByTestId('project-introduction').last().waitFor(),
+  'COLOR MATCH': (page) => page.getByLabel('LIBRARY', { exact: true }).last().waitFor(),
+  'PAINT A ROOM': (page) => page.locator('[data-testid^="room-group-"]').first().waitFor(),
+  'STORE LOCATOR': async (page) => {
+    await page.getByTestId('store-chain-picker').waitFor();
+    await page.getByTestId('store-card').first().waitFor();
+  },
+  'PAINT CALCULATOR': (page) => page.getByTestId('calculator.form').last().waitFor(),
+  'PRIVACY POLICY': async (page, market) => {
+    const frame = page.frameLocator('[data-testid="web-view"] iframe').last();
+    await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    expect(await frame.locator('base').getAttribute('href')).toBe(
+      `${services.url}/site/${market.toLowerCase()}/consumer/privacy-policy`,
+    );
+  },
+};
+
+for (const [market, sections] of [
+  [
+    'PA',
+    [
+      'COLORS',
+      'INSPIRATION',
+      'PROJECTS',
+      'COLOR MATCH',
+      'PAINT A ROOM',
+      'STORE LOCATOR',
+      'PAINT CALCULATOR',
+      'PRIVACY POLICY',
+    ],
+  ],
+  [
+    'KR',
+    [
+      'COLORS',
+      'INSPIRATION',
+      'PROJECTS',
+      'COLOR MATCH',
+      'PAINT A ROOM',
+      'PAINT CALCULATOR',
+      'PRIVACY POLICY',
+    ],
+  ],
+] as const) {
+  journey(`every side-menu entry of the ${market} build opens its screen`, async () => {
+    await services.reset();
+    const app = await openApp({ market, locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    for (const section of sections) {
+      await openMenuSection(page, section);
+      await SECTION_SHOWS[section](page, market);
+      // The explore screen greets a first visit with its alert.
+      if (section === 'COLORS') await page.getByText('OK', { exact: true }).click();
+      await page.waitForTimeout(400);
+      await app.screenshot(
+        `whole-${market.toLowerCase()}-${section.toLowerCase().replace(/ /g, '-')}`,
+      );
+    }
+  });
+}
