@@ -7,9 +7,10 @@ import type { ExpoConfig } from 'expo/config';
 const env = process.env;
 const sampleServices = env.SAMPLE_SERVICES_URL ?? 'http://127.0.0.1:8787';
 
-const buildSettings: Record<string, string> = {
+const buildSettings: Record<string, string | undefined> = {
   COUNTRY_CODE: env.COUNTRY_CODE ?? '',
-  ENV_NAME: env.ENV_NAME ?? 'local',
+  // No default: a build made without one shows "Unknown" as its environment.
+  ENV_NAME: env.ENV_NAME,
   CLOUD_URL: env.CLOUD_URL ?? `${sampleServices}/cloud`,
   NETWORK_CHECK_NAME: env.NETWORK_CHECK_NAME ?? 'Start page',
   NETWORK_CHECK_URL: env.NETWORK_CHECK_URL ?? `${sampleServices}/`,
@@ -21,7 +22,7 @@ const buildSettings: Record<string, string> = {
   MAPS_SITE: env.MAPS_SITE ?? sampleServices,
 };
 for (const [name, value] of Object.entries(buildSettings)) {
-  process.env[`EXPO_PUBLIC_${name}`] ??= value;
+  if (value !== undefined) process.env[`EXPO_PUBLIC_${name}`] ??= value;
 }
 
 const buildNumber = env.BUILD_NUMBER ?? '1';

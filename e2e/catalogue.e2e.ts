@@ -29,6 +29,21 @@ async function openExploreFromMenu(page: Page) {
   await page.getByTestId('collection-button').waitFor();
 }
 
+/**
+ * A fresh sample world and the US app on a brochure family's page, with the first colour of its
+ * first page: the start of the journeys that follow one colour.
+ */
+async function startOnBrochurePage(familyIndex: number, pageIndex: number) {
+  await services.reset();
+  const family = await brochureFamily(familyIndex);
+  const [colorId] = pageNumbers(family.all_colors[0]);
+  const color = await colorDoc(colorId);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  await openExplore(app.page);
+  await openBrochurePage(app.page, family, pageIndex);
+  return { family, colorId, color, app, page: app.page };
+}
+
 /** Opens the search sheet and waits until it has slid all the way up. */
 async function openSearch(page: Page, label = 'SEARCH', cancel = 'CANCEL') {
   await page.getByLabel(label, { exact: true }).click();
@@ -149,6 +164,27 @@ journey('search by a part of a name and by a colour number; nothing found', asyn
   await app.screenshot('catalogue-search-nothing');
 });
 
+journey('a build without a market offers every collection and shows its chips', async () => {
+  await services.reset();
+  const app = await openApp({ market: '', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(page);
+  await page.locator('[data-testid^="chip-"]:not([data-testid="chip-empty"])').first().waitFor();
+  await page.getByTestId('collection-button').click();
+  await page.getByText('SELECT A COLLECTION', { exact: true }).waitFor();
+  for (const name of [
+    'POPULAR COLORS',
+    'POPULAR PROJECTS',
+    'TOP COLORS BY ROOM',
+    'TOP COLORS BY REGION',
+    'BROCHURE COLORS',
+  ]) {
+    await page.getByText(name, { exact: true }).waitFor();
+  }
+  expect(await page.getByText('COLOR FAMILY', { exact: true }).count()).toBe(2);
+  await app.screenshot('catalogue-no-market-collections');
+});
+
 journey('a French build finds colours by their French names', async () => {
   await services.reset();
   const family = await brochureFamily(0);
@@ -263,15 +299,74 @@ journey('the selector picks a colour for a project and returns to it', async () 
   expect(project).toMatchObject({ id: 1, name: 'Hallway', colors: [first, second] });
 });
 
+/** Pushes a route with params onto the stack of the screen that shows the element. */
+async function pushFrom(page: Page, testId: string, name: string, params: object) {
+  await page.evaluate(
+    ({ testId, name, params }) => {
+      const element = document.querySelector(`[data-testid="${testId}"]`);
+      if (!element) throw new Error(`no ${testId}`);
+      const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'));
+      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
+      let fiber = (element as unknown as Record<string, Fiber>)[key ?? ''];
+      while (fiber) {
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(name, params);
+          return;
+        }
+        fiber = fiber.return as Fiber;
+      }
+      throw new Error('no screen navigation above the element');
+    },
+    { testId, name, params },
+  );
+}
+
+journey(
+  'USE PALETTE for the room visualizer leaves the explore screen below as it was',
+  async () => {
+    const { family, colorId, color, app, page } = await startOnBrochurePage(1, 1);
+    const pageShown = page.getByText(`PAGE 2 OF ${family.all_colors.length}`, { exact: true });
+
+    // The room visualizer is not built yet: its route is pushed over the explore screen, and the
+    // selector over it with the param that screen passes.
+    await pushFrom(page, 'collection-button', 'PAINT A ROOM', {});
+    await page.getByTestId('route-placeholder').waitFor();
+    await pushFrom(page, 'route-placeholder', 'COLOR AND PALETTES SELECTOR', {
+      originScreen: 'PaintARoom',
+    });
+    await page.getByTestId('collection-button').last().click();
+    await page.getByText('BROCHURE COLORS', { exact: true }).last().click();
+    await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).last().click();
+    await chip(page, colorId).last().click();
+    await page.getByTestId('colorPopup.paletteRow').last().click();
+    await page.getByLabel('USE PALETTE', { exact: true }).click();
+
+    // Back past the selector, on the room visualizer.
+    await until(
+      async () =>
+        (await page.getByTestId('route-placeholder').isVisible()) &&
+        (await page.getByTestId('collection-button').count()) === 1,
+      'the selector to pass the return on',
+    );
+    await until(async () => (await stored(page, 'isFromPalettes')) === 'false', 'the flag reset');
+    expect(await stored(page, 'paletteColorsAdded')).toBe('false');
+    expect(JSON.parse((await stored(page, 'paintARoomColors')) ?? '[]')).toEqual([
+      ...new Set(color.palettes[0].split(',')),
+    ]);
+
+    // The explore screen below shows its page as it was, and no popup.
+    await page.evaluate(() => window.__pressBack?.());
+    await pageShown.waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByTestId('colorPopup.header').count()).toBe(0);
+    expect(await stored(page, 'isFromPalettes')).toBe('false');
+    await app.screenshot('catalogue-palette-relay-explore-below');
+  },
+);
+
 journey("a colour's palettes: moving through them and saving one to a project", async () => {
-  await services.reset();
-  const family = await brochureFamily(0);
-  const [colorId] = pageNumbers(family.all_colors[0]);
-  const color = await colorDoc(colorId);
-  const app = await openApp({ market: 'US', locale: 'en-US' });
-  const { page } = app;
-  await openExplore(page);
-  await openBrochurePage(page, family, 0);
+  const { colorId, color, app, page } = await startOnBrochurePage(0, 0);
   await chip(page, colorId).click();
   await page.getByTestId('colorPopup.paletteRow').click();
   await page.getByText('PALETTES', { exact: true }).last().waitFor();
@@ -323,14 +418,7 @@ journey("a colour's palettes: moving through them and saving one to a project", 
 });
 
 journey('a colour changed in the cloud changes its chip on the shown page', async () => {
-  await services.reset();
-  const family = await brochureFamily(0);
-  const [colorId] = pageNumbers(family.all_colors[0]);
-  const color = await colorDoc(colorId);
-  const app = await openApp({ market: 'US', locale: 'en-US' });
-  const { page } = app;
-  await openExplore(page);
-  await openBrochurePage(page, family, 0);
+  const { colorId, color, app, page } = await startOnBrochurePage(0, 0);
   const shownChip = chip(page, colorId);
   expect(await backgroundOf(shownChip)).toBe(rgbText(color.rgb));
   const url = page.url();

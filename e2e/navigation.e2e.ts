@@ -236,3 +236,48 @@ journey('an alert opened from a popup stands above it and answers', async () => 
   await message.waitFor({ state: 'hidden' });
   await page.getByTestId('projectList.name').waitFor();
 });
+
+journey("the browser's back button runs the app's back handling, also after a reload", async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  const start = page.url();
+  await openExplore(page);
+  const chip = page.locator('[data-testid^="chip-"]:not([data-testid="chip-empty"])').first();
+  await chip.getByTestId('color-chip').click();
+  await page.getByTestId('colorPopup.header').waitFor();
+
+  // Back once: the popup closes and the explore screen stays.
+  await page.goBack();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('collection-button').isVisible()).toBe(true);
+  // The collection sheet closes as the back key closes it.
+  await page.getByTestId('collection-button').click();
+  await page.getByText('SELECT A COLLECTION', { exact: true }).waitFor();
+  await page.goBack();
+  await page.getByText('SELECT A COLLECTION', { exact: true }).waitFor({ state: 'hidden' });
+  expect(await page.getByTestId('collection-button').isVisible()).toBe(true);
+  // A popup closed in the app takes its entry with it: the next back is home.
+  await chip.getByTestId('color-chip').click();
+  await page.getByLabel('close', { exact: true }).click();
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  await page.goBack();
+  await waitForHome(page);
+  expect(page.url()).toBe(start);
+
+  // The side menu and a section of it; a reload there starts again at home and back still works.
+  await openSideMenu(page);
+  await page.goBack();
+  await waitForMenuClosed(page);
+  expect(await homeTileShown(page)).toBe(true);
+  await page.getByTestId(HOME_TILES[0]).click();
+  await page.getByTestId('collection-button').waitFor();
+  await app.reload();
+  await waitForHome(page);
+  expect(page.url()).toBe(start);
+  await page.getByTestId(HOME_TILES[0]).click();
+  await page.getByTestId('collection-button').waitFor();
+  await page.goBack();
+  await waitForHome(page);
+  expect(page.url()).toBe(start);
+});

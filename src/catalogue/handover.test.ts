@@ -47,48 +47,19 @@ const turns = (n: number) =>
     Promise.resolve(),
   );
 
-beforeEach(async () => {
+beforeEach(() => {
   install();
-  await clearPaletteReturn();
 });
 afterEach(() => jest.restoreAllMocks());
 
-describe('palette round trip', () => {
-  it.each([
-    ['before', 0],
-    ['shortly after', 1],
-    ['well after', 6],
-  ])(
-    'ends "true" when the host resets %s the colour number has been stored',
-    async (_, waitTurns) => {
-      // Each store call takes a few turns, as the device store does.
-      const store = install({ [K.isFromPalettes]: 'false' }, () => 2);
-      const trip = saveDataForNavigation('SW 6001');
-      const closeReset = resetNavigationData(); // the host's close step
-      await turns(waitTurns);
-      const blurReset = resetNavigationData(); // the host losing focus to the palettes screen
-      await Promise.all([trip, closeReset, blurReset]);
-      expect(store.snapshot()).toEqual({ [K.colorID]: 'SW 6001', [K.isFromPalettes]: 'true' });
-
-      expect(await readPaletteReturn()).toBe('SW 6001');
-    },
-  );
-
-  it('resets to "false" once the reader has checked the flag', async () => {
-    const store = install();
-    await saveDataForNavigation('A1');
-    expect(await readPaletteReturn()).toBe('A1');
-    await resetNavigationData(); // the reopened popup closes
-    expect(store.snapshot()[K.isFromPalettes]).toBe('false');
-    expect(await readPaletteReturn()).toBeNull();
-  });
-
-  it('the drawer clears the flag even while a trip is under way', async () => {
-    const store = install();
-    await saveDataForNavigation('A1');
-    await clearPaletteReturn();
-    expect(store.snapshot()[K.isFromPalettes]).toBe('false');
+describe('palette round trip values', () => {
+  it('stores the colour number, then "true", and reads the number back', async () => {
+    const store = install({ [K.isFromPalettes]: 'false' });
+    await saveDataForNavigation('SW 6001');
+    expect(store.snapshot()).toEqual({ [K.colorID]: 'SW 6001', [K.isFromPalettes]: 'true' });
+    expect(await readPaletteReturn()).toBe('SW 6001');
     await resetNavigationData();
+    expect(store.snapshot()[K.isFromPalettes]).toBe('false');
     expect(await readPaletteReturn()).toBeNull();
   });
 
@@ -102,12 +73,16 @@ describe('palette round trip', () => {
     expect(await readPaletteReturn()).toBeNull();
   });
 
-  it('a failed store ends the trip, so later resets write again', async () => {
+  it('the drawer clears the flag', async () => {
+    const store = install({ [K.colorID]: 'A1', [K.isFromPalettes]: 'true' });
+    await clearPaletteReturn();
+    expect(store.snapshot()[K.isFromPalettes]).toBe('false');
+  });
+
+  it('a failed store rejects', async () => {
     setKeyValueStore(failing());
     await expect(saveDataForNavigation('A1')).rejects.toThrow('disk');
-    const store = install({ [K.isFromPalettes]: 'true' });
-    await resetNavigationData();
-    expect(store.snapshot()[K.isFromPalettes]).toBe('false');
+    await expect(readPaletteReturn()).rejects.toThrow('disk');
   });
 });
 

@@ -44,52 +44,31 @@ function parseJson(text: string | null): unknown {
 
 // --- Palette round trip: colour popup -> palettes screen -> back to the explore screen or the
 // colour selector, which show the popup again for "colorID" while "isFromPalettes" is "true".
-
-// Set while a round trip is under way: from the popup's palette row until a reader checks the
-// flag on regaining focus. The host's close step and its loss of focus reset the flag as part of
-// that same trip; however those resets are timed against the popup's writes, the flag must end
-// as "true", so they leave it alone while the trip is under way.
-let paletteTripUnderWay = false;
+// Which screen a trip belongs to is that screen's own business (see `paletteTrip.ts`); these are
+// the stored values alone.
 
 /**
  * `saveDataForNavigation`, for the colour popup's palette row: stores "colorID" and, once that
- * has completed, "isFromPalettes" = "true". Only a popup whose host reads the flag calls it.
+ * has completed, "isFromPalettes" = "true".
  */
 export async function saveDataForNavigation(colorId: string): Promise<void> {
-  paletteTripUnderWay = true;
-  try {
-    await setQueued(K.colorID, colorId);
-    await setQueued(K.isFromPalettes, TRUE);
-  } catch (error) {
-    paletteTripUnderWay = false;
-    throw error;
-  }
+  await setQueued(K.colorID, colorId);
+  await setQueued(K.isFromPalettes, TRUE);
 }
 
-/**
- * `resetNavigationData`, for the readers' popup close, loss of focus and removal: stores
- * "false", except during a round trip to the palettes screen (see above).
- */
+/** `resetNavigationData`: stores "false" in "isFromPalettes". */
 export async function resetNavigationData(): Promise<void> {
-  if (paletteTripUnderWay) return;
   await setQueued(K.isFromPalettes, FALSE);
 }
 
-/**
- * Stores "false" whatever is under way: for the drawer's menu button and for a reader that is
- * created afresh (a trip always returns to a screen that existed before it).
- */
-export async function clearPaletteReturn(): Promise<void> {
-  paletteTripUnderWay = false;
-  await setQueued(K.isFromPalettes, FALSE);
-}
+/** The drawer's menu button: the same reset, whatever trip a screen has under way. */
+export const clearPaletteReturn = resetNavigationData;
 
 /**
- * The readers' check on regaining focus: the colour number to show the popup for again, or null
- * when "isFromPalettes" is not "true". Ends the round trip; rejects when the store fails.
+ * The stored half of the readers' check on regaining focus: the colour number to show the popup
+ * for again, or null when "isFromPalettes" is not "true". Rejects when the store fails.
  */
 export async function readPaletteReturn(): Promise<string | null> {
-  paletteTripUnderWay = false;
   const colorId = await runKeyOperation(K.colorID, () => store().getItem(K.colorID));
   const fromPalettes = await runKeyOperation(K.isFromPalettes, () =>
     store().getItem(K.isFromPalettes),

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import {
   Modal,
   type ModalProps,
@@ -7,6 +7,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { holdTaps } from '@/platform/tapShield';
 
 export interface ModalCardProps {
   visible: boolean;
@@ -31,7 +33,11 @@ function dialogName(title: string): object {
   return { 'aria-label': title };
 }
 
-/** A transparent modal whose dimmed backdrop holds one card in its centre. */
+/**
+ * A transparent modal whose dimmed backdrop holds one card in its centre. Once it has closed, or
+ * has been removed while shown, taps are held for a moment, so that the second tap of a double
+ * tap on its closing button does not reach what lay beneath it.
+ */
 export function ModalCard({
   visible,
   onRequestClose,
@@ -42,6 +48,18 @@ export function ModalCard({
   children,
   overlay,
 }: ModalCardProps) {
+  const shown = useRef(visible);
+  useEffect(() => {
+    if (shown.current && !visible) holdTaps();
+    shown.current = visible;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      if (shown.current) holdTaps();
+    },
+    [],
+  );
+
   return (
     <Modal
       transparent

@@ -2,6 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Color } from '@/data/database/schemas';
 
+import { paintedColor } from './colorValue';
+
 type PaletteColor = Pick<Color, 'rgb'> | null | undefined;
 
 export interface VemraColorPaletteProps {
@@ -11,11 +13,10 @@ export interface VemraColorPaletteProps {
   whiteColor: PaletteColor;
 }
 
-// A colour the catalogue lacks shows as the grey of the chip grid's placeholders.
-const MISSING = '#ccc';
-
+// A colour the catalogue lacks shows as the grey of the chip grid's placeholders, as an
+// unusable `rgb` does.
 function fill(color: PaletteColor) {
-  return { backgroundColor: color?.rgb || MISSING };
+  return { backgroundColor: paintedColor(color?.rgb) };
 }
 
 /** A 60 by 60 thumbnail of a four-colour palette. */

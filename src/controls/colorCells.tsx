@@ -4,6 +4,8 @@ import type { Color } from '@/data/database/schemas';
 import { getDeviceLocale, getLocalizedColorName } from '@/storage';
 import { fontNames, themeColors } from '@/theme';
 
+import { paintedColor } from './colorValue';
+import { lines } from './lines';
 import { fontPercent, wp } from './responsive';
 
 type CellColor = Pick<Color, 'rgb' | 'color_id' | 'name_en'> & Partial<Pick<Color, 'name_fr'>>;
@@ -30,11 +32,15 @@ export function VemraColorCell({ colorItem, onPress }: VemraColorCellProps) {
         accessibilityLabel={colorItem.color_id}
         testID="color-cell-chip"
         onPress={onPress}
-        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: fontPercent(1.8) }]}>{name}</Text>
-        <Text style={[styles.number, { fontSize: fontPercent(1.5) }]}>{colorItem.color_id}</Text>
+        <Text style={[styles.name, { fontSize: fontPercent(1.8) }]} {...lines(1)}>
+          {name}
+        </Text>
+        <Text style={[styles.number, { fontSize: fontPercent(1.5) }]} {...lines(1)}>
+          {colorItem.color_id}
+        </Text>
       </View>
     </View>
   );
@@ -52,11 +58,15 @@ export function VemraMyColorCell({ colorItem }: VemraMyColorCellProps) {
     <View style={styles.row}>
       <View
         testID="my-color-cell-chip"
-        style={[styles.chip, chipSize(), { backgroundColor: colorItem.rgb }]}
+        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: 13 }]}>{name}</Text>
-        <Text style={[styles.number, { fontSize: 11 }]}>{colorItem.color_id}</Text>
+        <Text style={[styles.name, { fontSize: 13 }]} {...lines(1)}>
+          {name}
+        </Text>
+        <Text style={[styles.number, { fontSize: 11 }]} {...lines(1)}>
+          {colorItem.color_id}
+        </Text>
       </View>
     </View>
   );
@@ -65,7 +75,8 @@ export function VemraMyColorCell({ colorItem }: VemraMyColorCellProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   chip: { elevation: 2 },
-  texts: { marginLeft: 20 },
+  // Takes the rest of the row, so that a long name is cut at the row's end.
+  texts: { marginLeft: 20, marginRight: 8, flex: 1 },
   name: { fontFamily: fontNames.openSans_Bold, color: themeColors.theme_color_text_gray },
   number: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
 });

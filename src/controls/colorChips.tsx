@@ -11,8 +11,11 @@ import {
 import { LinearGradient } from '@/platform/gradient';
 import { fontNames, themeColors } from '@/theme';
 
+import { paintedColor } from './colorValue';
+
 export interface VemraColorChipProps {
-  colorRGB: string;
+  /** The colour's `rgb` (an unusable value is drawn grey), or "transparent" for an empty square. */
+  colorRGB: string | null | undefined;
   /** Size, margins and corners of the chip: wholly the caller's. */
   chipStyle?: StyleProp<ViewStyle>;
   onPress?: () => void;
@@ -26,16 +29,16 @@ export function VemraColorChip({
   onPress,
   accessibilityLabel,
 }: VemraColorChipProps) {
+  const fill = { backgroundColor: colorRGB === 'transparent' ? colorRGB : paintedColor(colorRGB) };
   // A chip that holds no colour (a filler, a number the catalogue lacks) is no control.
-  if (!onPress)
-    return <View testID="color-chip" style={[chipStyle, { backgroundColor: colorRGB }]} />;
+  if (!onPress) return <View testID="color-chip" style={[chipStyle, fill]} />;
   return (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       testID="color-chip"
       onPress={onPress}
-      style={[chipStyle, { backgroundColor: colorRGB }]}
+      style={[chipStyle, fill]}
     />
   );
 }

@@ -5,7 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { themeColors } from '@/theme';
 
 import { VemraColorCell, VemraMyColorCell } from './colorCells';
-import { VemraColorFamilyChip } from './colorChips';
+import { VemraColorChip, VemraColorFamilyChip } from './colorChips';
 import { BUTTON_TYPES } from './constants';
 import { VemraButton } from './VemraButton';
 import { VemraColorPalette } from './VemraColorPalette';
@@ -212,6 +212,34 @@ describe('colour cells', () => {
     await render(<VemraMyColorCell colorItem={color} />);
     expect(flat(screen.getByText('Tricorn Black')).fontSize).toBe(13);
     expect(flat(screen.getByText('SW 6258')).fontSize).toBe(11);
+  });
+
+  it.each(['', 'zzz', '#12', '#GGGGGG', null])(
+    'draws a colour whose rgb is %p in the placeholder grey, in every cell and chip',
+    async (rgb) => {
+      getDeviceLanguageTags.mockReturnValue(['en-US']);
+      const bad = { ...color, rgb: rgb as string };
+      await render(
+        <>
+          <VemraColorCell colorItem={bad} />
+          <VemraMyColorCell colorItem={bad} />
+          <VemraColorChip colorRGB={rgb} />
+          <VemraColorPalette
+            mainColor={bad}
+            accentColor1={bad}
+            accentColor2={bad}
+            whiteColor={bad}
+          />
+        </>,
+      );
+      const ids = ['color-cell-chip', 'my-color-cell-chip', 'color-chip', 'palette-main'];
+      for (const id of ids) expect(flat(screen.getByTestId(id)).backgroundColor).toBe('#ccc');
+    },
+  );
+
+  it('keeps an empty square transparent', async () => {
+    await render(<VemraColorChip colorRGB="transparent" />);
+    expect(flat(screen.getByTestId('color-chip')).backgroundColor).toBe('transparent');
   });
 
   it('draws nothing for a missing record', async () => {

@@ -6,8 +6,10 @@ export {
   type ProjectItemType,
 } from './constants';
 export { VemraColorCell, VemraMyColorCell } from './colorCells';
+export { paintedColor, PLACEHOLDER_GREY } from './colorValue';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
 export { ModalCard, type ModalCardProps } from './ModalCard';
+export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
 export { VemraButton } from './VemraButton';

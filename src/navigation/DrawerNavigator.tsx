@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { getNumberOfMyColors, useBadge } from '@/storage';
 import { themeColors } from '@/theme';
@@ -11,6 +11,7 @@ import { DrawerIcon, LogoTitle, MyColorsButton } from './headerButtons';
 import { NAVIGATION_MESSAGES } from './messages';
 import { SECTION_ROUTES } from './routes';
 import { sectionStacks } from './SectionStacks';
+import { useBrowserHistory } from './useBrowserHistory';
 
 const Drawer = createDrawerNavigator();
 
@@ -26,6 +27,8 @@ const sectionOptions = {
 /** The screen of "Main": the thirteen sections under one header, and the side menu. */
 export function DrawerNavigator() {
   const { updateBadgeCount } = useBadge();
+  // The root stack's handle: its state holds every screen and section shown.
+  useBrowserHistory(useNavigation());
 
   // fetchBadge: on every focus of "Main"; a count that arrives after focus was lost is dropped.
   useFocusEffect(

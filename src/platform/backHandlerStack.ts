@@ -5,13 +5,30 @@ export type BackHandlerFn = () => boolean;
 
 const handlers: BackHandlerFn[] = [];
 let defaultAction: (() => void) | null = null;
+const countListeners = new Set<() => void>();
+
+const announce = () => countListeners.forEach((listener) => listener());
 
 export function addBackHandler(handler: BackHandlerFn): () => void {
   handlers.push(handler);
+  announce();
   return () => {
     const index = handlers.lastIndexOf(handler);
-    if (index !== -1) handlers.splice(index, 1);
+    if (index === -1) return;
+    handlers.splice(index, 1);
+    announce();
   };
+}
+
+/** How many handlers wait for a back press: each popup that takes the key is one. */
+export function backHandlerCount(): number {
+  return handlers.length;
+}
+
+/** Calls `listener` whenever a handler is added or removed; returns the removal. */
+export function subscribeBackHandlers(listener: () => void): () => void {
+  countListeners.add(listener);
+  return () => countListeners.delete(listener);
 }
 
 export function setDefaultBackAction(action: (() => void) | null): void {

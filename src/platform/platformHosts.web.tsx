@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { DialogHost } from './dialogHost';
+import { TapShield } from './tapShield';
 import { ToastHost } from './toastHost';
 
 export const HOSTS_LAYER_ID = 'platform-hosts';
@@ -39,6 +40,7 @@ export function PlatformHosts() {
   }, [layer]);
   return createPortal(
     <>
+      <TapShield />
       <ToastHost />
       <DialogHost />
     </>,

@@ -7,6 +7,10 @@ jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resol
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
 const content = { title: 'Subject', message: 'Look: https://site.example/c/1' };
+// Some test environments have no navigator at all: give the page one to share through.
+if (typeof globalThis.navigator === 'undefined') {
+  Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
+}
 const nav = globalThis.navigator as unknown as { share?: unknown };
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import type { ColorCollection } from '@/data/database/schemas';
+import { createTestDatabase } from '@/data/database/testing';
 import { makeColor } from '@/storage/testing';
 import * as strings from '@/strings';
 import {
@@ -32,7 +33,13 @@ function context(
   mode: CatalogueContext['mode'] = 'browse',
   locale = 'en',
 ): CatalogueContext {
-  return { collections: getAvailableCollections(collections, market), market, locale, mode };
+  return { collections: available(collections, market), market, locale, mode };
+}
+
+/** `getAvailableCollections` over a catalogue database holding the records. */
+function available(collections: ColorCollection[], market: string) {
+  const records = createTestDatabase({ color_collection: collections }).objects('color_collection');
+  return getAvailableCollections(records, market);
 }
 
 /** Seven families named F0..F6, each with `count` all-colours pages. */
@@ -58,12 +65,29 @@ describe('collections of the market', () => {
       collection('7', []), // no table row
       collection('1', [], ['CA']),
     ];
-    const available = getAvailableCollections(records, 'US');
-    expect(available.map((r) => r._id)).toEqual(['2', '6', '7']);
-    expect(getCollectionList(available, 'en')).toEqual([
+    const shown = available(records, 'US');
+    expect(shown.map((r) => r._id)).toEqual(['2', '6', '7']);
+    expect(getCollectionList(shown, 'en')).toEqual([
       { id: 2, name: 'POPULAR COLORS', image: 'Popular_colors' },
       { id: 6, name: 'BROCHURE COLORS', image: 'Brochure_colors' },
     ]);
+  });
+
+  it.each([
+    ['CA', ['1', '2']],
+    ['US', ['1', '3']],
+    ['MX', []],
+    // Each entry is searched for the code, so no market matches every entry that names one.
+    ['', ['1', '2', '3']],
+    ['C', ['1', '2']],
+  ])('market %j keeps the collections %j', (market, ids) => {
+    const records = [
+      collection('3', [], ['US']),
+      collection('1', [], ['US', 'CA']),
+      collection('4', [], []),
+      collection('2', [], ['CA']),
+    ];
+    expect(available(records, market).map((r) => r._id)).toEqual(ids);
   });
 
   it.each([

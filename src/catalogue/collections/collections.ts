@@ -101,16 +101,16 @@ export function getCollectionEntry(id: number, locale: string): CollectionEntry 
 }
 
 /**
- * `availableCollections`: the records sorted by `_id` (code-unit order, as the database sorts
- * text) that list the market among their `countries`.
+ * `availableCollections`: the records sorted by `_id`, then narrowed by the database's `CONTAINS`
+ * on `countries`, which holds for a record when any entry contains the market code. A build made
+ * without a market therefore keeps every collection that names any market. The code is passed as
+ * a parameter rather than spliced into the query text, so no setting can change the query.
  */
 export function getAvailableCollections(
-  records: Iterable<ColorCollection>,
+  records: LiveResults<ColorCollection>,
   market: string,
 ): ColorCollection[] {
-  return Array.from(records)
-    .filter((r) => r.countries.includes(market))
-    .sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
+  return records.sorted('_id').filtered('countries CONTAINS $0', market).toArray();
 }
 
 /** What the collection sheet offers: each available record mapped to its table row. */

@@ -2,7 +2,8 @@ import { Dimensions, Text } from 'react-native';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HANDOVER_KEYS as K, readPaletteReturn, resetNavigationData } from '@/catalogue/handover';
+import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { createTestDatabase } from '@/data/database/testing';
@@ -129,6 +130,26 @@ describe('header of a light and a dark colour', () => {
     expect(screen.getByTestId('colorPopup.number')).toHaveStyle({ color: textColor });
     expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ backgroundColor: color(id).rgb });
   });
+});
+
+describe('a colour whose rgb is not a colour', () => {
+  it.each(['', 'zzz', '#12', '#GGGGGG', null])(
+    'rgb %p: a grey header with dark pictures and gray texts, and the close button works',
+    async (rgb) => {
+      const bad = { ...color('SW 1'), rgb } as Color;
+      const { onClose } = await show({ colorItem: bad });
+      expect(screen.getByTestId('colorPopup.header')).toHaveStyle({ backgroundColor: '#ccc' });
+      expect(screen.getByTestId('colorPopup.closeImage').props.source).toBe(
+        imgSource.Closed_Modal_Dark,
+      );
+      expect(screen.getByTestId('colorPopup.shareImage').props.source).toBe(imgSource.Share_Dark);
+      for (const id of ['colorPopup.name', 'colorPopup.number']) {
+        expect(screen.getByTestId(id)).toHaveStyle({ color: themeColors.theme_color_text_gray });
+      }
+      await pressIcon('close');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('card and header sizes', () => {
@@ -272,7 +293,7 @@ describe('browsing buttons', () => {
     expect(shareMessage).toHaveBeenCalledWith({
       title: 'I found this color on Tintora by Vemra app.',
       message: expect.stringMatching(
-        /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW 1$/,
+        /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW%201$/,
       ),
     });
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No share sheet'));
@@ -386,8 +407,8 @@ describe('a failing store', () => {
 });
 
 describe('palette round trip', () => {
-  // What each host passes, and whether its own screen (or the explore screen under the search
-  // sheet) looks for the flag on the way back.
+  // What each host passes, and whether its screen (or the explore screen under the search sheet)
+  // hands the popup a trip, as the screens that look for the flag on the way back do.
   const hosts: [ColorPopupHost, Props, boolean][] = [
     ['ExploreColor', {}, true],
     ['ExploreColorSelector', { originScreen: 'PaintARoom', currentProjectID: null }, true],
@@ -400,16 +421,22 @@ describe('palette round trip', () => {
 
   it.each(hosts)('from %s', async (host, props, read) => {
     store = installMemoryKeyValueStore({ [K.isFromPalettes]: 'false' });
+    const trip = createPaletteTrip();
     // A reading host resets the flag when its popup closes and again when it loses focus.
-    const onClose = jest.fn(() => {
-      if (read) void resetNavigationData();
-    });
-    await show({ ...props, host, onClose });
+    const onClose = jest.fn(() => void trip.reset());
+    const popup = tree({ ...props, host, onClose });
+    await render(
+      read ? (
+        <PaletteTripContext.Provider value={trip}>{popup}</PaletteTripContext.Provider>
+      ) : (
+        popup
+      ),
+    );
     await press('SIMILAR COLORS');
     await fireEvent.press(screen.getAllByTestId('color-chip')[0]);
     await press('PALETTES');
     await fireEvent.press(screen.getByTestId('colorPopup.paletteRow'));
-    if (read) void resetNavigationData();
+    void trip.reset();
     await settle();
 
     expect(onClose).toHaveBeenCalledTimes(1);
@@ -419,13 +446,11 @@ describe('palette round trip', () => {
       currentProjectID: props.currentProjectID,
       originScreen: props.originScreen,
     });
-    // Back from the palettes screen, and any explore screen or selector that gains focus later.
-    expect(await readPaletteReturn()).toBe(read ? 'SW 2' : null);
-    expect(store.snapshot()[K.colorID]).toBe(read ? 'SW 2' : undefined);
-    if (read) {
-      await resetNavigationData(); // the reopened popup closes
-      expect(await readPaletteReturn()).toBeNull();
-    }
+    expect(store.snapshot()).toEqual(
+      read ? { [K.colorID]: 'SW 2', [K.isFromPalettes]: 'true' } : { [K.isFromPalettes]: 'false' },
+    );
+    // Back from the palettes screen: only the host's own trip shows the popup again.
+    expect(await trip.takeReturn()).toBe(read ? 'SW 2' : null);
   });
 
   it('keeps the view state for the reopened popup', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { OneCoatPopup } from '@/catalogue/oneCoat';
+import { usePaletteTrip } from '@/catalogue/paletteTrip';
 import {
   BUTTON_TYPES,
   ModalCard,
@@ -17,6 +18,8 @@ import {
   VemraColorChip,
   VemraColorPalette,
   hp,
+  lines,
+  paintedColor,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
@@ -65,8 +68,8 @@ export interface VemraColorPopupProps {
   currentProjectID?: number | null;
   /**
    * The hosting screen. The palette row leaves "colorID" and "isFromPalettes" for the way back
-   * only when the host is the explore screen, the colour selector or the search sheet over them:
-   * no other screen reads them.
+   * only inside a screen that reads them (the explore screen and the colour selector provide a
+   * `PaletteTripContext`); everywhere else it stores nothing.
    */
   host: ColorPopupHost;
 }
@@ -100,6 +103,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
 
   const actions: PopupActions = useColorPopupActions({
     ...props,
+    paletteTrip: usePaletteTrip(),
     shown,
     colors,
     navigator,
@@ -143,7 +147,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
     >
       <View
         testID="colorPopup.header"
-        style={[styles.header, { backgroundColor: shown.rgb, height: headerHeight }]}
+        style={[styles.header, { backgroundColor: paintedColor(shown.rgb), height: headerHeight }]}
       >
         <View style={styles.row}>
           <TouchableOpacity
@@ -170,10 +174,18 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           </TouchableOpacity>
         </View>
         <View style={styles.names}>
-          <Text testID="colorPopup.name" style={[styles.name, { color: headerText }]}>
+          <Text
+            testID="colorPopup.name"
+            style={[styles.name, { color: headerText }]}
+            {...lines(expanded ? 4 : 2)}
+          >
             {getLocalizedColorName(locale, shown)}
           </Text>
-          <Text testID="colorPopup.number" style={[styles.number, { color: headerText }]}>
+          <Text
+            testID="colorPopup.number"
+            style={[styles.number, { color: headerText }]}
+            {...lines(1)}
+          >
             {shown.color_id}
           </Text>
         </View>

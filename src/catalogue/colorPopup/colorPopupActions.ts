@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import {
   getSelectedPaintableRoom,
   getStoredSelection,
-  saveDataForNavigation,
   storePendingSave,
 } from '@/catalogue/handover';
+import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import type { AppNavigator } from '@/navigation/navigateTo';
 import { showToast } from '@/platform/toast';
@@ -21,7 +21,7 @@ import {
 } from '@/storage';
 import { getLocalizedString } from '@/strings';
 
-import type { ColorPopupHost, VemraColorPopupProps } from './VemraColorPopup';
+import type { VemraColorPopupProps } from './VemraColorPopup';
 
 export const COLOR_POPUP_MESSAGES = {
   paletteHandoverFailed: 'Error saving data for navigation:',
@@ -33,17 +33,9 @@ export const COLOR_POPUP_MESSAGES = {
   useColorFailed: 'Error using color:',
 } as const;
 
-/** The hosts whose screens read "isFromPalettes" when they regain focus after the palettes. */
-export const PALETTE_RETURN_HOSTS: readonly ColorPopupHost[] = [
-  'ExploreColor',
-  'ExploreColorSelector',
-  'ColorSearch',
-];
-
-type Input = Pick<
-  VemraColorPopupProps,
-  'onClose' | 'originScreen' | 'currentProjectID' | 'host'
-> & {
+type Input = Pick<VemraColorPopupProps, 'onClose' | 'originScreen' | 'currentProjectID'> & {
+  /** The hosting screen's round trip to the palettes screen, when that screen reads the way back. */
+  paletteTrip: PaletteTrip | null;
   shown: Color;
   colors: QueryableSet<Color>;
   navigator: Pick<AppNavigator, 'navigateTo' | 'goBack'>;
@@ -69,7 +61,7 @@ const log = (message: string) => (error: unknown) => console.log(message, error)
 /** The popup's derived lists and the handlers of its controls. */
 export function useColorPopupActions(input: Input): PopupActions {
   const { updateBadgeCount } = useBadge();
-  const { shown, colors, onClose, originScreen, currentProjectID, host, navigator } = input;
+  const { shown, colors, onClose, originScreen, currentProjectID, paletteTrip, navigator } = input;
   const { resetColorData, locale } = input;
   const M = COLOR_POPUP_MESSAGES;
   const toast = (key: string) => showToast(getLocalizedString(key, locale) ?? '', 'center');
@@ -90,10 +82,8 @@ export function useColorPopupActions(input: Input): PopupActions {
 
   const handlePaletteRowPress = () => {
     // Only the explore screen and the colour selector read the flag on their way back; left
-    // by any other host it would open a popup there later that nobody asked for.
-    if (PALETTE_RETURN_HOSTS.includes(host)) {
-      saveDataForNavigation(shown.color_id).catch(log(M.paletteHandoverFailed));
-    }
+    // by any other host it would open a popup later that nobody asked for.
+    paletteTrip?.begin(shown.color_id).catch(log(M.paletteHandoverFailed));
     onClose();
     navigator.navigateTo('COLOR PALETTES', {
       colorItem: shown,

@@ -18,18 +18,25 @@ describe('light colours', () => {
     ['#0000FF', 0.0722, false],
     // 10/255 lies below the 0.03928 knee and is divided by 12.92
     ['#0A0A0A', 0.003035, false],
+    // the placeholder grey, in its short form
+    ['#ccc', 0.6038, true],
   ])('%s has luminance about %d (light: %p)', (rgb, luminance, light) => {
     expect(relativeLuminance(rgb)).toBeCloseTo(luminance, 4);
     expect(isLightColor(rgb)).toBe(light);
   });
 
-  it.each([[''], ['#FFF'], ['red'], ['#GGGGGG'], [null], [undefined]])(
-    'an unreadable rgb %p counts as dark',
+  it.each([[''], ['zzz'], ['#12'], ['#GGGGGG'], ['red'], [null], [undefined]])(
+    'an unusable rgb %p is judged as the placeholder grey it is drawn in: light',
     (rgb) => {
       expect(relativeLuminance(rgb)).toBeNull();
-      expect(isLightColor(rgb)).toBe(false);
+      expect(isLightColor(rgb)).toBe(true);
     },
   );
+
+  it('a short form is a colour to the luminance, but drawn grey: the grey decides', () => {
+    expect(relativeLuminance('#000')).toBe(0);
+    expect(isLightColor('#000')).toBe(true);
+  });
 });
 
 describe('one-coat badge', () => {
@@ -93,7 +100,7 @@ describe('colour share link', () => {
   ])('locale %s in market %s uses the %s site', (locale, market, site) => {
     const { message } = buildColorShareContent({ color_id: 'SW 1234' }, locale, market);
     expect(
-      message.endsWith(`\n https://${site}.example.test/consumer/ColorDetailView/SW 1234`),
+      message.endsWith(`\n https://${site}.example.test/consumer/ColorDetailView/SW%201234`),
     ).toBe(true);
   });
 
@@ -104,6 +111,21 @@ describe('colour share link', () => {
         'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
         '\n https://us.example.test/consumer/ColorDetailView/A1',
     });
+  });
+
+  it.each([
+    ['SW 1234', 'SW%201234'],
+    ['A/B', 'A%2FB'],
+    ['N?x=1', 'N%3Fx%3D1'],
+    ['C#5', 'C%235'],
+    ['É%', '%C3%89%25'],
+  ])('puts the number %j into the link as the one path segment %j', (colorId, segment) => {
+    const { message } = buildColorShareContent({ color_id: colorId }, 'en', 'US');
+    const link = message.split('\n ').pop()!;
+    expect(link).toBe(`https://us.example.test/consumer/ColorDetailView/${segment}`);
+    const url = new URL(link);
+    expect([url.search, url.hash]).toEqual(['', '']);
+    expect(decodeURIComponent(url.pathname.split('/').pop()!)).toBe(colorId);
   });
 
   it('takes the market from the build settings when none is given', () => {

@@ -1,3 +1,4 @@
+import { paintedColor } from '@/controls/colorValue';
 import type { Color } from '@/data/database/schemas';
 import { getSettings } from '@/platform/settings';
 import { getLocalizedString } from '@/strings';
@@ -10,20 +11,27 @@ function linearise(channel: number): number {
   return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
 }
 
-/** WCAG 2.0 relative luminance of "#RRGGBB", or null when the text is not such a colour. */
+/**
+ * WCAG 2.0 relative luminance of "#RRGGBB" or its short form "#RGB", or null when the text is
+ * neither.
+ */
 export function relativeLuminance(rgb: string | null | undefined): number | null {
-  const match = typeof rgb === 'string' ? /^#([0-9a-f]{6})$/i.exec(rgb.trim()) : null;
+  const match = typeof rgb === 'string' ? /^#([0-9a-f]{6}|[0-9a-f]{3})$/i.exec(rgb.trim()) : null;
   if (!match) return null;
-  const value = parseInt(match[1], 16);
+  const digits = match[1].length === 3 ? match[1].replace(/./g, '$&$&') : match[1];
+  const value = parseInt(digits, 16);
   const r = linearise((value >> 16) & 0xff);
   const g = linearise((value >> 8) & 0xff);
   const b = linearise(value & 0xff);
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
-/** Light colours (luminance 0.5 or more) take dark pictures and grey texts. */
+/**
+ * Light colours (luminance 0.5 or more) take dark pictures and grey texts. The rule is applied to
+ * the colour as drawn: an unusable `rgb` is drawn, and judged, as the placeholder grey.
+ */
 export function isLightColor(rgb: string | null | undefined): boolean {
-  const luminance = relativeLuminance(rgb);
+  const luminance = relativeLuminance(paintedColor(rgb));
   return luminance !== null && luminance >= 0.5;
 }
 
@@ -81,7 +89,10 @@ export interface ShareContent {
   message: string;
 }
 
-/** The share sheet's title and message for a colour, its number as stored, unencoded. */
+/**
+ * The share sheet's title and message for a colour. The colour number is one path segment of the
+ * link, percent-encoded, so that a blank, "/", "?" or "#" in it cannot break the address.
+ */
 export function buildColorShareContent(
   color: Pick<Color, 'color_id'>,
   locale: string,
@@ -90,6 +101,6 @@ export function buildColorShareContent(
   const site = getLocalizedWebsiteURLString(locale, market);
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',
-    message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${color.color_id}`,
+    message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${encodeURIComponent(color.color_id)}`,
   };
 }

@@ -1,6 +1,5 @@
 export { type ColorPopupHost, VemraColorPopup, type VemraColorPopupProps } from './VemraColorPopup';
 export { onShare } from './onShare';
-export { PALETTE_RETURN_HOSTS } from './colorPopupActions';
 export {
   buildColorShareContent,
   getLocalizedWebsiteURLString,

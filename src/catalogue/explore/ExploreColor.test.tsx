@@ -1,12 +1,17 @@
 import React from 'react';
 import { Dimensions, processColor, StyleSheet, Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { collection, family, page } from '@/catalogue/collections/testing';
 import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import * as alerts from '@/platform/alerts';
@@ -18,6 +23,10 @@ import { themeColors } from '@/theme';
 import { ExploreColor } from './ExploreColor';
 
 const Stack = createStackNavigator();
+
+function Below({ route }: { route: { name: string } }) {
+  return <Text>{`AT ${route.name}`}</Text>;
+}
 
 function Palettes({ navigation }: { navigation: { goBack: () => void } }) {
   return <Text onPress={() => navigation.goBack()}>BACK FROM PALETTES</Text>;
@@ -39,27 +48,35 @@ const baseColors = [
   { _id: 'b', color_id: 'SW2', name_en: 'SEA', rgb: '#112233', palettes: ['SW1,SW2,SW1,SW2'] },
 ];
 
+/**
+ * The explore screen over the given store and catalogue. With `below`, a screen of that name lies
+ * under it (shown first, as the user saw it); `palettes` draws the palettes route.
+ */
 async function openExplore(
   stored: Record<string, string> = {},
   catalogue: { color: object[]; color_collection: object[] } = {
     color: baseColors,
     color_collection: [collection('1', families)],
   },
+  { below, palettes = Palettes }: { below?: string; palettes?: React.ComponentType<any> } = {},
 ) {
   const store = installMemoryKeyValueStore(stored);
   const database = createTestDatabase(catalogue as Parameters<typeof createTestDatabase>[0]);
+  const navigation = createNavigationContainerRef();
   await render(
     <CatalogueDatabaseProvider database={database}>
       <BadgeProvider>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
+            {below ? <Stack.Screen name={below} component={Below} /> : null}
             <Stack.Screen name="COLORS" component={ExploreColor} />
-            <Stack.Screen name="COLOR PALETTES" component={Palettes} />
+            <Stack.Screen name="COLOR PALETTES" component={palettes} />
           </Stack.Navigator>
         </NavigationContainer>
       </BadgeProvider>
     </CatalogueDatabaseProvider>,
   );
+  if (below) await act(async () => navigation.dispatch(StackActions.push('COLORS')));
   return store;
 }
 
@@ -99,6 +116,15 @@ test('the colour-accuracy alert shows until "Don\'t show again" was chosen', asy
   buttons?.[1].onPress?.();
   await new Promise((r) => setTimeout(r, 0));
   expect(store.snapshot().hideColorAccuracyPopup).toBe('true');
+});
+
+test('a build without a market shows the collections of every market', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  process.env.EXPO_PUBLIC_COUNTRY_CODE = '';
+  await openExplore({ hideColorAccuracyPopup: 'true' });
+  expect(await screen.findByTestId('chip-SW1')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('collection-button'));
+  expect(screen.getAllByText('COLOR FAMILY')).toHaveLength(2);
 });
 
 test('a leftover "isFromPalettes" opens no popup when the screen is created', async () => {
@@ -235,6 +261,21 @@ test('the palettes round trip shows the popup again; each focus logs both screen
   await fireEvent.press(screen.getByTestId('colorPopup.closeImage'));
   await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('false'));
   await waitFor(() => expect(screen.queryByTestId('colorPopup.card')).toBeNull());
+});
+
+test('leaving the palettes screen for a screen below ends the round trip with "false"', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  const store = await openExplore({ hideColorAccuracyPopup: 'true' }, undefined, {
+    below: 'PAINT A ROOM',
+    palettes: ColorPalette,
+  });
+  await fireEvent.press(within(await screen.findByTestId('chip-SW2')).getByTestId('color-chip'));
+  await fireEvent.press(await screen.findByTestId('colorPopup.paletteRow'));
+  await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('true'));
+  // VISUALIZE THESE COLORS returns to the room visualizer that lies below the explore screen.
+  await fireEvent.press(await screen.findByText('VISUALIZE THESE COLORS'));
+  expect(await screen.findByText('AT PAINT A ROOM')).toBeTruthy();
+  await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('false'));
 });
 
 test('SAVE TO A PROJECT opens the project popup over the colour popup; closing it clears the request', async () => {

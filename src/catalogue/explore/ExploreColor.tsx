@@ -30,6 +30,7 @@ import {
   type PageEntry,
 } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
+import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
 import { VemraProjectList } from '@/catalogue/projectList';
 import { ColorSearchModal } from '@/catalogue/search/ColorSearchModal';
 import { VemraColorTrends } from '@/catalogue/trends/VemraColorTrends';
@@ -45,6 +46,7 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
+import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
@@ -57,6 +59,7 @@ import { createFamilyCentring } from './centring';
 import {
   checkPaletteRelay,
   clearStaleHandOverFlags,
+  endPaletteTrip,
   type ExploreMode,
   findColorToReopen,
   hideColorAccuracyAlertForGood,
@@ -106,6 +109,11 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const [popupVisible, setPopupVisible] = useState(false);
   const [collectionSheetVisible, setCollectionSheetVisible] = useState(false);
   const [searchVisible, setSearchVisible] = useState(false);
+  // The back key closes the collection sheet (its modal takes the key on a device).
+  useBackHandler(() => {
+    setCollectionSheetVisible(false);
+    return true;
+  }, collectionSheetVisible);
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
@@ -116,6 +124,10 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
     colorsRef.current = colors;
   }, [colors]);
   const created = useRef<Promise<void> | null>(null);
+  // The round trips to the palettes screen that this screen's popups start (its search sheet's
+  // included); a trip that has not come back when the screen goes ends with it.
+  const [paletteTrip] = useState(createPaletteTrip);
+  useEffect(() => () => void endPaletteTrip(paletteTrip), [paletteTrip]);
 
   // Focus: screen view, then (selector) locale and relay, then the reopen check. The stale
   // hand-over flags are cleared once, at creation, before the first check reads them.
@@ -133,11 +145,15 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
         if (mode === 'selector') {
           setLocale(getDeviceLocale());
           if ((await checkPaletteRelay()) === 'goBack') {
+            // USE PALETTE passed on: the trip goes on past this screen, not back to it.
+            void endPaletteTrip(paletteTrip);
             navigator.goBack();
             return;
           }
         }
-        const color = await findColorToReopen((id) => getColorObject(id, colorsRef.current));
+        const color = await findColorToReopen(paletteTrip, (id) =>
+          getColorObject(id, colorsRef.current),
+        );
         if (active && color) {
           setColorItem(color);
           setPopupVisible(true);
@@ -145,9 +161,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
       })();
       return () => {
         active = false;
-        void resetNavigationData();
+        void resetNavigationData(paletteTrip);
       };
-    }, [mode, navigator]),
+    }, [mode, navigator, paletteTrip]),
   );
 
   useEffect(() => {
@@ -200,11 +216,11 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
 
   const handleCloseModal = async () => {
     if (mode === 'selector') {
-      void resetNavigationData();
+      void resetNavigationData(paletteTrip);
       setPopupVisible(false);
       return;
     }
-    await resetNavigationData();
+    await resetNavigationData(paletteTrip);
     await handleColorPopupClosed();
   };
 
@@ -492,29 +508,31 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
         </Pressable>
       </Modal>
 
-      <ColorSearchModal visible={searchVisible} onClose={() => setSearchVisible(false)} />
+      <PaletteTripContext.Provider value={paletteTrip}>
+        <ColorSearchModal visible={searchVisible} onClose={() => setSearchVisible(false)} />
 
-      {colorItem ? (
-        mode === 'browse' ? (
-          <VemraColorPopup
-            visible={popupVisible}
-            onClose={() => void handleCloseModal()}
-            colorItem={colorItem}
-            isPreviewOnly={false}
-            host="ExploreColor"
-          />
-        ) : (
-          <VemraColorPopup
-            visible={popupVisible}
-            onClose={() => void handleCloseModal()}
-            colorItem={colorItem}
-            isPreviewOnly={false}
-            originScreen={params.originScreen}
-            currentProjectID={params.currentProjectID ?? null}
-            host="ExploreColorSelector"
-          />
-        )
-      ) : null}
+        {colorItem ? (
+          mode === 'browse' ? (
+            <VemraColorPopup
+              visible={popupVisible}
+              onClose={() => void handleCloseModal()}
+              colorItem={colorItem}
+              isPreviewOnly={false}
+              host="ExploreColor"
+            />
+          ) : (
+            <VemraColorPopup
+              visible={popupVisible}
+              onClose={() => void handleCloseModal()}
+              colorItem={colorItem}
+              isPreviewOnly={false}
+              originScreen={params.originScreen}
+              currentProjectID={params.currentProjectID ?? null}
+              host="ExploreColorSelector"
+            />
+          )
+        ) : null}
+      </PaletteTripContext.Provider>
 
       {mode === 'browse' && projectListVisible ? (
         <VemraProjectList

@@ -1,9 +1,13 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { collection, family, page } from '@/catalogue/collections/testing';
 import { HANDOVER_KEYS as K } from '@/catalogue/handover';
@@ -17,7 +21,7 @@ import { showToast } from '@/platform/toast';
 import { BadgeProvider } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
-import { ExploreColorSelector } from './ExploreColor';
+import { ExploreColor, ExploreColorSelector } from './ExploreColor';
 
 jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
@@ -39,8 +43,14 @@ const families = Array.from({ length: 5 }, (_, f) =>
   }),
 );
 
-function Origin({ route }: { route: { name: string } }) {
-  return <Text>{`AT ${route.name}`}</Text>;
+function Origin({
+  route,
+  navigation,
+}: {
+  route: { name: string };
+  navigation: { goBack: () => void };
+}) {
+  return <Text onPress={() => navigation.goBack()}>{`AT ${route.name}`}</Text>;
 }
 
 function project(id: number) {
@@ -56,23 +66,36 @@ function project(id: number) {
   };
 }
 
-/** The selector opened over `origin` with `params`, the palettes screen above it on demand. */
+/**
+ * The selector opened over `origin` with `params`, the palettes screen above it on demand; with
+ * `colorsBelow`, an explore screen lies under `origin`.
+ */
 async function openSelector(
   origin: string,
   params: Record<string, unknown>,
   stored: Record<string, string> = {},
+  colorsBelow = false,
 ) {
-  const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1)]), ...stored });
+  const store = installMemoryKeyValueStore({
+    projects: JSON.stringify([project(1)]),
+    hideColorAccuracyPopup: 'true',
+    ...stored,
+  });
   const database = createTestDatabase({
     color: colors,
     color_collection: [collection('1', families)],
   });
-  const routes = [{ name: origin }, { name: SELECTOR, params }];
+  // An explore screen below is one the user has seen: it is shown first, then the others open.
+  const routes = colorsBelow
+    ? [{ name: 'COLORS' }]
+    : [{ name: origin }, { name: SELECTOR, params }];
+  const navigation = createNavigationContainerRef();
   await render(
     <CatalogueDatabaseProvider database={database}>
       <BadgeProvider>
-        <NavigationContainer initialState={{ index: 1, routes }}>
+        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="COLORS" component={ExploreColor} />
             <Stack.Screen name={origin} component={Origin} />
             <Stack.Screen name={SELECTOR} component={ExploreColorSelector} />
             <Stack.Screen name="COLOR PALETTES" component={ColorPalette} />
@@ -82,6 +105,11 @@ async function openSelector(
     </CatalogueDatabaseProvider>,
   );
   await screen.findByTestId('chip-SW1');
+  if (colorsBelow) {
+    await act(async () => navigation.dispatch(StackActions.push(origin)));
+    await act(async () => navigation.dispatch(StackActions.push(SELECTOR, params)));
+    await screen.findByTestId('chip-SW1');
+  }
   return store;
 }
 
@@ -177,4 +205,32 @@ it('in French sends the French name, names the tabs in English and shows no aler
   await fireEvent.press(screen.getByText('MOST POPULAR'));
   expect(screen.getByText('ALL COLORS')).toBeTruthy();
   expect(screen.queryAllByTestId(/^chip-SW/).map((c) => c.props.testID)).toEqual(['chip-SW3']);
+});
+
+describe('the palette round trip ends with every USE PALETTE', () => {
+  it.each([
+    ['PAINT A ROOM', { originScreen: 'PaintARoom' }],
+    ['MY PROJECT DETAILS', { originScreen: 'Project', currentProjectID: 1 }],
+  ])(
+    'from %s: "isFromPalettes" is "false" and the explore screen below opens nothing',
+    async (origin, params) => {
+      const store = await openSelector(origin, params, {}, true);
+      await tapChip('SW1');
+      await fireEvent.press(await screen.findByTestId('colorPopup.paletteRow'));
+      await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('true'));
+      await fireEvent.press(await screen.findByText('USE PALETTE'));
+      const originScreen = await screen.findByText(`AT ${origin}`);
+      await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('false'));
+      await fireEvent.press(originScreen);
+
+      expect(await screen.findByTestId('collection-button')).toBeTruthy();
+      await waitFor(() => expect(store.snapshot()[K.isFromPalettes]).toBe('false'));
+      await new Promise((r) => setTimeout(r, 20));
+      expect(screen.queryByTestId('colorPopup.card')).toBeNull();
+      expect(store.snapshot()[K.isFromPalettes]).toBe('false');
+      expect(store.snapshot()[K.paletteColorsAdded]).toBe(
+        params.originScreen === 'PaintARoom' ? 'false' : undefined,
+      );
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { saveDataForNavigation, setPaletteColorsAdded } from '@/catalogue/handover';
+import { setPaletteColorsAdded } from '@/catalogue/handover';
+import { createPaletteTrip, type PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { installMemoryKeyValueStore } from '@/storage/testing';
@@ -8,6 +9,7 @@ import {
   checkPendingSave,
   clearPendingSave,
   clearStaleHandOverFlags,
+  endPaletteTrip,
   EXPLORE_MESSAGES,
   findColorToReopen,
   hideColorAccuracyAlertForGood,
@@ -32,7 +34,7 @@ describe('stale hand-over flags', () => {
   test('a leftover "isFromPalettes" opens nothing in a newly created screen', async () => {
     const store = installMemoryKeyValueStore({ colorID: 'SW1', isFromPalettes: 'true' });
     await clearStaleHandOverFlags('browse');
-    expect(await findColorToReopen(lookUp)).toBeNull();
+    expect(await findColorToReopen(createPaletteTrip(), lookUp)).toBeNull();
     expect(store.snapshot().isFromPalettes).toBe('false');
   });
 
@@ -52,14 +54,17 @@ describe('stale hand-over flags', () => {
   test('the palettes round trip of an existing screen still reopens its popup', async () => {
     installMemoryKeyValueStore();
     await clearStaleHandOverFlags('browse');
+    const trip = createPaletteTrip();
     // the popup's palette row, racing the host's close step and its loss of focus
-    const trip = saveDataForNavigation('SW1');
-    const resets = [resetNavigationData(), resetNavigationData()];
-    await Promise.all([trip, ...resets]);
-    expect(await findColorToReopen(lookUp)).toBe(sky);
+    const writes = trip.begin('SW1');
+    const resets = [resetNavigationData(trip), resetNavigationData(trip)];
+    await Promise.all([writes, ...resets]);
+    expect(await findColorToReopen(trip, lookUp)).toBe(sky);
     // the trip is over: the next close resets the flag
-    await resetNavigationData();
-    expect(await findColorToReopen(lookUp)).toBeNull();
+    await resetNavigationData(trip);
+    await trip.begin('SW1');
+    await endPaletteTrip(trip);
+    expect(await findColorToReopen(trip, lookUp)).toBeNull();
   });
 
   test("the selector's own USE PALETTE relay still goes back once and stores false", async () => {
@@ -74,6 +79,16 @@ describe('stale hand-over flags', () => {
 });
 
 describe('findColorToReopen', () => {
+  /** A trip of this screen under way, whose writes have landed, then `stored` in the store. */
+  async function tripThen(stored: Record<string, string>): Promise<PaletteTrip> {
+    const store = installMemoryKeyValueStore();
+    const trip = createPaletteTrip();
+    await trip.begin('SW1');
+    await store.multiRemove([...(await store.getAllKeys())]);
+    await store.multiSet(Object.entries(stored));
+    return trip;
+  }
+
   test.each([
     [{ colorID: 'SW1', isFromPalettes: 'true' }, sky],
     [{ colorID: ' SW1 ', isFromPalettes: 'true' }, sky],
@@ -81,13 +96,18 @@ describe('findColorToReopen', () => {
     [{ colorID: 'NOPE', isFromPalettes: 'true' }, null],
     [{ isFromPalettes: 'true' }, null],
   ])('%p gives %p', async (stored, expected) => {
-    installMemoryKeyValueStore(stored);
-    expect(await findColorToReopen(lookUp)).toBe(expected);
+    expect(await findColorToReopen(await tripThen(stored), lookUp)).toBe(expected);
+  });
+
+  test('a screen that started no trip reopens nothing, whatever is stored', async () => {
+    installMemoryKeyValueStore({ colorID: 'SW1', isFromPalettes: 'true' });
+    expect(await findColorToReopen(createPaletteTrip(), lookUp)).toBeNull();
   });
 
   test('a failed read is logged and opens nothing', async () => {
+    const trip = await tripThen({ colorID: 'SW1', isFromPalettes: 'true' });
     installBrokenStore();
-    expect(await findColorToReopen(lookUp)).toBeNull();
+    expect(await findColorToReopen(trip, lookUp)).toBeNull();
     expect(console.log).toHaveBeenCalledWith(EXPLORE_MESSAGES.retrieveError, expect.any(Error));
   });
 });

@@ -4,13 +4,12 @@
 // failure and writes it to the console.
 
 import {
-  clearPaletteReturn,
   clearPendingSave as removePendingSave,
   consumePaletteColorsAdded,
-  readPaletteReturn,
   readPendingSave,
   resetNavigationData as storeNavigationReset,
 } from '@/catalogue/handover';
+import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { getKeyValueStore } from '@/platform/keyValueStore';
 
@@ -26,25 +25,33 @@ export const EXPLORE_MESSAGES = {
 export type ExploreMode = 'browse' | 'selector';
 
 /**
- * Run once when a screen is created, before its first reopen or relay check. A round trip to the
- * palettes screen always returns to a screen that existed before it, so whatever a newly created
- * screen finds in these flags was left by another screen (the room visualizer's or a project's
- * colour popup, an interrupted trip) and would open a popup nobody asked for, or send the
- * selector straight back.
+ * Run once when a screen is created, before its first relay check. A round trip to the palettes
+ * screen always returns to a screen that existed before it, so whatever a newly created screen
+ * finds in these flags was left by an interrupted trip: "isFromPalettes" is stored as "false", and
+ * a leftover "paletteColorsAdded" would send the selector straight back.
  */
 export async function clearStaleHandOverFlags(mode: ExploreMode): Promise<void> {
   try {
-    await clearPaletteReturn();
+    await storeNavigationReset();
     if (mode === 'selector') await consumePaletteColorsAdded();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.staleFlagsError, error);
   }
 }
 
-/** `resetNavigationData`: "false" to "isFromPalettes". */
-export async function resetNavigationData(): Promise<void> {
+/** `resetNavigationData`: "false" to "isFromPalettes", unless the screen's trip is under way. */
+export async function resetNavigationData(trip: PaletteTrip): Promise<void> {
   try {
-    await storeNavigationReset();
+    await trip.reset();
+  } catch (error) {
+    console.log(EXPLORE_MESSAGES.retrieveError, error);
+  }
+}
+
+/** The screen's trip will not come back to it: "false" once the trip's writes are done. */
+export async function endPaletteTrip(trip: PaletteTrip): Promise<void> {
+  try {
+    await trip.end();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.retrieveError, error);
   }
@@ -55,10 +62,11 @@ export async function resetNavigationData(): Promise<void> {
  * palettes screen, or null.
  */
 export async function findColorToReopen(
+  trip: PaletteTrip,
   lookUp: (colorId: string) => Color | null,
 ): Promise<Color | null> {
   try {
-    const colorId = await readPaletteReturn();
+    const colorId = await trip.takeReturn();
     return colorId === null ? null : lookUp(colorId);
   } catch (error) {
     console.log(EXPLORE_MESSAGES.retrieveError, error);

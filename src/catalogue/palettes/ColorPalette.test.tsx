@@ -245,17 +245,18 @@ describe('as drawn', () => {
   });
 
   test.each([
-    ['light', '#f0f0f0', themeColors.theme_color_text_gray],
-    ['dark', '#202020', themeColors.theme_color_text_white],
+    ['light', '#f0f0f0', '#f0f0f0', themeColors.theme_color_text_gray],
+    ['dark', '#202020', '#202020', themeColors.theme_color_text_white],
+    ['"zzz"', 'zzz', '#ccc', themeColors.theme_color_text_gray],
   ])(
     'a %s colour band, 150 high, writes its name and number in the matching grey or white',
-    async (_, rgb, color) => {
+    async (_, rgb, fill, color) => {
       await openPalettes(['ROOM DETAIL'], {
         colorItem: { ...colors.find((c) => c.color_id === 'SW1')!, rgb },
       });
       expect(drawn(screen.getByTestId('palette-band'))).toMatchObject({
         height: 150,
-        backgroundColor: rgb,
+        backgroundColor: fill,
       });
       expect([textColor('NAME SW1'), textColor('SW1')]).toEqual([color, color]);
     },

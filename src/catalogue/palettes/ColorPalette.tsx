@@ -11,6 +11,8 @@ import {
   PROJECTITEM_TYPES,
   VemraButton,
   hp,
+  lines,
+  paintedColor,
   VemraColorPalette,
   VemraNavigation,
 } from '@/controls';
@@ -186,11 +188,16 @@ export function ColorPalette() {
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <ScrollView>
-        <View style={[styles.band, { backgroundColor: colorItem.rgb }]} testID="palette-band">
-          <Text style={[styles.bandName, { color: bandText }]}>
+        <View
+          style={[styles.band, { backgroundColor: paintedColor(colorItem.rgb) }]}
+          testID="palette-band"
+        >
+          <Text style={[styles.bandName, { color: bandText }]} {...lines(2)}>
             {getLocalizedColorName(locale, colorItem)}
           </Text>
-          <Text style={[styles.bandNumber, { color: bandText }]}>{colorItem.color_id}</Text>
+          <Text style={[styles.bandNumber, { color: bandText }]} {...lines(1)}>
+            {colorItem.color_id}
+          </Text>
         </View>
         <View style={[styles.kindBar, { height: locale === 'fr' ? 50 : 40 }]} testID="kind-bar">
           {tab(
@@ -245,12 +252,14 @@ export function ColorPalette() {
                 {palette.map((color, i) =>
                   color ? (
                     <View key={`${i}-${color._id}`} style={styles.paletteColor}>
-                      <View style={[styles.square, { backgroundColor: color.rgb }]} />
-                      <View>
-                        <Text style={styles.paletteName}>
+                      <View style={[styles.square, { backgroundColor: paintedColor(color.rgb) }]} />
+                      <View style={styles.paletteTexts}>
+                        <Text style={styles.paletteName} {...lines(1)}>
                           {getLocalizedColorName(locale, color)}
                         </Text>
-                        <Text style={styles.paletteNumber}>{color.color_id}</Text>
+                        <Text style={styles.paletteNumber} {...lines(1)}>
+                          {color.color_id}
+                        </Text>
                       </View>
                     </View>
                   ) : null,
@@ -325,6 +334,7 @@ const styles = StyleSheet.create({
     borderRadius: screenWidth * 0.02,
     marginRight: 6,
   },
+  paletteTexts: { flex: 1 },
   paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
   paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
   buttons: { alignItems: 'center', paddingVertical: 15 },

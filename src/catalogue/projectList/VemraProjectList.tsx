@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { BUTTON_TYPES, ModalCard, type ProjectItemType, VemraButton, wp } from '@/controls';
+import { BUTTON_TYPES, lines, ModalCard, type ProjectItemType, VemraButton, wp } from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
@@ -130,6 +130,7 @@ export function VemraProjectList({
       animationType="fade"
       onRequestClose={handleClose}
       cardStyle={[styles.card, { width: wp(80) }]}
+      testID="projectList.card"
       title={createMode ? text('GIVE YOUR PROJECT A NAME') : title}
     >
       <View style={styles.titleRow}>
@@ -171,7 +172,9 @@ export function VemraProjectList({
                 onPress={() => void handleProjectPress(project)}
                 style={styles.projectButton}
               >
-                <Text style={styles.projectName}>{String(project.name).toUpperCase()}</Text>
+                <Text style={styles.projectName} {...lines(1)}>
+                  {String(project.name).toUpperCase()}
+                </Text>
               </TouchableOpacity>
             ))}
           </ScrollView>

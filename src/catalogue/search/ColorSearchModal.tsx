@@ -19,6 +19,7 @@ import { VemraProjectList } from '@/catalogue/projectList';
 import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
+import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale, isOldQXTorZVColor } from '@/storage';
@@ -55,6 +56,9 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
       });
     }, []),
   );
+
+  // Only CANCEL closes the sheet: the back key, which its modal takes on a device, does nothing.
+  useBackHandler(() => true, visible);
 
   const handleCancel = useCallback(() => {
     onClose();

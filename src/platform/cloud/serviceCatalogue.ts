@@ -12,6 +12,7 @@ import type {
   CloudUser,
 } from '@/platform/cloudCatalogue';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
+import { secureRandomId } from '@/platform/secureRandom';
 
 export const INSTALL_ID_KEY = 'cloudInstallId';
 
@@ -75,11 +76,9 @@ function authError(code: string, message: string): CloudAuthError {
   return error;
 }
 
+/** The id from which the service derives this install's anonymous user: not to be guessed. */
 function newInstallId(): string {
-  const alphabet = 'abcdefghijklmnopqrstuvwxyz0123456789';
-  let id = '';
-  for (let i = 0; i < 24; i += 1) id += alphabet[Math.floor(Math.random() * alphabet.length)];
-  return id;
+  return secureRandomId(24);
 }
 
 const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });

@@ -1,0 +1,14 @@
+// What a colour chip, cell, header or band is filled with. A catalogue colour's `rgb` is "#" and
+// six hexadecimal digits; anything else (an empty text, a short or misspelt value, none at all)
+// reaching the app from the cloud is drawn as the grey of the chip grid's placeholders, so the
+// colour still shows as a colour and what is drawn on it can be chosen for that grey.
+
+export const PLACEHOLDER_GREY = '#ccc';
+
+const SIX_DIGITS = /^#[0-9a-f]{6}$/i;
+
+export function paintedColor(rgb: unknown): string {
+  if (typeof rgb !== 'string') return PLACEHOLDER_GREY;
+  const value = rgb.trim();
+  return SIX_DIGITS.test(value) ? value : PLACEHOLDER_GREY;
+}
