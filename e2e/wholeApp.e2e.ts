@@ -128,7 +128,7 @@ journey(
     await openPalettes(page);
     await page.getByLabel('USE PALETTE', { exact: true }).click();
     await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
-    expect(await fromPalettes(page)).not.toBe('true');
+    expect(await fromPalettes(page)).toBe('false');
 
     // ADD FROM COLOR MATCH: the photo's red half matched, its colour lands in this project.
     await page.getByLabel('ADD COLORS', { exact: true }).click();
@@ -152,8 +152,8 @@ journey(
     const filled = [
       'COLORS (2)',
       'COORDINATED PALETTES (1)',
-      'PAINTED ROOMS (0)',
-      'INSPIRATION (0)',
+      'PAINTED ROOMS',
+      'INSPIRATION',
       'PAINT CALCULATOR (1)',
     ];
     await expectSections(page, filled);
@@ -190,7 +190,7 @@ journey(
     );
     await page.getByLabel('Delete estimate', { exact: true }).click();
     await alertButton(page, 'DELETE').click();
-    await sectionTitle(page, 'PAINT CALCULATOR (0)').waitFor();
+    await sectionTitle(page, 'PAINT CALCULATOR').waitFor();
     await page.getByLabel('SAVE PROJECT', { exact: true }).click();
     const [after] = await storedProjects(page);
     expect(after).toMatchObject({ colors: [first], palettes: [], calculations: [] });
@@ -239,9 +239,10 @@ journey(
     await addJourneyColors();
     const app = await openApp({ market: 'US', locale: 'en-US' });
     const { page } = app;
+    const { family, first } = await brochureColors();
     await newProject(page, 'Study');
     await openSelectorForProject(page);
-    await openColorBySearch(page, PICKED.id);
+    await pickInSelector(page, family, first);
     await openPalettes(page);
     await page.getByLabel('USE PALETTE', { exact: true }).click();
     await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
@@ -272,7 +273,7 @@ journey('palettes from the project details: USE PALETTE adds it and returns', as
   await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
   await page.waitForTimeout(800);
   expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
-  expect(await fromPalettes(page)).not.toBe('true');
+  expect(await fromPalettes(page)).toBe('false');
   expect((await storedProjects(page))[0].palettes).toHaveLength(1);
 });
 
