@@ -20,3 +20,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// The native crypto module is not there under jest: its random bytes come from Node's own source.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: (bytes) => require('node:crypto').getRandomValues(bytes),
+}));

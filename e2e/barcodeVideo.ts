@@ -82,9 +82,15 @@ export interface Frame {
   luma: Uint8Array;
 }
 
-/** The modules drawn centred on a white frame, `moduleWidth` pixels each, with quiet zones. */
-export function drawBarcode(modules: string, width = 640, height = 480, moduleWidth = 4): Frame {
-  const luma = new Uint8Array(width * height).fill(255);
+/**
+ * The modules drawn centred on a frame of luminance `background` (white unless given),
+ * `moduleWidth` pixels each, with quiet zones.
+ */
+export function drawBarcode(
+  modules: string,
+  { width = 640, height = 480, moduleWidth = 4, background = 255 } = {},
+): Frame {
+  const luma = new Uint8Array(width * height).fill(background);
   const drawn = modules.length * moduleWidth;
   if (drawn + 20 * moduleWidth > width) throw new Error('the code does not fit the frame');
   const left = Math.floor((width - drawn) / 2);

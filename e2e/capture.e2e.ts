@@ -14,10 +14,10 @@ import { artifactsDir } from './world';
 
 const videoDir = join(artifactsDir, 'videos');
 
-function barcodeVideo(name: string, modules: string): string {
+function barcodeVideo(name: string, modules: string, background?: number): string {
   mkdirSync(videoDir, { recursive: true });
   const file = join(videoDir, `${name}.y4m`);
-  writeY4m(file, drawBarcode(modules));
+  writeY4m(file, drawBarcode(modules, { background }));
   return file;
 }
 
@@ -41,12 +41,15 @@ const vibrations = (page: Page) =>
 
 async function openScanner(video: string) {
   const app = await openApp({ market: 'US', locale: 'en-US', videoCapture: video });
+  const requested: string[] = [];
+  app.page.on('request', (request) => requested.push(request.url()));
   await countVibrations(app.page);
   await app.reload();
   await waitForHome(app.page);
   await openSideMenu(app.page);
   await app.page.getByTestId('side-menu-BARCODE SCANNER').click();
-  return app;
+  /** Every address the page asked for since it was reloaded. */
+  return Object.assign(app, { requested });
 }
 
 journey('a brochure code on the camera lists the brochure and its colours', async () => {
@@ -55,13 +58,16 @@ journey('a brochure code on the camera lists the brochure and its colours', asyn
   const upc = String(brochure?.upc);
   const firstColor = String((brochure?.brochure_colors as string[])[0]);
   const app = await openScanner(barcodeVideo(`brochure-${upc}`, ean13Modules(upc)));
-  const { page } = app;
+  const { page, requested } = app;
   await page
     .getByText(String(brochure?.brochure_name_en), { exact: true })
     .waitFor({ timeout: 30000 });
   await page.getByLabel(firstColor, { exact: true }).first().waitFor();
   await page.waitForTimeout(800);
   await app.screenshot('barcode-brochure');
+  // The decoder's WebAssembly came from the app itself: nothing was asked of another host.
+  expect(requested.some((url) => url.endsWith('.wasm'))).toBe(true);
+  expect(requested.filter((url) => !/^(http:\/\/127\.0\.0\.1:|data:|blob:)/.test(url))).toEqual([]);
 
   // Covered by the result, the scanner reads nothing more, though the code is still in view.
   expect(await vibrations(page)).toBe(1);
@@ -74,21 +80,41 @@ journey('a brochure code on the camera lists the brochure and its colours', asyn
   await page.getByText(String(brochure?.brochure_name_en), { exact: true }).waitFor();
 });
 
+interface ColorCard {
+  code: string;
+  color_id: string;
+}
+
+async function sampleColorCards(): Promise<ColorCard[]> {
+  const reply = await fetch(`${services.url}/test/color-cards`);
+  if (!reply.ok) throw new Error(`/test/color-cards answered ${reply.status}`);
+  return (await reply.json()) as ColorCard[];
+}
+
 journey('a colour card code shows the colour as a big chip', async () => {
   await services.reset();
-  const color = await services.getDocument('colors', 'c00001');
-  const colorId = String(color?.color_id);
-  const app = await openScanner(barcodeVideo(`card-${colorId}`, code128Modules(`VC${colorId}`)));
+  const shared = await services.getDocument('brochures', 'b13');
+  const card = (await sampleColorCards()).find((c) => c.code !== shared?.upc);
+  if (!card) throw new Error('the sample world has no colour card of its own');
+  const app = await openScanner(barcodeVideo(`card-${card.code}`, code128Modules(card.code)));
   const { page } = app;
   await page.getByTestId('barcode.bigChip').waitFor({ timeout: 30000 });
-  await page.getByText(colorId, { exact: true }).waitFor();
-  const chip = await page
-    .getByTestId('barcode.bigChip')
-    .evaluate((element) => getComputedStyle(element).backgroundColor);
-  const rgb = String(color?.rgb);
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(rgb.slice(i, i + 2), 16));
-  expect(chip).toBe(`rgb(${r}, ${g}, ${b})`);
+  await page.getByText(card.color_id, { exact: true }).waitFor();
+  const background = (testId: string) =>
+    page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(await background('barcode.bigChip')).toBe(await background('color-cell-chip'));
   await app.screenshot('barcode-color-card');
+});
+
+journey('a brochure whose code is also a colour card code shows the brochure', async () => {
+  await services.reset();
+  const brochure = await services.getDocument('brochures', 'b13');
+  const code = String(brochure?.upc);
+  const app = await openScanner(barcodeVideo(`shared-${code}`, code128Modules(code)));
+  await app.page
+    .getByText(String(brochure?.brochure_name_en), { exact: true })
+    .waitFor({ timeout: 30000 });
+  expect(await app.page.getByTestId('barcode.bigChip').count()).toBe(0);
 });
 
 journey('an unknown code says that no colours are available', async () => {
@@ -100,4 +126,33 @@ journey('an unknown code says that no colours are available', async () => {
     )
     .waitFor({ timeout: 30000 });
   await app.screenshot('barcode-not-found');
+});
+
+journey('a browser without a camera says that the scanner needs one', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  await waitForHome(app.page);
+  await openSideMenu(app.page);
+  await app.page.getByTestId('side-menu-BARCODE SCANNER').click();
+  await app.page
+    .getByText('Camera access is required to use the scanner.')
+    .waitFor({ timeout: 30000 });
+});
+
+journey('the scanner shows the camera under its marker, and the market logo', async () => {
+  await services.reset();
+  // A camera that films a grey wall and no code.
+  const app = await openScanner(barcodeVideo('blank', '', 150));
+  const { page } = app;
+  await page.getByText('SCAN VEMRA COLOR CARDS & COLLECTIONS').waitFor({ timeout: 30000 });
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 2 && video.videoWidth > 0;
+  });
+  const logo = await page
+    .getByTestId('scanner.logo')
+    .evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
+  expect(logo).toMatch(/barcode_logo_US/);
+  await page.waitForTimeout(500);
+  await app.screenshot('barcode-scanner');
 });

@@ -49,14 +49,15 @@ async function addMatchColors() {
   }
 }
 
-async function openDetailWithPhoto(): Promise<OpenedApp> {
+/** The colour match landing from the side menu, its photo given through `picker`. */
+async function openDetailWithPhoto(picker: 'LIBRARY' | 'CAMERA' = 'LIBRARY'): Promise<OpenedApp> {
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await waitForHome(page);
   await openSideMenu(page);
   await page.getByTestId('side-menu-COLOR MATCH').click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('LIBRARY', { exact: true }).click();
+  await page.getByLabel(picker, { exact: true }).click();
   await (await chooser).setFiles(photoFixture());
   await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
   return app;
@@ -124,4 +125,36 @@ journey('a tap on the photo samples its colour and lists the three closest colou
   await page.getByLabel('CLEAR ALL', { exact: true }).click();
   await page.getByLabel('START MATCHING COLORS', { exact: true }).waitFor();
   expect(await markers(page).count()).toBe(0);
+});
+
+journey('a photo moved with a drag is tapped at the pixel under the pointer', async () => {
+  await addMatchColors();
+  const app = await openDetailWithPhoto();
+  const { page } = app;
+  const box = await page.getByTestId('colorMatch.photo').boundingBox();
+  if (!box) throw new Error('no photo box');
+  // Dragged 100 up, the photo stops with its bottom edge at the box's: it is drawn 292.5 high
+  // in a box 220 high, so its top sits at -72.5.
+  await page.mouse.move(box.x + 200, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 100, { steps: 5 });
+  await page.mouse.move(box.x + 200, box.y + 50, { steps: 5 });
+  await page.mouse.up();
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 60, 110);
+  await until(async () => (await markers(page).count()) === 1, 'the marker');
+  const top = await markers(page).evaluate((element) => getComputedStyle(element).top);
+  const y = Math.floor((110 + 72.5) / 0.4875 + 0.5);
+  expect(parseFloat(top)).toBeCloseTo(y - 40 * (800 / 390), 1);
+});
+
+journey('CAMERA takes the photo through the browser camera picker', async () => {
+  await addMatchColors();
+  const { page } = await openDetailWithPhoto('CAMERA');
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 330, 110);
+  await until(async () => (await markers(page).count()) === 1, 'the marker');
+  expect(await markers(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+    `rgb(${BLUE.join(', ')})`,
+  );
 });

@@ -7,6 +7,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationState,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -38,7 +39,7 @@ export interface CaptureScreenSetup {
 export async function renderCaptureScreen(setup: CaptureScreenSetup) {
   const store = installMemoryKeyValueStore(setup.stored);
   const database = createTestDatabase(setup.records);
-  const navigation = createNavigationContainerRef();
+  const navigation = createNavigationContainerRef<ParamListBase>();
   const below = setup.below ?? [];
   const routes = [...below.map((name) => ({ name })), { name: setup.name, params: setup.params }];
   const placeholders = [...new Set([...below, ...(setup.others ?? [])])];

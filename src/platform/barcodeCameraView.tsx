@@ -24,11 +24,15 @@ export function barcodeText(result: Pick<BarcodeScanningResult, 'type' | 'data'>
   return upcType && /^0\d{12}$/.test(data) ? data.slice(1) : data;
 }
 
+const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };
+
 export interface BarcodeCameraViewProps {
   /** Reads reach `onBarcodeRead` only while this is true. */
   active: boolean;
   /** The text of a code as read, untrimmed; may be empty. */
   onBarcodeRead: (text: string) => void;
+  /** The camera could not start (no camera, or its use refused). */
+  onCameraError?: (message: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -37,26 +41,33 @@ export interface BarcodeCameraViewProps {
 export function BarcodeCameraView({
   active,
   onBarcodeRead,
+  onCameraError,
   style,
   testID,
 }: BarcodeCameraViewProps) {
   // The camera keeps the handler it was given when reading started; this one reads the latest
   // callback and the latest state at each read.
-  const latest = useRef({ active, onBarcodeRead });
+  const latest = useRef({ active, onBarcodeRead, onCameraError });
   useEffect(() => {
-    latest.current = { active, onBarcodeRead };
-  }, [active, onBarcodeRead]);
+    latest.current = { active, onBarcodeRead, onCameraError };
+  }, [active, onBarcodeRead, onCameraError]);
   const handleScanned = useCallback((result: BarcodeScanningResult) => {
     if (latest.current.active) latest.current.onBarcodeRead(barcodeText(result));
   }, []);
+  // A new error handler would make the camera start its stream again.
+  const handleMountError = useCallback(
+    (event: { message: string }) => latest.current.onCameraError?.(event.message),
+    [],
+  );
   return (
     <CameraView
       testID={testID}
       style={style}
       facing="back"
       autofocus="on"
-      barcodeScannerSettings={{ barcodeTypes: BARCODE_TYPES }}
+      barcodeScannerSettings={SCANNER_SETTINGS}
       onBarcodeScanned={active ? handleScanned : undefined}
+      onMountError={handleMountError}
     />
   );
 }

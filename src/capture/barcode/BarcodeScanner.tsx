@@ -26,6 +26,11 @@ export function BarcodeScanner() {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
   const armed = useRef(true);
+  // Reads that were under way when another screen covered this one are dropped as well.
+  const shown = useRef(focused);
+  useEffect(() => {
+    shown.current = focused;
+  }, [focused]);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const text = (key: string) => getLocalizedString(key, locale);
@@ -67,7 +72,7 @@ export function BarcodeScanner() {
 
   const handleBarcodeScanned = useCallback(
     (data: string) => {
-      if (!armed.current) return;
+      if (!armed.current || !shown.current) return;
       armed.current = false;
       vibrate();
       rearmTimer.current = setTimeout(() => {
@@ -81,6 +86,12 @@ export function BarcodeScanner() {
     },
     [navigator],
   );
+
+  // Where the camera itself asks (browsers), a refusal or a missing camera shows here.
+  const handleCameraError = useCallback((message: string) => {
+    console.log(SCANNER_TEXTS.cameraError, message);
+    setStatus('refused');
+  }, []);
 
   const errorLine = (message: string) => <Text style={styles.error}>{message}</Text>;
 
@@ -106,6 +117,7 @@ export function BarcodeScanner() {
               testID="scanner.camera"
               active={focused}
               onBarcodeRead={handleBarcodeScanned}
+              onCameraError={handleCameraError}
               style={StyleSheet.absoluteFill}
             />
             <Image

@@ -17,6 +17,7 @@ export const SCANNER_TEXTS = {
   checking: 'Checking camera permission…',
   required: 'Camera access is required to use the scanner.',
   readFailed: 'Failed to read barcode. Please try again.',
+  cameraError: 'Camera could not start:',
 } as const;
 
 /** After a read the scanner takes the next one only after this pause. */

@@ -10,6 +10,7 @@ import { showAlert } from '@/platform/alerts';
 import { getDeviceLanguageTags } from '@/platform/localization';
 import { init, pickColorAt } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
+import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -105,8 +106,13 @@ beforeEach(() => {
 afterEach(() => jest.clearAllMocks());
 
 describe('sampling', () => {
-  it('takes no tap before START MATCHING COLORS', async () => {
+  it('takes no tap before START MATCHING COLORS, and logs its screen view', async () => {
+    const { telemetry, calls } = createTelemetryRecorder();
+    setTelemetry(telemetry);
     await openDetail();
+    expect(calls.map((call) => call.args[0])).toEqual([
+      { screen_name: 'ColorMatchDetail', screen_class: 'ColorMatchDetail' },
+    ]);
     expect(screen.getByText(/Move your image to frame the area/)).toBeTruthy();
     await tapPhoto(100);
     expect(init).not.toHaveBeenCalled();
@@ -150,6 +156,9 @@ describe('sampling', () => {
         controller.end({ x, y: 110 });
       }
     });
+    // While the tap is read the hint stays; START MATCHING COLORS does not come back.
+    expect(screen.getByText(/Tap on any part of the image/)).toBeTruthy();
+    expect(screen.queryByLabelText('START MATCHING COLORS')).toBeNull();
     await act(async () => release());
     await waitFor(() => expect(markerCount()).toBe(1));
     expect(init).toHaveBeenCalledTimes(1);
@@ -257,6 +266,15 @@ describe('the buttons by origin', () => {
       expect(stack()).toEqual(['COLOR MATCH', 'COLOR MATCH DETAIL', 'PAINT A ROOM']),
     );
     expect(store.snapshot().paintARoomColors).toBe(JSON.stringify(['G', 'A']));
+  });
+
+  it('SAVE TO A PROJECT saves the main match to the project chosen', async () => {
+    const { store } = await openDetail({ stored: { projects: project([]) } });
+    await sampleAt(100);
+    await fireEvent.press(screen.getByLabelText('match 2'));
+    await fireEvent.press(screen.getByLabelText('SAVE TO A PROJECT'));
+    await fireEvent.press(await screen.findByText('DEN'));
+    await waitFor(() => expect(JSON.parse(store.snapshot().projects)[0].colors).toEqual(['B']));
   });
 
   it('SHARE links the main match on the US site in every locale', async () => {

@@ -129,6 +129,8 @@ export function ColorMatchDetail() {
   const [samples, setSamples] = useState<readonly ColorMatchSample[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [tapsEnabled, setTapsEnabled] = useState(false);
+  // A tap is being read: the tap hint stays up until its sample shows.
+  const [reading, setReading] = useState(false);
   const [matchOrder, setMatchOrder] = useState<Color[] | null>(null);
   const [projectListVisible, setProjectListVisible] = useState(false);
   // Taps are refused from the moment one is accepted until its read has ended, so a quick second
@@ -179,8 +181,15 @@ export function ColorMatchDetail() {
   const handleImagePress = async (tapX: number, tapY: number) => {
     if (!tapsOpen.current || sampleCount.current >= MAX_SAMPLES) return;
     openTaps(false);
-    const x = roundHalfUp(tapX);
-    const y = roundHalfUp(tapY);
+    setReading(true);
+    try {
+      await addSampleAt(roundHalfUp(tapX), roundHalfUp(tapY));
+    } finally {
+      setReading(false);
+    }
+  };
+
+  const addSampleAt = async (x: number, y: number) => {
     const placement = placeMarker(x, y, imageWidth, s);
     try {
       await initPixelReader(fileData);
@@ -372,7 +381,7 @@ export function ColorMatchDetail() {
       </View>
       <ScrollView contentContainerStyle={styles.body}>
         {selectedSample === null ? (
-          tapsEnabled ? (
+          tapsEnabled || reading ? (
             <Text style={styles.hint}>{text('COLOR MATCH TAP')}</Text>
           ) : (
             <>

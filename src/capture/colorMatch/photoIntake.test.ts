@@ -30,6 +30,15 @@ describe('processImage', () => {
     expect(p.readFileAsBase64).not.toHaveBeenCalled();
   });
 
+  it('takes the size reader size when the picker gives none', async () => {
+    const unsized = { ...photo, width: 0, height: 0 };
+    expect(await processImage(unsized, {}, ports(0))).toMatchObject({
+      fileData: 'PICKED',
+      imageWidth: 4032,
+      imageHeight: 3024,
+    });
+  });
+
   it.each([
     [90, 3024, 4032],
     [180, 4032, 3024],

@@ -78,11 +78,13 @@ export async function processImage(
     return null;
   }
   if (info.rotation === 0) {
+    // A picker that could not tell the size gives 0; the size reader's is the same picture's.
+    const known = photo.width > 0 && photo.height > 0;
     return {
       imageUri: photo.uri,
       fileData: photo.base64 ?? '',
-      imageWidth: photo.width,
-      imageHeight: photo.height,
+      imageWidth: known ? photo.width : info.width,
+      imageHeight: known ? photo.height : info.height,
       ...passOn,
     };
   }
