@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { ean13Modules, writeBarcodeVideo } from './barcodeVideo';
 import { journey, openApp, services } from './harness';
 import {
   alertButton,
@@ -275,6 +276,42 @@ journey('palettes from the project details: USE PALETTE adds it and returns', as
   expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
   expect(await fromPalettes(page)).toBe('false');
   expect((await storedProjects(page))[0].palettes).toHaveLength(1);
+});
+
+/**
+ * The barcode scanner through the side menu over a fake camera filming the sample brochure b01's
+ * code; gives the app with the brochure's result listed and its first colour.
+ */
+async function scanBrochure(market: string, locale: string) {
+  const brochure = (await services.getDocument('brochures', 'b01')) as {
+    upc: string;
+    brochure_name_en: string;
+    brochure_colors: string[];
+  };
+  const video = writeBarcodeVideo(`brochure-${brochure.upc}`, ean13Modules(brochure.upc));
+  const app = await openApp({ market, locale, videoCapture: video });
+  const { page } = app;
+  await waitForHome(page);
+  await openMenuSection(page, 'BARCODE SCANNER');
+  await page.getByText(brochure.brochure_name_en, { exact: true }).waitFor({ timeout: 30000 });
+  const firstColor = brochure.brochure_colors[0];
+  await page.getByLabel(firstColor, { exact: true }).first().waitFor();
+  return { app, page, brochure, firstColor };
+}
+
+journey('palettes from the barcode result: back returns to the brochure, no popup', async () => {
+  await services.reset();
+  const { page, brochure, firstColor } = await scanBrochure('US', 'en-US');
+  await page.getByLabel(firstColor, { exact: true }).first().click();
+  await expectText(page.getByTestId('colorPopup.number').last(), firstColor);
+  await openPalettes(page);
+  // Opened without an origin: the browsing buttons.
+  await page.getByLabel('VISUALIZE THESE COLORS', { exact: true }).last().waitFor();
+  await backArrow(page);
+  await page.getByText(brochure.brochure_name_en, { exact: true }).waitFor();
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
+  expect(await fromPalettes(page)).toBe('false');
 });
 
 // --- The PA and KR builds: every side-menu entry opens the screen of its own.
