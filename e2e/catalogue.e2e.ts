@@ -328,13 +328,16 @@ journey(
     const { family, colorId, color, app, page } = await startOnBrochurePage(1, 1);
     const pageShown = page.getByText(`PAGE 2 OF ${family.all_colors.length}`, { exact: true });
 
-    // The room visualizer is not built yet: its route is pushed over the explore screen, and the
-    // selector over it with the param that screen passes.
-    await pushFrom(page, 'collection-button', 'PAINT A ROOM', {});
-    await page.getByTestId('route-placeholder').waitFor();
-    await pushFrom(page, 'route-placeholder', 'COLOR AND PALETTES SELECTOR', {
-      originScreen: 'PaintARoom',
+    // The room visualizer is pushed straight over the explore screen, and opens the selector
+    // with its ADD FROM COLORS.
+    await pushFrom(page, 'collection-button', 'ROOM DETAIL', {
+      roomID: '4',
+      databaseRoomID: '4',
+      projectVisualizerRoomURL: '',
     });
+    await page.getByTestId('room-picture').waitFor();
+    await page.getByLabel('ADD COLOR', { exact: true }).click();
+    await page.getByText('ADD FROM COLORS', { exact: true }).click();
     await page.getByTestId('collection-button').last().click();
     await page.getByText('BROCHURE COLORS', { exact: true }).last().click();
     await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).last().click();
@@ -345,7 +348,7 @@ journey(
     // Back past the selector, on the room visualizer.
     await until(
       async () =>
-        (await page.getByTestId('route-placeholder').isVisible()) &&
+        (await page.getByTestId('room-picture').isVisible()) &&
         (await page.getByTestId('collection-button').count()) === 1,
       'the selector to pass the return on',
     );

@@ -111,7 +111,13 @@ describe('route table', () => {
     [
       'BARCODE SCANNER',
       'BarcodeStack',
-      ['BARCODE SCANNER', 'BARCODE RESULT', 'ROOM DETAIL', 'COLOR PALETTES'],
+      [
+        'BARCODE SCANNER',
+        'BARCODE RESULT',
+        'ROOM DETAIL',
+        'COLOR PALETTES',
+        'COLOR AND PALETTES SELECTOR',
+      ],
     ],
     ['ASK AN EXPERT', 'AskAnExpertStack', ['AskAnExpert']],
     ['PRIVACY POLICY', 'PrivacyPolicyStack', ['Privacy Policy']],
@@ -216,7 +222,7 @@ describe('resolveRouteName', () => {
       'COLOR MATCH',
       { level: 'stack', returnTo: null },
     ],
-    // The three routes added so their callers open the screen over themselves.
+    // The routes added so their callers open the screen over themselves.
     [
       'room detail in INSPIRATIONS adds from colours',
       stackOf('INSPIRATIONS', 'INSPIRATIONS', 'ROOM DETAIL'),
@@ -228,6 +234,18 @@ describe('resolveRouteName', () => {
       stackOf('BARCODE SCANNER', 'BARCODE SCANNER', 'BARCODE RESULT'),
       'ROOM DETAIL',
       { level: 'stack', returnTo: null },
+    ],
+    [
+      'room detail in BARCODE SCANNER adds from colours',
+      stackOf('BARCODE SCANNER', 'BARCODE SCANNER', 'BARCODE RESULT', 'ROOM DETAIL'),
+      'COLOR AND PALETTES SELECTOR',
+      { level: 'stack', returnTo: null },
+    ],
+    [
+      'room detail in BARCODE SCANNER adds from colour match',
+      stackOf('BARCODE SCANNER', 'BARCODE SCANNER', 'BARCODE RESULT', 'ROOM DETAIL'),
+      'COLOR MATCH',
+      { level: 'drawer', section: 'COLOR MATCH' },
     ],
     [
       'colour popup in BARCODE SCANNER opens palettes',

@@ -176,8 +176,15 @@ export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = 
   },
   'BARCODE SCANNER': {
     stack: 'BarcodeStack',
-    // The colour popup inside the barcode result opens the visualizer and the palettes over it.
-    routes: ['BARCODE SCANNER', 'BARCODE RESULT', 'ROOM DETAIL', 'COLOR PALETTES'],
+    // The colour popup inside the barcode result opens the visualizer and the palettes over it,
+    // and that visualizer's add-from-colours action the colour selector.
+    routes: [
+      'BARCODE SCANNER',
+      'BARCODE RESULT',
+      'ROOM DETAIL',
+      'COLOR PALETTES',
+      'COLOR AND PALETTES SELECTOR',
+    ],
   },
   'ASK AN EXPERT': { stack: 'AskAnExpertStack', routes: ['AskAnExpert'], title: 'Ask an Expert' },
   'PRIVACY POLICY': {

@@ -15,6 +15,9 @@ import { MyProjectName } from '@/projects/MyProjectName';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
 import { StoreLocator } from '@/stores/StoreLocator';
+import { PaintARoom } from '@/visualizer/PaintARoom';
+import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
+import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
 import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
@@ -37,9 +40,9 @@ export const screenRegistry: Record<
   'COLOR MATCH': ColorMatch,
   'COLOR MATCH DETAIL': ColorMatchDetail,
   'COLOR PALETTES': ColorPalette,
-  'PAINT A ROOM': RoutePlaceholder,
-  'CHOOSE A ROOM': RoutePlaceholder,
-  'ROOM DETAIL': RoutePlaceholder,
+  'PAINT A ROOM': PaintARoom,
+  'CHOOSE A ROOM': PaintARoomChooseRoom,
+  'ROOM DETAIL': PaintARoomDetail,
   'STORE LOCATOR': StoreLocator,
   'ASK AN EXPERT': AskAnExpert,
   'PRODUCT GUIDE': ProductGuide,

@@ -137,6 +137,23 @@ describe('reading a picture held by the reader', () => {
     await expect(reader.pickColorAt(0, 0)).resolves.toBe('#010203');
   });
 
+  it('keeps decoded pictures up to its byte budget, least recently used out first', async () => {
+    const decode = jest.fn(decodePicture);
+    // Room for two 3 x 3 RGBA pictures (36 bytes each), not three.
+    const reader = createPixelColorReader(decodingBackend(decode, 80));
+    const [a, b, c] = [1, 2, 3].map((v) => pngBase64(3, 3, () => [v, v, v]));
+    for (const picture of [a, b, a, c, a]) await reader.init(picture);
+    expect(decode).toHaveBeenCalledTimes(3);
+    await reader.init(b);
+    expect(decode).toHaveBeenCalledTimes(4);
+    // A picture beyond the budget is read, but decoded again each time.
+    const big = pngBase64(5, 5, () => [9, 9, 9]);
+    await reader.init(big);
+    await reader.init(big);
+    expect(decode).toHaveBeenCalledTimes(6);
+    await expect(reader.pickColorAt(4, 4)).resolves.toBe('#090909');
+  });
+
   it('keeps the newer picture when an older decode finishes after it', async () => {
     let releaseSlow: () => void = () => {};
     const decode = jest.fn(async (bytes: Uint8Array) => {
@@ -242,6 +259,25 @@ describe('the native module', () => {
       await expect(reader.pickColorAt(0, 0)).rejects.toThrow(PIXEL_READER_TEXTS.noPicture);
       await expect(reader.init('AAAA')).resolves.toBe(PIXEL_READER_TEXTS.imageSet);
       await expect(reader.pickColorAt(0, 0)).resolves.toBe('#010203');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('gives up a read that is never answered', async () => {
+    jest.useFakeTimers();
+    try {
+      const silent: NativePixelModule = {
+        init: (_base64, callback) => callback(null, true),
+        getRGB: () => undefined,
+      };
+      const reader = createPixelColorReader(nativeBackend(silent));
+      await reader.init('AAAA');
+      const read = expect(reader.pickColorAt(0, 0)).rejects.toThrow(
+        PIXEL_READER_TEXTS.readTimedOut,
+      );
+      jest.advanceTimersByTime(INIT_TIMEOUT_MS);
+      await read;
     } finally {
       jest.useRealTimers();
     }

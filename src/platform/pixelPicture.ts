@@ -1,6 +1,7 @@
 // What the pixel colour reader shares between its adapters: the colour text, base64 bytes, the
 // picture kinds it reads, the rule for positions outside the picture and the reader that holds
 // one picture at a time in front of a decoder.
+import { withTimeout } from './timeout';
 
 /** A decoded picture: `channels` bytes per pixel, rows from the top, columns from the left. */
 export interface DecodedPicture {
@@ -24,9 +25,10 @@ export const PIXEL_READER_TEXTS = {
   unknownFormat: 'The picture is neither PNG nor JPEG',
   badPosition: 'Pixel position is not a number',
   timedOut: 'The picture was not set in time',
+  readTimedOut: 'The pixel was not read in time',
 } as const;
 
-/** How long `init` waits for the picture to be set before it fails. */
+/** How long `init` waits for the picture to be set, and a read for its answer, before failing. */
 export const INIT_TIMEOUT_MS = 5000;
 
 export function rgb2hex(rgb?: readonly number[] | null): string {
@@ -68,6 +70,26 @@ export function base64ToBytes(base64: string): Uint8Array {
     }
   }
   return out.subarray(0, length);
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out +=
+      BASE64_ALPHABET[n >> 18] +
+      BASE64_ALPHABET[(n >> 12) & 63] +
+      BASE64_ALPHABET[(n >> 6) & 63] +
+      BASE64_ALPHABET[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest > 0) {
+    const n = (bytes[i] << 16) | ((rest > 1 ? bytes[i + 1] : 0) << 8);
+    out += BASE64_ALPHABET[n >> 18] + BASE64_ALPHABET[(n >> 12) & 63];
+    out += rest > 1 ? BASE64_ALPHABET[(n >> 6) & 63] + '=' : '==';
+  }
+  return out;
 }
 
 export type PictureKind = 'png' | 'jpeg';
@@ -147,14 +169,19 @@ export function readPixel(picture: DecodedPicture, x: number, y: number): number
   return [picture.data[offset], picture.data[offset + 1], picture.data[offset + 2]];
 }
 
+/** How many bytes of decoded pictures a reader keeps for pictures handed over again. */
+export const DECODED_CACHE_BYTES = 24 * 1024 * 1024;
+
 /**
- * Keeps the last few decoded pictures by their base64 text, so that handing the same picture
- * over again (the masks of a room, tap after tap) does not decode it again.
+ * Keeps recently decoded pictures by their base64 text, so that handing the same picture over
+ * again (the masks of a room, tap after tap) does not decode it again. Holds at most `maxBytes`
+ * of pixels, dropping the least recently used first; a larger picture is not kept.
  */
 export class DecodedPictureCache {
   private readonly entries = new Map<string, DecodedPicture>();
+  private bytes = 0;
 
-  constructor(private readonly capacity: number) {}
+  constructor(private readonly maxBytes: number = DECODED_CACHE_BYTES) {}
 
   get(key: string): DecodedPicture | undefined {
     const found = this.entries.get(key);
@@ -166,20 +193,28 @@ export class DecodedPictureCache {
   }
 
   set(key: string, picture: DecodedPicture): void {
-    this.entries.delete(key);
+    this.delete(key);
+    const size = picture.data.length;
+    if (size > this.maxBytes) return;
     this.entries.set(key, picture);
-    while (this.entries.size > this.capacity) {
-      this.entries.delete(this.entries.keys().next().value as string);
-    }
+    this.bytes += size;
+    while (this.bytes > this.maxBytes) this.delete(this.entries.keys().next().value as string);
+  }
+
+  private delete(key: string): void {
+    const found = this.entries.get(key);
+    if (!found) return;
+    this.entries.delete(key);
+    this.bytes -= found.data.length;
   }
 }
 
 /** A backend over a decoder function: decode once per picture, then read from memory. */
 export function decodingBackend(
   decode: (bytes: Uint8Array) => Promise<DecodedPicture> | DecodedPicture,
-  cacheSize = 12,
+  cacheBytes: number = DECODED_CACHE_BYTES,
 ): PictureBackend {
-  const cache = new DecodedPictureCache(cacheSize);
+  const cache = new DecodedPictureCache(cacheBytes);
   let current: DecodedPicture | null = null;
   let latest = 0;
   return {
@@ -207,7 +242,7 @@ export interface PixelColorReader {
 /**
  * The reader the callers see. An `init` that is not answered within the time-out fails, and
  * reads then fail until the next `init` succeeds; an answer that comes after a newer `init`
- * started is ignored.
+ * started is ignored. A read that is not answered within the same time fails.
  */
 export function createPixelColorReader(
   backend: PictureBackend,
@@ -221,21 +256,18 @@ export function createPixelColorReader(
       const mine = generation;
       ready = false;
       const bytes = base64ToBytes(base64);
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(PIXEL_READER_TEXTS.timedOut)), timeoutMs);
-      });
-      try {
-        await Promise.race([backend.setPicture(bytes, base64), timeout]);
-      } finally {
-        clearTimeout(timer);
-      }
+      await withTimeout(backend.setPicture(bytes, base64), timeoutMs, PIXEL_READER_TEXTS.timedOut);
       if (mine === generation) ready = true;
       return PIXEL_READER_TEXTS.imageSet;
     },
     async pickColorAt(x, y) {
       if (!ready) throw new Error(PIXEL_READER_TEXTS.noPicture);
-      return rgb2hex(await backend.getRGB(x, y)).toUpperCase();
+      const rgb = await withTimeout(
+        backend.getRGB(x, y),
+        timeoutMs,
+        PIXEL_READER_TEXTS.readTimedOut,
+      );
+      return rgb2hex(rgb).toUpperCase();
     },
   };
 }

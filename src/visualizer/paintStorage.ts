@@ -1,0 +1,134 @@
+// The room visualizer's stored keys: the ten surface colour slots "asyncColor1".."asyncColor10",
+// the paint history "paintHistory" (JSON array of painted-room addresses, oldest first) and the
+// replacement mark "isReplaceColor" / "replaceColorID". Every access runs through the per-key
+// queue.
+import { getKeyValueStore } from '@/platform/keyValueStore';
+import { IS_PAINT_A_ROOM_KEY, runKeyOperation } from '@/storage';
+
+import { SLOT_COUNT, type SlotValue } from './paintedRoomUrl';
+
+export const PAINT_HISTORY_KEY = 'paintHistory';
+export const IS_REPLACE_COLOR_KEY = 'isReplaceColor';
+export const REPLACE_COLOR_ID_KEY = 'replaceColorID';
+/** "replaceColorID" after a reset: the JSON text of an empty string. */
+export const CLEARED_REPLACE_COLOR_ID = '""';
+
+export const slotKey = (n: number) => `asyncColor${n}`;
+const SLOT_NUMBERS = Array.from({ length: SLOT_COUNT }, (_, i) => i + 1);
+
+export const PAINT_STORAGE_MESSAGES = {
+  historyNotAList: 'The stored paint history is not a list.',
+  historyTooShort: 'The paint history holds fewer than two pictures.',
+} as const;
+
+const store = () => getKeyValueStore();
+
+function setQueued(key: string, value: string): Promise<void> {
+  return runKeyOperation(key, () => store().setItem(key, value));
+}
+
+function getQueued(key: string): Promise<string | null> {
+  return runKeyOperation(key, () => store().getItem(key));
+}
+
+/** Every slot in order; null where the key does not exist. */
+export function readSlots(): Promise<SlotValue[]> {
+  return Promise.all(SLOT_NUMBERS.map((n) => getQueued(slotKey(n))));
+}
+
+export function readSlot(n: number): Promise<SlotValue> {
+  return getQueued(slotKey(n));
+}
+
+export function writeSlot(n: number, value: string): Promise<void> {
+  return setQueued(slotKey(n), value);
+}
+
+/** Puts a slot back as it was read: a value, or no key at all. */
+export function restoreSlot(n: number, value: SlotValue): Promise<void> {
+  if (value === null) return runKeyOperation(slotKey(n), () => store().removeItem(slotKey(n)));
+  return writeSlot(n, value);
+}
+
+/**
+ * Writes the slots given (undefined leaves a slot alone). All writes are queued at once, in slot
+ * order, so a later caller's operations on these keys come after them.
+ */
+export function writeSlots(values: readonly (string | undefined)[]): Promise<void> {
+  return Promise.all(
+    SLOT_NUMBERS.filter((n) => values[n - 1] !== undefined).map((n) =>
+      writeSlot(n, values[n - 1] as string),
+    ),
+  ).then(() => undefined);
+}
+
+function parseHistory(text: string): string[] {
+  const parsed: unknown = JSON.parse(text);
+  if (!Array.isArray(parsed)) throw new TypeError(PAINT_STORAGE_MESSAGES.historyNotAList);
+  return parsed.map(String);
+}
+
+/** Appends an address; an absent history starts with it; an unreadable one throws. */
+export function appendPaintHistory(address: string): Promise<void> {
+  return runKeyOperation(PAINT_HISTORY_KEY, async () => {
+    const text = await store().getItem(PAINT_HISTORY_KEY);
+    const list = text === null ? [] : parseHistory(text);
+    await store().setItem(PAINT_HISTORY_KEY, JSON.stringify([...list, address]));
+  });
+}
+
+export function restartPaintHistory(address: string): Promise<void> {
+  return setQueued(PAINT_HISTORY_KEY, JSON.stringify([address]));
+}
+
+export function writePaintHistory(list: readonly string[]): Promise<void> {
+  return setQueued(PAINT_HISTORY_KEY, JSON.stringify(list));
+}
+
+/**
+ * The history for UNDO: null when the key is absent; throws when it is no list or holds fewer
+ * than two entries.
+ */
+export async function readPaintHistoryForUndo(): Promise<string[] | null> {
+  const text = await getQueued(PAINT_HISTORY_KEY);
+  if (text === null) return null;
+  const list = parseHistory(text);
+  if (list.length < 2) throw new RangeError(PAINT_STORAGE_MESSAGES.historyTooShort);
+  return list;
+}
+
+/** Empties the ten slots, then the history; every write is queued at once, in that order. */
+export function resetPaintData(): Promise<void> {
+  return Promise.all([
+    ...SLOT_NUMBERS.map((n) => writeSlot(n, '')),
+    setQueued(PAINT_HISTORY_KEY, ''),
+  ]).then(() => undefined);
+}
+
+/** No value when the mark is absent, else whether it is "true". */
+export async function readIsReplaceColor(): Promise<boolean | undefined> {
+  const text = await getQueued(IS_REPLACE_COLOR_KEY);
+  return text === null ? undefined : text === 'true';
+}
+
+export async function readReplaceColorId(): Promise<string> {
+  const text = await getQueued(REPLACE_COLOR_ID_KEY);
+  return text === null || text === CLEARED_REPLACE_COLOR_ID ? '' : text;
+}
+
+export function setIsReplaceColor(): Promise<void> {
+  return setQueued(IS_REPLACE_COLOR_KEY, 'true');
+}
+
+export function setReplaceColorId(colorId: string): Promise<void> {
+  return setQueued(REPLACE_COLOR_ID_KEY, colorId);
+}
+
+/** Clears the replacement mark; with `leavingScreen` also "isPaintARoom", first. */
+export function clearReplaceMark(leavingScreen = false): Promise<void> {
+  return Promise.all([
+    ...(leavingScreen ? [setQueued(IS_PAINT_A_ROOM_KEY, 'false')] : []),
+    setQueued(IS_REPLACE_COLOR_KEY, 'false'),
+    setQueued(REPLACE_COLOR_ID_KEY, CLEARED_REPLACE_COLOR_ID),
+  ]).then(() => undefined);
+}
