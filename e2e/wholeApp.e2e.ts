@@ -3,6 +3,17 @@ import type { Page } from 'playwright-core';
 import { ean13Modules, writeBarcodeVideo } from './barcodeVideo';
 import { journey, openApp, services } from './harness';
 import {
+  addColorFromSelector,
+  BACK_WALL,
+  GROUP,
+  openRoom,
+  paintAt,
+  pictureSettled,
+  pointInside,
+  query,
+  ROOM,
+  shownAddress,
+  undo,
   alertButton,
   brochureFamily,
   chip,
@@ -68,7 +79,8 @@ async function expectSections(page: Page, titles: readonly string[]) {
 }
 
 /** The header's back arrow of the screen on top. */
-const backArrow = (page: Page) => page.getByTestId('header-left-button').last().click();
+const backArrow = (page: Page) =>
+  page.locator('[data-testid="header-left-button"]:visible').last().click();
 
 /** From a project's details: the colour selector through ADD COLORS and its chooser. */
 async function openSelectorForProject(page: Page) {
@@ -98,6 +110,8 @@ async function openPalettes(page: Page) {
 }
 
 const fromPalettes = (page: Page) => stored(page, 'isFromPalettes');
+
+const pressBack = (page: Page) => page.evaluate(() => window.__pressBack?.());
 
 journey(
   'a project from start to finish: a cropped picture, colours, an estimate, deletions',
@@ -149,11 +163,24 @@ journey(
     await page.getByText('YOUR RESULTS').waitFor();
     await app.screenshot('whole-project-estimate-result');
     await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+    await sectionTitle(page, 'PAINT CALCULATOR (1)').waitFor();
+
+    // ADD ROOMS: a room painted in the visualizer, SAVE TO A PROJECT back to the details.
+    await page.getByLabel('ADD ROOMS', { exact: true }).click();
+    await page.getByTestId(`room-group-${GROUP}`).click();
+    await page.getByTestId(`room-${ROOM}`).click();
+    await pictureSettled(page);
+    const roomColor = await addColorFromSelector(page, 0);
+    const painted = await paintAt(page, await pointInside(BACK_WALL));
+    await app.screenshot('whole-project-room-painted');
+    await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+    await sectionTitle(page, 'PAINTED ROOMS (1)').waitFor();
+    await expectText(page.getByTestId('project-name'), 'LIVING ROOM');
 
     const filled = [
       'COLORS (2)',
       'COORDINATED PALETTES (1)',
-      'PAINTED ROOMS',
+      'PAINTED ROOMS (1)',
       'INSPIRATION',
       'PAINT CALCULATOR (1)',
     ];
@@ -167,6 +194,7 @@ journey(
     });
     expect(project.palettes.map((p) => p.map((c) => c.color_id))).toEqual([palette]);
     expect(project.calculations).toHaveLength(1);
+    expect(project.paintedRooms).toEqual([painted]);
     expect(project.imageUrl).toMatch(/^\/documents\/Vemra\/\d+\.jpg$/);
     await app.screenshot('whole-project-filled');
 
@@ -177,6 +205,16 @@ journey(
     await page.getByLabel('LIVING ROOM', { exact: true }).click();
     await expectSections(page, filled);
     await page.getByTestId('project-picture').waitFor();
+
+    // The saved room repainted: the visualizer shows it with its colour in the first slot.
+    await page.getByLabel('Painted room 1', { exact: true }).click();
+    await until(async () => (await shownAddress(page)) === painted, 'the saved room');
+    await page.getByTestId(`strip-${roomColor}`).waitFor();
+    expect(await stored(page, `asyncColor${BACK_WALL}`)).toBe(roomColor);
+    await pictureSettled(page);
+    await app.screenshot('whole-project-room-repainted');
+    await backArrow(page);
+    await expectSections(page, filled);
 
     // One item of each kind deleted.
     await page.getByLabel('EDIT PROJECT', { exact: true }).click();
@@ -189,12 +227,20 @@ journey(
       async () => (await page.getByLabel(/^COORDINATED PALETTES/).count()) === 0,
       'the emptied palettes section to go',
     );
+    await page.getByLabel('Delete painted room 1', { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await sectionTitle(page, 'PAINTED ROOMS').waitFor();
     await page.getByLabel('Delete estimate', { exact: true }).click();
     await alertButton(page, 'DELETE').click();
     await sectionTitle(page, 'PAINT CALCULATOR').waitFor();
     await page.getByLabel('SAVE PROJECT', { exact: true }).click();
     const [after] = await storedProjects(page);
-    expect(after).toMatchObject({ colors: [first], palettes: [], calculations: [] });
+    expect(after).toMatchObject({
+      colors: [first],
+      palettes: [],
+      calculations: [],
+      paintedRooms: [],
+    });
     await app.screenshot('whole-project-after-deletions');
   },
   240000,
@@ -313,6 +359,111 @@ journey('palettes from the barcode result: back returns to the brochure, no popu
   expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
   expect(await fromPalettes(page)).toBe('false');
 });
+
+journey(
+  'from a scanned brochure to a painted room and back out, nothing left behind (CA)',
+  async () => {
+    await services.reset();
+    const wall = await pointInside(BACK_WALL);
+    const { app, page, brochure, firstColor } = await scanBrochure('CA', 'en-CA');
+    await app.screenshot('whole-ca-brochure');
+    await page.getByLabel(firstColor, { exact: true }).first().click();
+    await expectText(page.getByTestId('colorPopup.number').last(), firstColor);
+    expect(await stored(page, 'selectedPaintableRoom')).toBeNull();
+
+    // No room remembered: VISUALIZE THIS COLOUR shows the room groups.
+    await page.getByLabel('VISUALIZE THIS COLOUR', { exact: true }).last().click();
+    await page.getByTestId(`room-group-${GROUP}`).click();
+    expect(JSON.parse((await stored(page, 'paintARoomColors')) ?? '[]')).toEqual([firstColor]);
+    await page.getByTestId(`room-${ROOM}`).click();
+    await page.getByTestId(`strip-${firstColor}`).waitFor();
+    await until(async () => (await stored(page, 'selectedPaintableRoom')) === ROOM, 'the room');
+    await pictureSettled(page);
+
+    const painted = await paintAt(page, wall);
+    expect(query(painted).get(`color${BACK_WALL}`)).toBe(firstColor);
+    await app.screenshot('whole-ca-painted');
+    const undone = await undo(page);
+    expect(query(undone).get(`color${BACK_WALL}`)).toBe('');
+
+    // Out again: the visualizer's arrow forgets the room, the back key leaves the room list, and
+    // the room groups' arrow empties the room-painter list; back from a section's first screen
+    // is the home screen.
+    await backArrow(page);
+    await page.getByTestId(`room-${ROOM}`).waitFor();
+    await until(async () => (await stored(page, 'selectedPaintableRoom')) === null, 'no room');
+    expect(await stored(page, 'paintHistory')).toBe('');
+    expect(await stored(page, `asyncColor${BACK_WALL}`)).toBe('');
+    await pressBack(page);
+    await page.getByTestId(`room-group-${GROUP}`).waitFor();
+    await backArrow(page);
+    await waitForHome(page);
+    await until(async () => (await stored(page, 'paintARoomColors')) === '', 'an empty list');
+    expect(await stored(page, 'selectedPaintableRoom')).toBeNull();
+    expect(await stored(page, 'isSavedToProject')).toBeNull();
+    expect(await fromPalettes(page)).not.toBe('true');
+
+    // Nothing stale: the explore screen and the scanner's result open no popup of their own.
+    await openExplore(page);
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('colorPopup.header').count()).toBe(0);
+    await openMenuSection(page, 'BARCODE SCANNER');
+    await page.getByText(brochure.brochure_name_en, { exact: true }).waitFor({ timeout: 30000 });
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('colorPopup.header').count()).toBe(0);
+  },
+);
+
+journey(
+  'palettes from the selector for the visualizer: USE PALETTE relays back to the room',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    await openRoom(page);
+    await page.getByLabel('ADD COLOR', { exact: true }).click();
+    await page.getByText('ADD FROM COLORS', { exact: true }).click();
+    await page.getByTestId('collection-button').last().waitFor();
+    const { family, first } = await brochureColors();
+    await pickInSelector(page, family, first);
+    await openPalettes(page);
+    const palette = (await colorDoc(first)).palettes[0].split(',');
+    await page.getByLabel('USE PALETTE', { exact: true }).click();
+    // The selector goes back on its own to the visualizer, whose strip shows the palette.
+    for (const colorId of new Set(palette)) await page.getByTestId(`strip-${colorId}`).waitFor();
+    await until(async () => (await stored(page, 'paletteColorsAdded')) === 'false', 'the relay');
+    await until(async () => (await fromPalettes(page)) === 'false', '"isFromPalettes" = "false"');
+    expect(await page.getByTestId('collection-button').last().isVisible()).toBe(false);
+    await app.screenshot('whole-visualizer-palette-strip');
+  },
+);
+
+journey(
+  "palettes from the visualizer's colour detail: USE PALETTE returns to the room",
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    await openRoom(page);
+    const colorId = await addColorFromSelector(page, 0);
+    await page.getByLabel('COLOR DETAIL', { exact: true }).click();
+    await expectText(page.getByTestId('colorPopup.number').last(), colorId);
+    await openPalettes(page);
+    const palette = (await colorDoc(colorId)).palettes[0].split(',');
+    await page.getByLabel('USE PALETTE', { exact: true }).click();
+    for (const n of new Set(palette)) await page.getByTestId(`strip-${n}`).waitFor();
+    // No selector lay beneath: nothing is left to relay, so the next ADD FROM COLORS stays open.
+    expect(await stored(page, 'paletteColorsAdded')).not.toBe('true');
+    await page.getByLabel('ADD COLOR', { exact: true }).click();
+    await page.getByText('ADD FROM COLORS', { exact: true }).click();
+    await page.getByTestId('collection-button').last().waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByTestId('collection-button').last().isVisible()).toBe(true);
+    expect(await fromPalettes(page)).toBe('false');
+  },
+);
 
 // --- The PA and KR builds: every side-menu entry opens the screen of its own.
 
