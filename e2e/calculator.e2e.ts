@@ -1,19 +1,15 @@
 import type { Page } from 'playwright-core';
 
+import { makeProject } from '@/storage/testing';
+
 import { journey, openApp, services } from './harness';
-import { expectText, openSideMenu, stored, waitForHome } from './steps';
+import { expectText, openFromSideMenu, openProjectDetails, stored } from './steps';
 
 // The paint calculator as a person meets it: the inputs of both tabs, the result, and saving the
 // estimate to a project made on the spot.
 
-async function openCalculator(page: Page) {
-  await waitForHome(page);
-  await openSideMenu(page);
-  await page.getByTestId('side-menu-PAINT CALCULATOR').click();
-  await page.getByTestId('calculator.tab.INTERIOR').waitFor();
-  // Let the drawer finish sliding out.
-  await page.waitForTimeout(600);
-}
+const openCalculator = (page: Page) =>
+  openFromSideMenu(page, 'PAINT CALCULATOR', 'calculator.tab.INTERIOR');
 
 const thumb = (page: Page, name: string) => page.getByTestId(`calculator.${name}.value`);
 const count = (page: Page, key: string) => page.getByTestId(`calculator.count.${key}`);
@@ -113,4 +109,32 @@ journey('CA: the calculator starts in metres and reads 5 by 8 as metres', async 
   expect(await figures(page, 'trim')).toEqual(['1', '0']);
   expect(await figures(page, 'ceiling')).toEqual(['0', '0']);
   await app.screenshot('calculator-result-metric');
+});
+
+journey('from a project: ADD ESTIMATE, CALCULATE, SAVE TO A PROJECT and back on it', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openProjectDetails(
+    page,
+    [makeProject(1, 'Attic'), makeProject(2, 'Porch')],
+    'Porch',
+    'side menu',
+  );
+  await page.getByLabel('ADD ESTIMATE', { exact: true }).click();
+  await page.getByTestId('calculator.tab.EXTERIOR').click();
+  await page.getByLabel('CALCULATE', { exact: true }).click();
+  await page.getByText('YOUR RESULTS').waitFor();
+  await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+  await page.getByLabel('PAINT CALCULATOR (1)', { exact: true }).waitFor();
+  expect(await page.getByText('YOUR RESULTS').isVisible()).toBe(false);
+  await app.screenshot('calculator-saved-to-project');
+  const [attic, porch] = JSON.parse((await stored(page, 'projects')) ?? '[]');
+  expect(attic.calculations).toEqual([]);
+  expect(JSON.stringify(porch.calculations)).toBe(
+    '[{"walls":{"gallons":6,"quarts":1},"doors":{"gallons":0,"quarts":1},' +
+      '"trim":{"gallons":4,"quarts":0},"shutters":{"gallons":0,"quarts":1},' +
+      '"garageDoor":{"gallons":0,"quarts":1}}]',
+  );
 });

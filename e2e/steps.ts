@@ -44,6 +44,13 @@ export async function openMenuSection(page: Page, section: string) {
   await waitForMenuClosed(page);
 }
 
+/** A side-menu section from the home screen, once the element `shown` is there. */
+export async function openFromSideMenu(page: Page, section: string, shown: string) {
+  await waitForHome(page);
+  await openMenuSection(page, section);
+  await page.getByTestId(shown).waitFor();
+}
+
 /** English answers of the colour-accuracy alert; a French build passes its own words. */
 export type AccuracyAnswer = 'OK' | "Don't show again" | (string & {});
 
@@ -383,3 +390,26 @@ export async function undo(page: Page): Promise<string> {
 
 export const query = (address: string) => new URL(address).searchParams;
 export const differs = (a: number[], b: number[]) => a.some((v, i) => Math.abs(v - b[i]) > 12);
+
+ * The details of a stored project of that name, through the side menu's MY PROJECTS or the home
+ * tile; the projects are stored before the list is shown.
+ */
+export async function openProjectDetails(
+  page: Page,
+  projects: readonly { name: string }[],
+  name: string,
+  from: 'side menu' | 'home tile',
+) {
+  await waitForHome(page);
+  await page.evaluate(
+    (text) => window.localStorage.setItem('projects', text),
+    JSON.stringify(projects),
+  );
+  if (from === 'home tile') {
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  } else {
+    await openMenuSection(page, 'MY PROJECTS');
+  }
+  await page.getByLabel(name.toUpperCase(), { exact: true }).click();
+  await page.getByTestId('project-details').waitFor();
+}

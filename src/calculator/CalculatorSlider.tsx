@@ -13,6 +13,8 @@ export interface CalculatorSliderProps {
   /** The unit text the thumb carries after the value. */
   unitLabel: string;
   onValueChange: (value: number) => void;
+  /** What a screen reader calls the slider: the title above it. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -30,6 +32,7 @@ export function CalculatorSlider({
   value,
   unitLabel,
   onValueChange,
+  accessibilityLabel,
   testID,
 }: CalculatorSliderProps) {
   const [width, setWidth] = useState(0);
@@ -46,6 +49,7 @@ export function CalculatorSlider({
     <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Slider
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         style={styles.slider}
         minimumValue={minimumValue}
         maximumValue={maximumValue}

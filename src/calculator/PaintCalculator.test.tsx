@@ -2,14 +2,16 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
+import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { marketForEachTest } from '@/platform/settingsTesting';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
-import { installMemoryKeyValueStore } from '@/storage/testing';
+import { whenKeyIdle } from '@/storage';
 import { imgSource, themeColors } from '@/theme';
 
 import { PaintCalculator } from './PaintCalculator';
@@ -23,7 +25,7 @@ jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const Stack = createStackNavigator();
-const savedMarket = process.env.EXPO_PUBLIC_COUNTRY_CODE;
+const { setMarket } = marketForEachTest('US');
 
 function Details({ route }: { route: { name: string } }) {
   return <Text>{`screen ${route.name}`}</Text>;
@@ -43,13 +45,16 @@ const project = (calculations: unknown[] = []) => ({
 type Entry = { name: string; params?: Record<string, unknown> };
 
 async function openStack(routes: Entry[], stored: Record<string, string> = {}) {
-  const store = installMemoryKeyValueStore(stored);
+  // Each store call takes a few turns, as on a device, so that a second tap can come in between.
+  const store = createMemoryKeyValueStore(stored, { delay: () => 3 });
+  setKeyValueStore(store);
   const recorder = createTelemetryRecorder();
   setTelemetry(recorder.telemetry);
   await render(
     <CatalogueDatabaseProvider database={createTestDatabase({ color: [] })}>
       <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="MY PROJECT LIST" component={Details} />
           <Stack.Screen name="MY PROJECT DETAILS" component={Details} />
           <Stack.Screen name="PAINT CALCULATOR" component={PaintCalculator} />
           <Stack.Screen name="PAINT CALCULATOR RESULT" component={PaintCalculatorResult} />
@@ -70,15 +75,10 @@ const figure = (member: string, kind: 'gallons' | 'quarts') =>
 beforeEach(() => {
   jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
   jest.mocked(showToast).mockClear();
-  process.env.EXPO_PUBLIC_COUNTRY_CODE = 'US';
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  if (savedMarket === undefined) delete process.env.EXPO_PUBLIC_COUNTRY_CODE;
-  else process.env.EXPO_PUBLIC_COUNTRY_CODE = savedMarket;
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('PaintCalculator', () => {
   test('a US build starts on SMALL in feet; MEDIUM and LARGE set the room and counts', async () => {
@@ -177,7 +177,7 @@ describe('PaintCalculator', () => {
   });
 
   test('CALCULATE outside the US reads metres and shows the interior result', async () => {
-    process.env.EXPO_PUBLIC_COUNTRY_CODE = 'CA';
+    setMarket('CA');
     await openStack([{ name: 'PAINT CALCULATOR' }]);
     expect(thumb('length').props.children).toBe('5 m');
     await fireEvent.press(screen.getByText('CALCULATE'));
@@ -218,13 +218,17 @@ describe('PaintCalculatorResult', () => {
   test('with a project id the estimate replaces the earlier one and two screens close', async () => {
     const { store, recorder } = await openStack(
       [
+        { name: 'MY PROJECT LIST' },
         { name: 'MY PROJECT DETAILS' },
         { name: 'PAINT CALCULATOR', params: { originScreen: 'Project', currentProjectID: 7 } },
         resultEntry({ originScreen: 'Project', currentProjectID: 7 }),
       ],
       { projects: JSON.stringify([project([{ walls: { gallons: 9, quarts: 0 } }])]) },
     );
+    // A second tap before the first save has finished closes no further screen.
     await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
+    await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
+    await act(() => whenKeyIdle('projects'));
     expect(await screen.findByText('screen MY PROJECT DETAILS')).toBeTruthy();
     expect(JSON.parse(store.snapshot().projects)[0].calculations).toEqual([exterior]);
     expect(store.snapshot().projects).toContain(
@@ -232,6 +236,7 @@ describe('PaintCalculatorResult', () => {
         '"trim":{"gallons":4,"quarts":0},"shutters":{"gallons":0,"quarts":1},' +
         '"garageDoor":{"gallons":0,"quarts":1}}]',
     );
+    expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith('Saved successfully', 'center');
     expect(recorder.calls).toContainEqual({
       method: 'logScreenView',

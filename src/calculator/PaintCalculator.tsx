@@ -224,6 +224,7 @@ export function PaintCalculator() {
             <CalculatorSlider
               {...ROOM_SIDE_RANGE}
               testID="calculator.length"
+              accessibilityLabel={text('ROOM LENGTH')}
               value={form.roomLength}
               unitLabel={unitLabel}
               onValueChange={(roomLength) => setForm((current) => ({ ...current, roomLength }))}
@@ -232,6 +233,7 @@ export function PaintCalculator() {
             <CalculatorSlider
               {...ROOM_SIDE_RANGE}
               testID="calculator.width"
+              accessibilityLabel={text('ROOM WIDTH')}
               value={form.roomWidth}
               unitLabel={unitLabel}
               onValueChange={(roomWidth) => setForm((current) => ({ ...current, roomWidth }))}
@@ -243,6 +245,7 @@ export function PaintCalculator() {
             <CalculatorSlider
               {...SQUARE_FOOTAGE_RANGE}
               testID="calculator.squareFootage"
+              accessibilityLabel={text('SQUARE FOOTAGE')}
               value={form.squareFootage}
               unitLabel={unitLabel}
               onValueChange={(squareFootage) =>

@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
@@ -72,18 +72,25 @@ export function PaintCalculatorResult() {
     }, []),
   );
 
+  // A second tap while the save is under way would save again and close two more screens.
+  const saving = useRef(false);
+
   const handleSaveToProjectPress = async () => {
     if (currentProjectID === undefined || currentProjectID === null || currentProjectID === '') {
       console.warn(RESULT_MESSAGES.noProject);
       setProjectListVisible(true);
       return;
     }
+    if (saving.current) return;
+    saving.current = true;
     try {
       await addCalculationsToProject(currentProjectID, calculationData);
     } catch (error) {
       console.log(RESULT_MESSAGES.saveError, error);
       console.log(...RESULT_MESSAGES.saveFailed);
       return;
+    } finally {
+      saving.current = false;
     }
     console.log(...RESULT_MESSAGES.saved, calculationData);
     showToast(text('SAVED SUCCESSFULLY'), 'center');

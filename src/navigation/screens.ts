@@ -14,6 +14,8 @@ import { MyProjectList } from '@/projects/MyProjectList';
 import { MyProjectName } from '@/projects/MyProjectName';
 import { PaintCalculator } from '@/calculator/PaintCalculator';
 import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
+import { InspirationDetails } from '@/inspirations/InspirationDetails';
+import { Inspirations } from '@/inspirations/Inspirations';
 import { StoreLocator } from '@/stores/StoreLocator';
 import { PaintARoom } from '@/visualizer/PaintARoom';
 import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
@@ -21,11 +23,10 @@ import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
 import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
 
 import { HomeScreen } from './HomeScreen';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { RootRouteName, StackRouteName } from './routes';
 
-// The screen each route shows. A feature registers its screen by replacing its placeholder here
-// (one import and one line); the navigators read this table.
+// The screen each route shows (one import and one line per screen); the navigators read this
+// table.
 type ScreenComponent = ComponentType<any>;
 
 export const screenRegistry: Record<
@@ -55,8 +56,8 @@ export const screenRegistry: Record<
   'MY PROJECT IMAGE CROP': MyProjectImageCrop,
   'PAINT CALCULATOR': PaintCalculator,
   'PAINT CALCULATOR RESULT': PaintCalculatorResult,
-  INSPIRATIONS: RoutePlaceholder,
-  'INSPIRATIONS DETAIL': RoutePlaceholder,
+  INSPIRATIONS: Inspirations,
+  'INSPIRATIONS DETAIL': InspirationDetails,
   AskAnExpert: AskAnExpert,
   'Privacy Policy': PrivacyPolicy,
   'Product Guide': ProductGuide,
