@@ -391,6 +391,7 @@ export async function undo(page: Page): Promise<string> {
 export const query = (address: string) => new URL(address).searchParams;
 export const differs = (a: number[], b: number[]) => a.some((v, i) => Math.abs(v - b[i]) > 12);
 
+/**
  * The details of a stored project of that name, through the side menu's MY PROJECTS or the home
  * tile; the projects are stored before the list is shown.
  */
