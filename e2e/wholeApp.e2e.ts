@@ -31,6 +31,8 @@ import {
   stored,
   until,
   waitForHome,
+  waitForMenuClosed,
+  openSideMenu,
   writeColumnPhoto,
 } from './steps';
 
@@ -109,6 +111,9 @@ async function openPalettes(page: Page) {
   await page.getByText('USE A MAIN COLOR', { exact: true }).last().waitFor();
 }
 
+/** A picture card of the inspiration gallery (not its title band). */
+const INSPIRATION_CARD = /^inspirations\.card\.(?!band$)/;
+
 const fromPalettes = (page: Page) => stored(page, 'isFromPalettes');
 
 const pressBack = (page: Page) => page.evaluate(() => window.__pressBack?.());
@@ -177,11 +182,21 @@ journey(
     await sectionTitle(page, 'PAINTED ROOMS (1)').waitFor();
     await expectText(page.getByTestId('project-name'), 'LIVING ROOM');
 
+    // ADD INSPIRATION: the first picture of the gallery, SAVE TO A PROJECT back to the details.
+    await page.getByLabel('ADD INSPIRATION', { exact: true }).click();
+    const card = page.getByTestId(INSPIRATION_CARD).first();
+    const inspirationId = ((await card.getAttribute('data-testid')) ?? '').split('.').pop();
+    await card.click();
+    await page.getByTestId('inspiration.picture').waitFor();
+    await app.screenshot('whole-project-inspiration');
+    await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
+    await sectionTitle(page, 'INSPIRATION (1)').waitFor();
+
     const filled = [
       'COLORS (2)',
       'COORDINATED PALETTES (1)',
       'PAINTED ROOMS (1)',
-      'INSPIRATION',
+      'INSPIRATION (1)',
       'PAINT CALCULATOR (1)',
     ];
     await expectSections(page, filled);
@@ -195,6 +210,7 @@ journey(
     expect(project.palettes.map((p) => p.map((c) => c.color_id))).toEqual([palette]);
     expect(project.calculations).toHaveLength(1);
     expect(project.paintedRooms).toEqual([painted]);
+    expect(project.inspirations.map((i) => i._id)).toEqual([inspirationId]);
     expect(project.imageUrl).toMatch(/^\/documents\/Vemra\/\d+\.jpg$/);
     await app.screenshot('whole-project-filled');
 
@@ -230,6 +246,9 @@ journey(
     await page.getByLabel('Delete painted room 1', { exact: true }).click();
     await alertButton(page, 'DELETE').click();
     await sectionTitle(page, 'PAINTED ROOMS').waitFor();
+    await page.getByLabel('Delete inspiration 1', { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await sectionTitle(page, 'INSPIRATION').waitFor();
     await page.getByLabel('Delete estimate', { exact: true }).click();
     await alertButton(page, 'DELETE').click();
     await sectionTitle(page, 'PAINT CALCULATOR').waitFor();
@@ -240,6 +259,7 @@ journey(
       palettes: [],
       calculations: [],
       paintedRooms: [],
+      inspirations: [],
     });
     await app.screenshot('whole-project-after-deletions');
   },
@@ -465,70 +485,100 @@ journey(
   },
 );
 
+journey('palettes from an inspiration detail: back returns to the detail, no popup', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await openMenuSection(page, 'INSPIRATIONS');
+  await page.getByTestId(INSPIRATION_CARD).first().click();
+  await page.getByTestId('inspiration.picture').waitFor();
+  const cell = page.getByTestId(/^inspiration\.color\./).first();
+  const colorId = ((await cell.getAttribute('data-testid')) ?? '').slice(
+    'inspiration.color.'.length,
+  );
+  await cell.getByLabel(colorId, { exact: true }).click();
+  await expectText(page.getByTestId('colorPopup.number').last(), colorId);
+  await openPalettes(page);
+  await page.getByLabel('VISUALIZE THESE COLORS', { exact: true }).last().waitFor();
+  await backArrow(page);
+  await page.getByTestId('inspiration.picture').waitFor();
+  await page.waitForTimeout(800);
+  expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
+  expect(await fromPalettes(page)).toBe('false');
+});
+
 // --- The PA and KR builds: every side-menu entry opens the screen of its own.
 
-/** What shows that each section's own screen has opened (the one on top). */
+/** What shows that each section's own screen has opened (the one on top), by section route. */
 const SECTION_SHOWS: Record<string, (page: Page, market: string) => Promise<unknown>> = {
+  HOME: (page) => waitForHome(page),
   COLORS: (page) => page.getByTestId('collection-button').last().waitFor(),
-  INSPIRATION: (page) => page.getByTestId('inspirations.cards').last().waitFor(),
-  PROJECTS: (page) => page.getByTestId('project-introduction').last().waitFor(),
+  INSPIRATIONS: (page) => page.getByTestId(INSPIRATION_CARD).first().waitFor(),
+  'MY PROJECTS': (page) => page.getByTestId('project-introduction').last().waitFor(),
   'COLOR MATCH': (page) => page.getByLabel('LIBRARY', { exact: true }).last().waitFor(),
-  'PAINT A ROOM': (page) => page.locator('[data-testid^="room-group-"]').first().waitFor(),
+  'PAINT A ROOM': (page) => page.getByTestId(`room-group-${GROUP}`).waitFor(),
   'STORE LOCATOR': async (page) => {
+    // In PA: the chains of the catalogue's Panama stores.
     await page.getByTestId('store-chain-picker').waitFor();
     await page.getByTestId('store-card').first().waitFor();
   },
   'PAINT CALCULATOR': (page) => page.getByTestId('calculator.form').last().waitFor(),
   'PRIVACY POLICY': async (page, market) => {
     const frame = page.frameLocator('[data-testid="web-view"] iframe').last();
-    await frame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    // The market's own site, in its own language.
+    await frame.getByRole('heading').first().waitFor();
     expect(await frame.locator('base').getAttribute('href')).toBe(
       `${services.url}/site/${market.toLowerCase()}/consumer/privacy-policy`,
     );
   },
 };
 
-for (const [market, sections] of [
-  [
-    'PA',
-    [
-      'COLORS',
-      'INSPIRATION',
-      'PROJECTS',
-      'COLOR MATCH',
-      'PAINT A ROOM',
-      'STORE LOCATOR',
-      'PAINT CALCULATOR',
-      'PRIVACY POLICY',
-    ],
+const MENU_SECTIONS = {
+  PA: [
+    'HOME',
+    'COLORS',
+    'INSPIRATIONS',
+    'MY PROJECTS',
+    'COLOR MATCH',
+    'PAINT A ROOM',
+    'STORE LOCATOR',
+    'PAINT CALCULATOR',
+    'PRIVACY POLICY',
   ],
-  [
-    'KR',
-    [
-      'COLORS',
-      'INSPIRATION',
-      'PROJECTS',
-      'COLOR MATCH',
-      'PAINT A ROOM',
-      'PAINT CALCULATOR',
-      'PRIVACY POLICY',
-    ],
+  KR: [
+    'HOME',
+    'COLORS',
+    'INSPIRATIONS',
+    'MY PROJECTS',
+    'COLOR MATCH',
+    'PAINT A ROOM',
+    'PAINT CALCULATOR',
+    'PRIVACY POLICY',
   ],
-] as const) {
+};
+
+for (const [market, sections] of Object.entries(MENU_SECTIONS)) {
   journey(`every side-menu entry of the ${market} build opens its screen`, async () => {
     await services.reset();
     const app = await openApp({ market, locale: 'en-US' });
     const { page } = app;
     await waitForHome(page);
+    await openSideMenu(page);
+    const entries = await page
+      .locator('[data-testid^="side-menu-"]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid')));
+    expect(entries).toEqual(sections.map((section) => `side-menu-${section}`));
+    await page.getByTestId('side-menu-HOME').click();
+    await waitForMenuClosed(page);
     for (const section of sections) {
       await openMenuSection(page, section);
       await SECTION_SHOWS[section](page, market);
       // The explore screen greets a first visit with its alert.
       if (section === 'COLORS') await page.getByText('OK', { exact: true }).click();
       await page.waitForTimeout(400);
-      await app.screenshot(
-        `whole-${market.toLowerCase()}-${section.toLowerCase().replace(/ /g, '-')}`,
-      );
+      const name = section.toLowerCase().replace(/ /g, '-');
+      await app.screenshot(`whole-${market.toLowerCase()}-${name}`);
     }
   });
 }
