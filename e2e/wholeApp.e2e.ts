@@ -393,8 +393,14 @@ journey(
 
     // No room remembered: VISUALIZE THIS COLOUR shows the room groups.
     await page.getByLabel('VISUALIZE THIS COLOUR', { exact: true }).last().click();
+    await page.getByTestId(`room-group-${GROUP}`).waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('whole-ca-room-groups');
     await page.getByTestId(`room-group-${GROUP}`).click();
     expect(JSON.parse((await stored(page, 'paintARoomColors')) ?? '[]')).toEqual([firstColor]);
+    await page.getByTestId(`room-${ROOM}`).waitFor();
+    await page.waitForTimeout(500);
+    await app.screenshot('whole-ca-rooms');
     await page.getByTestId(`room-${ROOM}`).click();
     await page.getByTestId(`strip-${firstColor}`).waitFor();
     await until(async () => (await stored(page, 'selectedPaintableRoom')) === ROOM, 'the room');
@@ -508,7 +514,15 @@ journey('palettes from an inspiration detail: back returns to the detail, no pop
   expect(await fromPalettes(page)).toBe('false');
 });
 
-// --- The PA and KR builds: every side-menu entry opens the screen of its own.
+// --- The side menus of the US, PA and KR builds: every entry opens the screen of its own.
+
+const webPageHeading = (page: Page) =>
+  page
+    .frameLocator('[data-testid="web-view"] iframe')
+    .last()
+    .getByRole('heading')
+    .first()
+    .waitFor();
 
 /** What shows that each section's own screen has opened (the one on top), by section route. */
 const SECTION_SHOWS: Record<string, (page: Page, market: string) => Promise<unknown>> = {
@@ -518,12 +532,19 @@ const SECTION_SHOWS: Record<string, (page: Page, market: string) => Promise<unkn
   'MY PROJECTS': (page) => page.getByTestId('project-introduction').last().waitFor(),
   'COLOR MATCH': (page) => page.getByLabel('LIBRARY', { exact: true }).last().waitFor(),
   'PAINT A ROOM': (page) => page.getByTestId(`room-group-${GROUP}`).waitFor(),
-  'STORE LOCATOR': async (page) => {
-    // In PA: the chains of the catalogue's Panama stores.
+  'STORE LOCATOR': async (page, market) => {
+    // In PA: the chains of the catalogue's Panama stores; elsewhere the search.
+    if (market !== 'PA') return page.getByTestId('store-background').waitFor();
     await page.getByTestId('store-chain-picker').waitFor();
     await page.getByTestId('store-card').first().waitFor();
   },
   'PAINT CALCULATOR': (page) => page.getByTestId('calculator.form').last().waitFor(),
+  'ASK AN EXPERT': (page) => webPageHeading(page),
+  'PRODUCT GUIDE': (page) => webPageHeading(page),
+  'SHEEN GUIDE': (page) => webPageHeading(page),
+  // Filmed by the capture journeys; without a camera here it shows its header and waits.
+  'BARCODE SCANNER': (page) =>
+    page.locator('[data-testid="header-bar"]:visible').getByText('BARCODE SCANNER').waitFor(),
   'PRIVACY POLICY': async (page, market) => {
     const frame = page.frameLocator('[data-testid="web-view"] iframe').last();
     // The market's own site, in its own language.
@@ -535,6 +556,21 @@ const SECTION_SHOWS: Record<string, (page: Page, market: string) => Promise<unkn
 };
 
 const MENU_SECTIONS = {
+  US: [
+    'HOME',
+    'COLORS',
+    'INSPIRATIONS',
+    'MY PROJECTS',
+    'COLOR MATCH',
+    'PAINT A ROOM',
+    'STORE LOCATOR',
+    'PAINT CALCULATOR',
+    'ASK AN EXPERT',
+    'PRODUCT GUIDE',
+    'SHEEN GUIDE',
+    'BARCODE SCANNER',
+    'PRIVACY POLICY',
+  ],
   PA: [
     'HOME',
     'COLORS',
