@@ -342,6 +342,9 @@ journey('palettes from the project details: USE PALETTE adds it and returns', as
   expect(await page.getByTestId('colorPopup.header').last().isVisible()).toBe(false);
   expect(await fromPalettes(page)).toBe('false');
   expect((await storedProjects(page))[0].palettes).toHaveLength(1);
+  // The details' selection went with its popup.
+  expect(await stored(page, 'selectedProjectID')).toBeNull();
+  expect(await stored(page, 'selectedColorID')).toBeNull();
 });
 
 /**
