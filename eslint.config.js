@@ -7,6 +7,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-android/*',
       '.tools/*',
       'node_modules/*',
       'e2e/artifacts/*',

@@ -1,25 +1,18 @@
-// The web build: its gzipped JavaScript, and in Chromium the time from opening the page to the home
-// screen over the sample services (10,000 colours). Both are measured beside an empty Expo app
-// built and served the same way in the same run: one Text through react-native-web, so the
-// baseline holds what every Expo web app pays (React, react-dom, react-native-web, the Metro
-// runtime, fetching and running a bundle) and the ratio is what this app adds to it.
+// The web build: the gzipped JavaScript that a page fetches to reach the home screen, and in
+// Chromium the time from opening the page to the home screen over the sample services (10,000
+// colours). Both are measured beside an empty Expo app built and served the same way in the same
+// run: one Text through react-native-web, so the baseline holds what every Expo web app pays
+// (React, react-dom, react-native-web, the Metro runtime, fetching and running a bundle) and the
+// ratio is what this app adds to it.
 import { spawn } from 'node:child_process';
-import {
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { startSampleServer } from '../sample/server';
@@ -71,17 +64,10 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   });
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
-/** The gzipped size of every JavaScript file of a build, in bytes. */
-function gzippedJs(dir: string): number {
-  const files = filesUnder(dir).filter((file) => file.endsWith('.js'));
-  if (files.length === 0) throw new Error(`${dir} holds no JavaScript`);
-  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0);
+/** The gzipped size of the given files of a build, in bytes. */
+function gzipped(dir: string, files: readonly string[]): number {
+  if (files.length === 0) throw new Error(`${dir}: no JavaScript was fetched`);
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(join(dir, file))).length, 0);
 }
 
 type StartWebServer = (dir: string, port: number) => Promise<Server>;
@@ -97,23 +83,25 @@ async function serve(dir: string): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${address.port}/`, server };
 }
 
-/**
- * Milliseconds from the start of the navigation to the first moment `selector` is in the page,
- * and to its load event, in a fresh browser context (no cache, no stored data). A mutation observer installed before the
- * page's own scripts notes the moment, so polling adds nothing to the figure.
- */
-async function timeToFirst(
-  browser: Browser,
-  url: string,
-  selector: string,
-): Promise<{ seen: number; load: number }> {
-  const context = await browser.newContext({
+const newPhoneContext = (browser: Browser) =>
+  browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'en-US',
   });
+
+/**
+ * Milliseconds from the start of the navigation to the first moment `selector` is in a new page of
+ * `context`, and to the page's load event. A mutation observer installed before the page's own
+ * scripts notes the moment, so polling adds nothing to the figure.
+ */
+async function timeToFirstIn(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+): Promise<{ seen: number; load: number }> {
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     // Given as text: functions compiled by the bench's loader would refer to its helpers.
     await page.addInitScript(`(() => {
       const wanted = ${JSON.stringify(selector)};
@@ -134,8 +122,86 @@ async function timeToFirst(
       load: performance.getEntriesByType('navigation')[0].loadEventStart,
     })`)) as { seen: number; load: number };
   } finally {
+    await page.close();
+  }
+}
+
+/** `timeToFirstIn` a fresh browser context: no cache, no stored data, as on a first visit. */
+async function timeToFirst(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<{ seen: number; load: number }> {
+  const context = await newPhoneContext(browser);
+  try {
+    return await timeToFirstIn(context, url, selector);
+  } finally {
     await context.close();
   }
+}
+
+/**
+ * The JavaScript files (paths under the build) that a fresh page fetches until `selector` shows:
+ * what a person's browser downloads to reach that screen. Files split off for later screens or
+ * for settings the build does not use are not fetched.
+ */
+async function scriptsFetched(browser: Browser, url: string, selector: string): Promise<string[]> {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const origin = new URL(url).origin;
+    const files = new Set<string>();
+    page.on('response', (response) => {
+      const address = new URL(response.url());
+      if (address.origin === origin && address.pathname.endsWith('.js')) {
+        files.add(decodeURIComponent(address.pathname.slice(1)));
+      }
+    });
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: HOME_TIMEOUT_MS });
+    return [...files].sort();
+  } finally {
+    await context.close();
+  }
+}
+
+/** How many colour records the app's catalogue file in the profile's private file system holds. */
+async function storedColours(context: BrowserContext, url: string): Promise<number> {
+  // Read from a page of the same origin that is not the app: the app's database worker holds the
+  // file while it runs.
+  const page = await context.newPage();
+  try {
+    await page.goto(new URL('/favicon.ico', url).href);
+    // Given as text: functions compiled by the bench's loader would refer to its helpers.
+    return (await page.evaluate(`(async () => {
+      let text = '';
+      const walk = async (dir) => {
+        for await (const handle of dir.values()) {
+          if (handle.kind === 'directory') await walk(handle);
+          else text += new TextDecoder().decode(await (await handle.getFile()).arrayBuffer());
+        }
+      };
+      await walk(await navigator.storage.getDirectory());
+      return (text.match(/"color_set_id"/g) || []).length;
+    })()`)) as number;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Visits the app in `context` until its catalogue file holds all 10,000 colours. */
+async function mirrorOntoDevice(context: BrowserContext, url: string, selector: string) {
+  let stored = 0;
+  for (let visit = 0; visit < 5 && stored < 10000; visit += 1) {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: HOME_TIMEOUT_MS });
+    // The storage writes go on after the home screen shows.
+    await page.waitForTimeout(4000);
+    await page.close();
+    stored = await storedColours(context, url);
+  }
+  if (stored < 10000) throw new Error(`the device holds only ${stored} of 10,000 colours`);
 }
 
 const median = (values: number[]) => {
@@ -165,20 +231,6 @@ export default async function webBench(): Promise<BenchResult[]> {
     await exportWeb(emptyDir, emptyOut, {});
 
     const results: BenchResult[] = [];
-    const appBytes = gzippedJs(appOut);
-    const emptyBytes = gzippedJs(emptyOut);
-    // Sizes are printed in the harness's millisecond column; here the unit is kilobytes. The app
-    // carries Firebase, navigation (stack and drawer), gestures, animations and SQLite on top of
-    // the baseline: about 8.5x when this was written. 10x leaves room for the screens still to
-    // come and fails when a large library is added or pulled in twice.
-    results.push({
-      name: 'web bundle, gzipped JavaScript',
-      unit: 'KB',
-      median: appBytes / 1024,
-      baseline: emptyBytes / 1024,
-      baselineName: 'empty Expo app built the same way',
-      budget: { maxRatio: 10 },
-    });
 
     const app = await serve(appOut);
     closers.push(() => new Promise((resolve) => app.server.close(resolve)));
@@ -198,6 +250,19 @@ export default async function webBench(): Promise<BenchResult[]> {
       ],
     });
     closers.unshift(() => browser.close());
+
+    // The app's code for later screens and the Firebase SDK (used only when a project is
+    // configured) are files of their own that this build does not fetch at start.
+    const appFiles = await scriptsFetched(browser, app.url, HOME_SELECTOR);
+    const emptyFiles = await scriptsFetched(browser, empty.url, EMPTY_SELECTOR);
+    results.push({
+      name: `web bundle, gzipped JavaScript fetched to reach the home screen (${appFiles.length} files)`,
+      unit: 'KB',
+      median: gzipped(appOut, appFiles) / 1024,
+      baseline: gzipped(emptyOut, emptyFiles) / 1024,
+      baselineName: 'empty Expo app built the same way',
+      budget: { maxRatio: 6 },
+    });
 
     // One unmeasured round, then the two pages in turn so that both see the same machine load.
     await timeToFirst(browser, app.url, HOME_SELECTOR);
@@ -231,6 +296,26 @@ export default async function webBench(): Promise<BenchResult[]> {
       baselineName: "the app page's load event, same runs",
       // About 3x when this was written.
       budget: { maxRatio: 4 },
+    });
+
+    // A returning user: one browser profile whose first visit mirrors the catalogue onto the
+    // device; each later visit opens the app from it, the service answering meanwhile.
+    const profile = await newPhoneContext(browser);
+    closers.unshift(() => profile.close());
+    await mirrorOntoDevice(profile, app.url, HOME_SELECTOR);
+    await timeToFirstIn(profile, app.url, HOME_SELECTOR);
+    const returningTimes: number[] = [];
+    const emptyAgain: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      returningTimes.push((await timeToFirstIn(profile, app.url, HOME_SELECTOR)).seen);
+      emptyAgain.push((await timeToFirst(browser, empty.url, EMPTY_SELECTOR)).seen);
+    }
+    results.push({
+      name: `page load to the home screen of a returning user, catalogue on the device (10,000 colours, median of ${RUNS})`,
+      median: median(returningTimes),
+      baseline: median(emptyAgain),
+      baselineName: 'page load to the first text of the empty Expo app',
+      budget: { maxRatio: 6 },
     });
     return results;
   } finally {

@@ -1,22 +1,11 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { type OpenedApp, journey, openApp, services } from './harness';
+import { CLOUD_COLLECTIONS } from './steps';
 
 // Start-up as a person meets it: the market's loading picture, "LOADING" and a bar that fills one
 // tenth per collection delivered, then the home screen; and the catalogue kept on the device.
 
-const COLLECTIONS = [
-  'colors',
-  'color_collection',
-  'brochures',
-  'inspirations',
-  'room_groups',
-  'stores_panama',
-  'color_visualizer_rooms',
-  'color_visualizer_surface',
-  'website_urls',
-  'inspiration_facet_groups',
-];
 const BAR_WIDTH = 200;
 
 async function filledWidth(page: Page): Promise<number> {
@@ -69,20 +58,20 @@ async function storedCatalogueText(context: BrowserContext, origin: string): Pro
 
 journey('the loading bar fills one tenth per collection, then the home screen shows', async () => {
   await services.reset();
-  await services.hold(COLLECTIONS);
+  await services.hold(CLOUD_COLLECTIONS);
   const app = await openApp({ market: 'US' });
   await waitForLoadingScreen(app);
   expect(await filledWidth(app.page)).toBe(0);
   await app.screenshot('startup-loading-empty');
 
-  for (let i = 0; i < COLLECTIONS.length - 1; i += 1) {
-    await services.release([COLLECTIONS[i]]);
+  for (let i = 0; i < CLOUD_COLLECTIONS.length - 1; i += 1) {
+    await services.release([CLOUD_COLLECTIONS[i]]);
     await waitUntil(() => filledWidth(app.page), ((i + 1) * BAR_WIDTH) / 10);
   }
   await app.screenshot('startup-loading-nine-tenths');
   expect(await app.page.getByTestId('loading-screen').isVisible()).toBe(true);
 
-  await services.release([COLLECTIONS[COLLECTIONS.length - 1]]);
+  await services.release([CLOUD_COLLECTIONS[CLOUD_COLLECTIONS.length - 1]]);
   await app.page.getByTestId('loading-screen').waitFor({ state: 'detached', timeout: 20000 });
   await app.screenshot('startup-home');
 });
@@ -105,7 +94,7 @@ journey(
 );
 
 journey(
-  'the mirrored catalogue stays on the device and is opened again before the cloud answers',
+  'the mirrored catalogue stays on the device and opens the app again before the cloud answers',
   async () => {
     await services.reset();
     const app = await openApp({ market: 'US' });
@@ -120,12 +109,12 @@ journey(
     const stored = await storedCatalogueText(app.context, app.url);
     expect(stored).toContain(`"color_id":"${colorId}"`);
 
-    // A new launch with the cloud silent: the loading screen waits, and the stored records are
-    // still there afterwards (reopening must not clear them while no snapshot has arrived).
-    await services.hold(COLLECTIONS);
+    // A new launch with the cloud silent: the catalogue opens from the device and the home screen
+    // shows, and the stored records are still there afterwards (reopening must not clear them
+    // while the cloud has sent nothing).
+    await services.hold(CLOUD_COLLECTIONS);
     await app.page.goto(app.url);
-    await waitForLoadingScreen(app);
-    await waitUntil(() => filledWidth(app.page), 0);
+    await app.page.getByTestId('home-tile-COLORS').waitFor({ timeout: 20000 });
     await app.page.waitForTimeout(1500);
     await app.page.goto('about:blank');
     expect(await storedCatalogueText(app.context, app.url)).toContain(`"color_id":"${colorId}"`);

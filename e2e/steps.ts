@@ -11,6 +11,20 @@ import { generateCatalogue } from '../sample/catalogue';
 import { services } from './harness';
 import { artifactsDir } from './world';
 
+/** The ten collections of the sample cloud, in the order the app listens to them. */
+export const CLOUD_COLLECTIONS = [
+  'colors',
+  'color_collection',
+  'brochures',
+  'inspirations',
+  'room_groups',
+  'stores_panama',
+  'color_visualizer_rooms',
+  'color_visualizer_surface',
+  'website_urls',
+  'inspiration_facet_groups',
+];
+
 export const HOME_TILES = [
   'home-tile-COLORS',
   'home-tile-INSPIRATIONS',

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check, from a fresh clone: set-up, types, lint and format, unit and component tests, the
-# web export and the browser journeys.
+# web export, the device export and the browser journeys.
 set -euo pipefail
 source "$(dirname "$0")/env.sh"
 cd "$root"
@@ -24,6 +24,12 @@ npx jest --ci --silent --json --outputFile=e2e/artifacts/unit-results.json
 step "web export"
 npx expo export --platform web --output-dir dist >/dev/null
 echo "exported to dist/"
+
+# The whole app compiled for a phone (Hermes bytecode), so code that works only in a browser
+# cannot land unnoticed.
+step "device export"
+npx expo export --platform android --output-dir dist-android >/dev/null
+echo "exported to dist-android/"
 
 step "browser journeys"
 npx jest -c jest.e2e.config.js --runInBand --ci --json --outputFile=e2e/artifacts/e2e-results.json

@@ -1,4 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/data/auth';
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
@@ -141,4 +143,37 @@ describe('AppContent', () => {
     await act(() => cloud.pushChanges('colors', []));
     expect(screen.getByText('ROOT')).toBeTruthy();
   });
+
+  it.each([
+    ['en', 'Unable to connect. Please check your connection and try again.', 'TRY AGAIN'],
+    ['fr', 'Connexion impossible. Vérifiez votre connexion et réessayez.', 'RÉESSAYER'],
+  ])(
+    'in %s, once the sign-in gives up, shows a message and a button that signs in again',
+    async (locale, message, button) => {
+      (getDeviceLocale as jest.Mock).mockReturnValue(locale);
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      global.fetch = jest.fn(async () => ({ status: 200, ok: true })) as unknown as typeof fetch;
+      cloud.failSignIn('auth/operation-not-allowed');
+      await render(
+        <AuthProvider>
+          <CatalogueDatabaseProvider database={createTestDatabase()}>
+            <FirestoreDataProvider subscribeAllOnMount>
+              <AppContent />
+            </FirestoreDataProvider>
+          </CatalogueDatabaseProvider>
+        </AuthProvider>,
+      );
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(cloud.signInCalls).toBe(1);
+      expect(cloud.activeQueries()).toEqual([]);
+
+      cloud.failSignIn(null);
+      await act(() => fireEvent.press(screen.getByLabelText(button)));
+      expect(cloud.signInCalls).toBe(2);
+      expect(screen.queryByTestId('loading-failure')).toBeNull();
+      expect(cloud.activeQueries()).toHaveLength(10);
+      await deliver(collectionNames);
+      expect(screen.getByText('ROOT')).toBeTruthy();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { useAuth } from '@/data/auth';
 import { useFirestoreData } from '@/data/mirror';
 import { getSettings } from '@/platform/settings';
 import { hideSplashScreen } from '@/platform/splashScreen';
@@ -13,6 +14,7 @@ import { RootStackScreen } from './RootStackScreen';
 /** The loading screen until the catalogue is mirrored, then the navigation root for good. */
 export function AppContent() {
   const { ready, loadedCount, totalCollections } = useFirestoreData();
+  const { signInFailed, retrySignIn } = useAuth();
   // Read once: a language change while the app runs shows only after a restart.
   const [locale] = useState(getDeviceLocale);
   const [countryCode] = useState(() => loadingMarketCode(getSettings().COUNTRY_CODE));
@@ -29,6 +31,7 @@ export function AppContent() {
       locale={locale}
       progress={loadingProgress(loadedCount, totalCollections)}
       showText={fontsLoaded}
+      onRetry={signInFailed ? retrySignIn : undefined}
     />
   );
 }

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { BUTTON_TYPES } from '@/controls/constants';
 import { fontPercent } from '@/controls/responsive';
+import { VemraButton } from '@/controls/VemraButton';
 import { getLocalizedString } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
 
@@ -16,9 +18,17 @@ export interface LoadingScreenProps {
   progress: number;
   /** The text waits for the app's fonts. */
   showText: boolean;
+  /** Given once the sign-in has given up: a message and TRY AGAIN under the bar. */
+  onRetry?: () => void;
 }
 
-export function LoadingScreen({ countryCode, locale, progress, showText }: LoadingScreenProps) {
+export function LoadingScreen({
+  countryCode,
+  locale,
+  progress,
+  showText,
+  onRetry,
+}: LoadingScreenProps) {
   const filled = Math.max(0, Math.min(progress, 1));
   return (
     <View style={styles.screen} testID="loading-screen">
@@ -40,6 +50,21 @@ export function LoadingScreen({ countryCode, locale, progress, showText }: Loadi
             style={[styles.fill, { width: PROGRESS_BAR_WIDTH * filled }]}
           />
         </View>
+        {onRetry && showText ? (
+          <View testID="loading-failure" style={styles.failure}>
+            <Text
+              accessibilityRole="alert"
+              style={[styles.message, { fontSize: fontPercent(1.6) }]}
+            >
+              {getLocalizedString('SIGN_IN_FAILED', locale)}
+            </Text>
+            <VemraButton
+              buttonType={BUTTON_TYPES.PRIMARY}
+              title={getLocalizedString('TRY AGAIN', locale)}
+              onPress={onRetry}
+            />
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -63,4 +88,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 4, backgroundColor: themeColors.theme_color_text_gray },
+  failure: { marginTop: 20, alignItems: 'center', paddingHorizontal: 24 },
+  message: {
+    textAlign: 'center',
+    color: themeColors.theme_color_text_gray,
+    fontFamily: fontNames.openSans_Regular,
+    marginBottom: 16,
+  },
 });

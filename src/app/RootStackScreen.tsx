@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
@@ -6,6 +6,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
+import { preloadScreens } from '@/navigation/lazyScreen';
 import { screenRegistry } from '@/navigation/screens';
 import { setDefaultBackAction } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/platformHosts';
@@ -15,16 +16,28 @@ const RootStack = createStackNavigator();
 
 export const navigationRef = createNavigationContainerRef();
 
+const PRELOAD_DELAY_MS = 1000;
+
 function goBackFromShownScreen(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** The navigation root: "Main" (the drawer) with "My Colors" drawn over it. */
-export function RootStackScreen() {
+/**
+ * The navigation root: "Main" (the drawer) with "My Colors" drawn over it. It takes no props, so
+ * the mirror's progress, which redraws its parent, never redraws the whole app.
+ */
+export const RootStackScreen = memo(function RootStackScreen() {
   // Where there is no system back key, an unclaimed back press goes back as the key would.
   useEffect(() => {
     setDefaultBackAction(goBackFromShownScreen);
     return () => setDefaultBackAction(null);
+  }, []);
+
+  // Once the home screen stands, the other screens' code is fetched in the background, so that
+  // each opens at once.
+  useEffect(() => {
+    const timer = setTimeout(() => preloadScreens(Object.values(screenRegistry)), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 
   return (
@@ -44,6 +57,6 @@ export function RootStackScreen() {
       <PlatformHosts />
     </GestureHandlerRootView>
   );
-}
+});
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

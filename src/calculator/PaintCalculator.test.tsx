@@ -255,14 +255,12 @@ describe('PaintCalculatorResult', () => {
   });
 
   test('a failing store keeps the screen and shows nothing', async () => {
-    await openStack(
-      [
-        { name: 'MY PROJECT DETAILS' },
-        { name: 'PAINT CALCULATOR' },
-        resultEntry({ currentProjectID: 7 }),
-      ],
-      { projects: 'not json' },
-    );
+    const { store } = await openStack([
+      { name: 'MY PROJECT DETAILS' },
+      { name: 'PAINT CALCULATOR' },
+      resultEntry({ currentProjectID: 7 }),
+    ]);
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await fireEvent.press(screen.getByText('SAVE TO A PROJECT'));
     await waitFor(() =>

@@ -1,32 +1,13 @@
 import type { ComponentType } from 'react';
 
-import { BarcodeResult } from '@/capture/barcode/BarcodeResult';
-import { BarcodeScanner } from '@/capture/barcode/BarcodeScanner';
-import { ColorMatch } from '@/capture/colorMatch/ColorMatch';
-import { ColorMatchDetail } from '@/capture/colorMatch/ColorMatchDetail';
-import { ExploreColor, ExploreColorSelector } from '@/catalogue/explore/ExploreColor';
-import { MyColorModal } from '@/catalogue/myColors/MyColorModal';
-import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
-import { MyProjectDetails } from '@/projects/MyProjectDetails';
-import { MyProjectImage } from '@/projects/MyProjectImage';
-import { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
-import { MyProjectList } from '@/projects/MyProjectList';
-import { MyProjectName } from '@/projects/MyProjectName';
-import { PaintCalculator } from '@/calculator/PaintCalculator';
-import { PaintCalculatorResult } from '@/calculator/PaintCalculatorResult';
-import { InspirationDetails } from '@/inspirations/InspirationDetails';
-import { Inspirations } from '@/inspirations/Inspirations';
-import { StoreLocator } from '@/stores/StoreLocator';
-import { PaintARoom } from '@/visualizer/PaintARoom';
-import { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
-import { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';
-import { AskAnExpert, PrivacyPolicy, ProductGuide, SheenGuide } from '@/webpages/WebPageScreens';
-
 import { HomeScreen } from './HomeScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, StackRouteName } from './routes';
 
-// The screen each route shows (one import and one line per screen); the navigators read this
-// table.
+// The screen each route shows; the navigators read this table. A feature screen is exported from
+// featureScreens.ts and registered as `lazyScreen(() => import('./featureScreens').then((m) =>
+// m.Screen))`: the screens' code then loads once the home screen stands (or when one is first
+// shown), not with the start of the app.
 type ScreenComponent = ComponentType<any>;
 
 export const screenRegistry: Record<
@@ -34,33 +15,45 @@ export const screenRegistry: Record<
   ScreenComponent
 > = {
   HOME: HomeScreen,
-  COLORS: ExploreColor,
-  'COLOR AND PALETTES SELECTOR': ExploreColorSelector,
-  'BARCODE SCANNER': BarcodeScanner,
-  'BARCODE RESULT': BarcodeResult,
-  'COLOR MATCH': ColorMatch,
-  'COLOR MATCH DETAIL': ColorMatchDetail,
-  'COLOR PALETTES': ColorPalette,
-  'PAINT A ROOM': PaintARoom,
-  'CHOOSE A ROOM': PaintARoomChooseRoom,
-  'ROOM DETAIL': PaintARoomDetail,
-  'STORE LOCATOR': StoreLocator,
-  'ASK AN EXPERT': AskAnExpert,
-  'PRODUCT GUIDE': ProductGuide,
-  'SHEEN GUIDE': SheenGuide,
-  'PRIVACY POLICY': PrivacyPolicy,
-  'MY PROJECT LIST': MyProjectList,
-  'MY PROJECT NAME': MyProjectName,
-  'MY PROJECT IMAGE': MyProjectImage,
-  'MY PROJECT DETAILS': MyProjectDetails,
-  'MY PROJECT IMAGE CROP': MyProjectImageCrop,
-  'PAINT CALCULATOR': PaintCalculator,
-  'PAINT CALCULATOR RESULT': PaintCalculatorResult,
-  INSPIRATIONS: Inspirations,
-  'INSPIRATIONS DETAIL': InspirationDetails,
-  AskAnExpert: AskAnExpert,
-  'Privacy Policy': PrivacyPolicy,
-  'Product Guide': ProductGuide,
-  SheenGuide: SheenGuide,
-  'My Colors': MyColorModal,
+  COLORS: lazyScreen(() => import('./featureScreens').then((m) => m.ExploreColor)),
+  'COLOR AND PALETTES SELECTOR': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.ExploreColorSelector),
+  ),
+  'BARCODE SCANNER': lazyScreen(() => import('./featureScreens').then((m) => m.BarcodeScanner)),
+  'BARCODE RESULT': lazyScreen(() => import('./featureScreens').then((m) => m.BarcodeResult)),
+  'COLOR MATCH': lazyScreen(() => import('./featureScreens').then((m) => m.ColorMatch)),
+  'COLOR MATCH DETAIL': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.ColorMatchDetail),
+  ),
+  'COLOR PALETTES': lazyScreen(() => import('./featureScreens').then((m) => m.ColorPalette)),
+  'PAINT A ROOM': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoom)),
+  'CHOOSE A ROOM': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoomChooseRoom)),
+  'ROOM DETAIL': lazyScreen(() => import('./featureScreens').then((m) => m.PaintARoomDetail)),
+  'STORE LOCATOR': lazyScreen(() => import('./featureScreens').then((m) => m.StoreLocator)),
+  'ASK AN EXPERT': lazyScreen(() => import('./featureScreens').then((m) => m.AskAnExpert)),
+  'PRODUCT GUIDE': lazyScreen(() => import('./featureScreens').then((m) => m.ProductGuide)),
+  'SHEEN GUIDE': lazyScreen(() => import('./featureScreens').then((m) => m.SheenGuide)),
+  'PRIVACY POLICY': lazyScreen(() => import('./featureScreens').then((m) => m.PrivacyPolicy)),
+  'MY PROJECT LIST': lazyScreen(() => import('./featureScreens').then((m) => m.MyProjectList)),
+  'MY PROJECT NAME': lazyScreen(() => import('./featureScreens').then((m) => m.MyProjectName)),
+  'MY PROJECT IMAGE': lazyScreen(() => import('./featureScreens').then((m) => m.MyProjectImage)),
+  'MY PROJECT DETAILS': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.MyProjectDetails),
+  ),
+  'MY PROJECT IMAGE CROP': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.MyProjectImageCrop),
+  ),
+  'PAINT CALCULATOR': lazyScreen(() => import('./featureScreens').then((m) => m.PaintCalculator)),
+  'PAINT CALCULATOR RESULT': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.PaintCalculatorResult),
+  ),
+  INSPIRATIONS: lazyScreen(() => import('./featureScreens').then((m) => m.Inspirations)),
+  'INSPIRATIONS DETAIL': lazyScreen(() =>
+    import('./featureScreens').then((m) => m.InspirationDetails),
+  ),
+  AskAnExpert: lazyScreen(() => import('./featureScreens').then((m) => m.AskAnExpert)),
+  'Privacy Policy': lazyScreen(() => import('./featureScreens').then((m) => m.PrivacyPolicy)),
+  'Product Guide': lazyScreen(() => import('./featureScreens').then((m) => m.ProductGuide)),
+  SheenGuide: lazyScreen(() => import('./featureScreens').then((m) => m.SheenGuide)),
+  'My Colors': lazyScreen(() => import('./featureScreens').then((m) => m.MyColorModal)),
 };

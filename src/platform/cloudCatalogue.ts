@@ -40,6 +40,25 @@ export interface CloudAuthError extends Error {
   code: string;
 }
 
+/** One document as the device holds it. */
+export interface HeldDocument {
+  id: string;
+  data: Record<string, unknown>;
+}
+
+/**
+ * The documents of the cloud collections that the device already holds, offered to an adapter that
+ * keeps no cache of its own, so that its listeners can answer from them first (`fromCache`).
+ */
+export interface DeviceDocumentCache {
+  /** The held documents that the query takes in; empty when the device holds none of them. */
+  read(query: CloudQuery): HeldDocument[];
+  /** Whether the device holds no document at all: nothing has reached it yet, or it was cleared. */
+  isEmpty(): boolean;
+  /** Whether the device holds the document of the query's collection with exactly this data. */
+  holds(query: CloudQuery, id: string, data: Record<string, unknown>): boolean;
+}
+
 export interface CloudCatalogue {
   signInAnonymously(): Promise<{ user: CloudUser }>;
   onAuthStateChanged(listener: (user: CloudUser | null) => void): () => void;
@@ -48,4 +67,9 @@ export interface CloudCatalogue {
     onNext: (snapshot: CloudSnapshot) => void,
     onError: (error: Error) => void,
   ): () => void;
+  /**
+   * Offers the device's documents (or withdraws them with null) to an adapter without a cache of
+   * its own; an adapter with one (the Firebase SDK's) has no such method.
+   */
+  useDeviceCache?(cache: DeviceDocumentCache | null): void;
 }

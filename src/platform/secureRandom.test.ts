@@ -1,4 +1,8 @@
-import { createServiceCatalogue, INSTALL_ID_KEY } from '@/platform/cloud/serviceCatalogue';
+import {
+  createServiceCatalogue,
+  INSTALL_ID_KEY,
+  USER_KEY,
+} from '@/platform/cloud/serviceCatalogue';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 
 import { fillRandomBytes } from './randomSource';
@@ -65,13 +69,16 @@ it("the sample cloud's install id comes from the cryptographic source and is kep
     json: async () => ({ uid: 'u1' }),
   }));
   const store = createMemoryKeyValueStore();
-  const cloud = createServiceCatalogue('http://cloud.invalid', {
-    fetch: fetch as unknown as typeof globalThis.fetch,
-    store,
-    EventSource: null,
-  });
-  await cloud.signInAnonymously();
-  await cloud.signInAnonymously();
+  const make = () =>
+    createServiceCatalogue('http://cloud.invalid', {
+      fetch: fetch as unknown as typeof globalThis.fetch,
+      store,
+      EventSource: null,
+    });
+  await make().signInAnonymously();
+  // Without the user kept on the device, the next sign-in asks again with the same install id.
+  await store.removeItem(USER_KEY);
+  await make().signInAnonymously();
   const sent = fetch.mock.calls.map(([, init]) => JSON.parse(String(init?.body)));
   expect(sent).toEqual([{ installId: 'h'.repeat(24) }, { installId: 'h'.repeat(24) }]);
   expect(store.snapshot()[INSTALL_ID_KEY]).toBe('h'.repeat(24));

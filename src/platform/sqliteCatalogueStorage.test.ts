@@ -110,6 +110,15 @@ describe('the SQLite catalogue storage', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it('makes a new file with 64 KiB pages', async () => {
+    const file = new FakeFile();
+    const db = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
+    db.write(() => db.create('brochure', brochure(1), 'modified'));
+    await db.close();
+    const check = await file.open();
+    expect(await check.getAllAsync('PRAGMA page_size', [])).toEqual([{ page_size: 65536 }]);
+  });
+
   it('clears a file written under another schema version', async () => {
     const file = new FakeFile();
     const first = await openCatalogueDatabase(createSqliteCatalogueStorage(file));

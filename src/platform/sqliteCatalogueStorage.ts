@@ -25,6 +25,10 @@ export interface SqliteFile {
   remove(): Promise<void>;
 }
 
+// Large pages: the web build's SQLite pays a fixed cost for every page it reads or writes, so a
+// catalogue of thousands of records loads and stores many times faster in 64 KiB pages than in the
+// default 4 KiB. The size takes effect when the file is first made (or made anew).
+export const PAGE_SIZE = 'PRAGMA page_size = 65536;';
 export const CREATE_TABLES = `CREATE TABLE IF NOT EXISTS catalogue_meta (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS catalogue_records (schema TEXT NOT NULL, id TEXT NOT NULL, rank INTEGER NOT NULL, json TEXT NOT NULL, PRIMARY KEY (schema, id));`;
 const DROP_TABLES = 'DROP TABLE IF EXISTS catalogue_records; DROP TABLE IF EXISTS catalogue_meta;';
@@ -53,6 +57,7 @@ export function createSqliteCatalogueStorage(file: SqliteFile): CatalogueStorage
   const connection = async () => {
     if (!db) {
       db = await file.open();
+      await db.execAsync(PAGE_SIZE);
       await db.execAsync(CREATE_TABLES);
     }
     return db;

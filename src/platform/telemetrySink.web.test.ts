@@ -4,6 +4,7 @@ import { consoleTelemetry } from '@/platform/telemetry';
 
 import { createFirebaseWebTelemetry, createPlatformTelemetry } from './telemetrySink.web';
 
+jest.mock('./cloud/firebaseCatalogue', () => ({ createFirebaseCatalogue: jest.fn() }));
 jest.mock('firebase/app', () => ({
   getApps: () => [],
   getApp: jest.fn(),

@@ -53,11 +53,20 @@ export {
   fetchAllProjects,
   fetchProjectByID,
   isProjectNameTaken,
+  isProjectRecord,
   PROJECTS_KEY,
   removeColorFromProject,
   renameProject,
   updateStoredProjects,
 } from './projects';
+export {
+  backupKeyFor,
+  isTextList,
+  readStoredJsonOrSetAside,
+  type StoredValue,
+  storedValueMessages,
+  writeStoredJson,
+} from './storedValue';
 export type {
   CalculationRecord,
   ExteriorCalculationRecord,

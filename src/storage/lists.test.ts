@@ -25,6 +25,7 @@ import {
   paintARoomMessages as PR,
   replaceColorInStorage,
 } from './paintARoomColors';
+import { storedValueMessages } from './storedValue';
 import { installMemoryKeyValueStore } from './testing';
 
 const colors = createTestDatabase({
@@ -153,11 +154,30 @@ describe('My Colors', () => {
     ['retrieveMyColors', () => retrieveMyColors(), MC.retrieveFailed],
     ['getNumberOfMyColors', () => getNumberOfMyColors(), MC.countFailed],
     ['deleteColorFromMyColors', () => deleteColorFromMyColors('SW 1'), MC.removeFailed],
-  ])('%s logs and passes on an unreadable value', async (_, call, message) => {
-    startWith({ myColors: '["SW 1"' });
-    await expect(call()).rejects.toThrow(SyntaxError);
-    expect(error).toHaveBeenCalledWith(message, expect.any(SyntaxError));
-    expect(store.snapshot().myColors).toBe('["SW 1"');
+  ])('%s logs and passes on a failing store', async (_, call, message) => {
+    startWith({ myColors: '["SW 1"]' });
+    jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(call()).rejects.toThrow('locked');
+    expect(error).toHaveBeenCalledWith(message, expect.any(Error));
+    expect(store.snapshot().myColors).toBe('["SW 1"]');
+  });
+
+  it.each([
+    ['a cut-off list', '[1,2'],
+    ['an object', '{}'],
+    ['plain text', 'garbage'],
+    ['one JSON text', '"SW 1"'],
+    ['a list of numbers', '[1,2]'],
+    ['JSON null', 'null'],
+  ])('moves %s aside, reads nothing stored and saves afresh', async (_, text) => {
+    startWith({ myColors: text });
+    expect(await getNumberOfMyColors()).toBe(0);
+    expect(store.snapshot()).toEqual({ myColorsBackup: text });
+    expect(warn).toHaveBeenCalledWith(storedValueMessages.setAside('myColors', 'myColorsBackup'));
+    expect(await retrieveMyColors()).toEqual([]);
+    await appendMyColorsToStorage(['SW 2'], colors);
+    expect(store.snapshot()).toEqual({ myColors: '["SW 2"]', myColorsBackup: text });
+    expect(await getNumberOfMyColors()).toBe(1);
   });
 
   it('clearMyColors logs and passes on a failing write', async () => {
@@ -171,9 +191,10 @@ describe('My Colors', () => {
     await appendColorToStorage(['SW 1', 'SW 2']);
     expect(store.snapshot().myColors).toBe('["SW 1","SW 2"]');
     expect(savedEvents()).toEqual([]);
-    startWith({ myColors: 'oops' });
-    await expect(appendColorToStorage(['SW 1'])).resolves.toBeUndefined();
-    expect(error).toHaveBeenCalledWith(MC.appendFailed, expect.any(SyntaxError));
+    jest.spyOn(store, 'setItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(appendColorToStorage(['SW 3'])).resolves.toBeUndefined();
+    expect(error).toHaveBeenCalledWith(MC.appendFailed, expect.any(Error));
+    expect(store.snapshot().myColors).toBe('["SW 1","SW 2"]');
   });
 });
 
@@ -222,7 +243,6 @@ describe('room-painter list', () => {
     ['an empty text', { paintARoomColors: '' }, [], null],
     ['a list', { paintARoomColors: '["SW 1","SW 2"]' }, ['SW 1', 'SW 2'], null],
     ['the nested form', { paintARoomColors: '[["SW 1"],"SW 2"]' }, ['SW 1'], null],
-    ['JSON that is not a list', { paintARoomColors: '{"a":1}' }, [], PR.invalidFormat],
   ])('reads %s', async (_, initial, expected, warning) => {
     startWith(initial);
     expect(await getPaintARoomColorsFromStorage()).toEqual(expected);
@@ -265,11 +285,42 @@ describe('room-painter list', () => {
       PR.deleteFailed,
     ],
     ['replaceColorInStorage', () => replaceColorInStorage('SW 1', 'SW 2'), PR.replaceFailed],
-  ])('%s logs and passes on an unreadable value', async (_, call, message) => {
-    startWith({ paintARoomColors: '["SW' });
-    await expect(call()).rejects.toThrow(SyntaxError);
-    expect(error).toHaveBeenCalledWith(message, expect.any(SyntaxError));
-    expect(store.snapshot().paintARoomColors).toBe('["SW');
+  ])('%s logs and passes on a failing store', async (_, call, message) => {
+    startWith({ paintARoomColors: '["SW 1"]' });
+    jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    await expect(call()).rejects.toThrow('locked');
+    expect(error).toHaveBeenCalledWith(message, expect.any(Error));
+    expect(store.snapshot().paintARoomColors).toBe('["SW 1"]');
+  });
+
+  it.each([
+    ['plain text', 'garbage'],
+    ['a cut-off list', '["SW'],
+    ['an object', '{"a":1}'],
+    ['a list with a number', '["SW 1",7]'],
+    ['a nested list with a number', '[["SW 1",7]]'],
+  ])('moves %s aside, reads an empty list and adds afresh', async (_, text) => {
+    startWith({ paintARoomColors: text });
+    expect(await getPaintARoomColorsFromStorage()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(PR.invalidFormat);
+    expect(warn).toHaveBeenCalledWith(
+      storedValueMessages.setAside('paintARoomColors', 'paintARoomColorsBackup'),
+    );
+    expect(await appendPaintARoomColorToStorage('SW 2')).toEqual(['SW 2']);
+    expect(store.snapshot()).toEqual({
+      paintARoomColors: '["SW 2"]',
+      paintARoomColorsBackup: text,
+      isPaintARoom: 'true',
+    });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['deleting', () => deletePaintARoomColorFromStorage('SW 1')],
+    ['replacing', () => replaceColorInStorage('SW 1', 'SW 2')],
+  ])('%s over an unreadable list changes nothing but the backup', async (_, call) => {
+    startWith({ paintARoomColors: '{"a":1}' });
+    await expect(call()).resolves.toBeUndefined();
+    expect(store.snapshot()).toEqual({ paintARoomColorsBackup: '{"a":1}' });
   });
 
   it.each<[Record<string, string>, string, string | undefined, string | null]>([

@@ -6,7 +6,7 @@ import { getKeyValueStore } from '@/platform/keyValueStore';
 
 import { runKeyOperation } from './keyQueue';
 import { getColorObject, type QueryableSet } from './lookups';
-import { readStoredJson, writeStoredJson } from './storedValue';
+import { isTextList, readStoredJsonOrSetAside, writeStoredJson } from './storedValue';
 
 export const MY_COLORS_KEY = 'myColors';
 
@@ -23,14 +23,12 @@ export const myColorsMessages = {
   removeFailed: 'Error removing color from myColors:',
   cleared: 'myColors key cleared (value set to empty string).',
   clearFailed: 'Error clearing myColors:',
-  notAList: 'The stored myColors value is not a list.',
 } as const;
 
+/** The stored list, or null when nothing (readable) is stored. Runs inside the key's queue. */
 async function readMyColors(): Promise<string[] | null> {
-  const read = await readStoredJson(MY_COLORS_KEY);
-  if (!read.stored) return null;
-  if (!Array.isArray(read.value)) throw new TypeError(myColorsMessages.notAList);
-  return read.value as string[];
+  const read = await readStoredJsonOrSetAside(MY_COLORS_KEY, isTextList);
+  return read.stored ? read.value : null;
 }
 
 async function myColorsOperation<T>(message: string, operation: () => Promise<T>): Promise<T> {

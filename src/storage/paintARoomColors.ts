@@ -3,7 +3,7 @@
 import { getKeyValueStore } from '@/platform/keyValueStore';
 
 import { runKeyOperation } from './keyQueue';
-import { readStoredJson, writeStoredJson } from './storedValue';
+import { isTextList, readStoredJsonOrSetAside, writeStoredJson } from './storedValue';
 
 export const PAINT_A_ROOM_COLORS_KEY = 'paintARoomColors';
 export const IS_PAINT_A_ROOM_KEY = 'isPaintARoom';
@@ -23,25 +23,25 @@ export const paintARoomMessages = {
   nothingToReplace: 'No existing colors found in storage.',
   oldNotFound: (colorId: string) => `Old color "${colorId}" not found in storage.`,
   replaceFailed: 'Error replacing color in storage:',
-  notAList: 'The stored paintARoomColors value is not a list.',
 } as const;
 
-type RoomList = { kind: 'nothing' } | { kind: 'list'; colors: string[] } | { kind: 'invalid' };
-
-/** Reads the list; a list whose first entry is a list is read as that first entry. */
-async function readRoomList(): Promise<RoomList> {
-  const read = await readStoredJson(PAINT_A_ROOM_COLORS_KEY);
-  if (!read.stored) return { kind: 'nothing' };
-  if (!Array.isArray(read.value)) return { kind: 'invalid' };
-  const list = Array.isArray(read.value[0]) ? (read.value[0] as unknown[]) : read.value;
-  return { kind: 'list', colors: list as string[] };
+/** A flat list of numbers, or the nested form whose first entry is that list. */
+function isRoomList(value: unknown): value is string[] | [string[], ...unknown[]] {
+  return Array.isArray(value) && (isTextList(value) || isTextList(value[0]));
 }
 
-/** The list to change: empty when nothing is stored; a stored non-list cannot be changed. */
-async function readRoomListForChange(): Promise<string[] | null> {
-  const read = await readRoomList();
-  if (read.kind === 'invalid') throw new TypeError(paintARoomMessages.notAList);
-  return read.kind === 'list' ? read.colors : null;
+/**
+ * The stored list, or null when nothing (readable) is stored; the nested form is read as its
+ * first entry. Runs inside the key's queue.
+ */
+async function readRoomList(): Promise<string[] | null> {
+  const read = await readStoredJsonOrSetAside(PAINT_A_ROOM_COLORS_KEY, isRoomList);
+  if (!read.stored) {
+    if (read.setAside) console.warn(paintARoomMessages.invalidFormat);
+    return null;
+  }
+  const [first] = read.value;
+  return Array.isArray(first) ? first : (read.value as string[]);
 }
 
 async function roomOperation<T>(message: string, operation: () => Promise<T>): Promise<T> {
@@ -70,7 +70,7 @@ export function appendPaintARoomColorToStorage(
   return roomOperation(paintARoomMessages.appendFailed, async () => {
     const added = trimmedNumbers(colors);
     const next: string[] = [];
-    for (const colorId of [...((await readRoomListForChange()) ?? []), ...added]) {
+    for (const colorId of [...((await readRoomList()) ?? []), ...added]) {
       if (!next.includes(colorId)) next.push(colorId);
     }
     console.log(paintARoomMessages.afterDeduplication, next);
@@ -84,18 +84,13 @@ export function appendPaintARoomColorToStorage(
 
 export function getPaintARoomColorsFromStorage(): Promise<string[]> {
   return roomOperation(paintARoomMessages.retrieveFailed, async () => {
-    const read = await readRoomList();
-    if (read.kind === 'invalid') {
-      console.warn(paintARoomMessages.invalidFormat);
-      return [];
-    }
-    return read.kind === 'list' ? read.colors : [];
+    return (await readRoomList()) ?? [];
   });
 }
 
 export function deletePaintARoomColorFromStorage(colorId: string): Promise<void> {
   return roomOperation(paintARoomMessages.deleteFailed, async () => {
-    const stored = await readRoomListForChange();
+    const stored = await readRoomList();
     if (!stored) {
       console.log(paintARoomMessages.nothingToDelete);
       return;
@@ -116,7 +111,7 @@ export function clearPaintARoomColors(): Promise<void> {
 
 export function replaceColorInStorage(oldColorId: string, newColorId: string): Promise<void> {
   return roomOperation(paintARoomMessages.replaceFailed, async () => {
-    const stored = await readRoomListForChange();
+    const stored = await readRoomList();
     if (!stored) {
       console.warn(paintARoomMessages.nothingToReplace);
       return;

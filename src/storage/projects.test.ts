@@ -25,6 +25,7 @@ import {
   renameProject,
   updateStoredProjects,
 } from './projects';
+import { storedValueMessages } from './storedValue';
 import { installMemoryKeyValueStore } from './testing';
 import type { ProjectRecord } from './types';
 
@@ -199,7 +200,7 @@ describe('when nothing is stored', () => {
   });
 });
 
-describe('an unreadable stored value', () => {
+describe('a failing store and an unreadable value', () => {
   it.each<[string, () => Promise<unknown>, string]>([
     ['fetchAllProjects', () => fetchAllProjects(), M.fetchAllFailed],
     ['fetchProjectByID', () => fetchProjectByID(1), M.fetchFailed],
@@ -226,18 +227,89 @@ describe('an unreadable stored value', () => {
       () => addCalculationsToProject(1, {} as never),
       M.addCalculationFailed,
     ],
-  ])('makes %s log and pass the error on, leaving the text as it was', async (_, call, message) => {
-    startWith({ projects: '[{"id":1,' });
-    const failure = call();
-    await expect(failure).rejects.toThrow(SyntaxError);
-    const thrown = await failure.catch((e: unknown) => e);
-    expect(error).toHaveBeenCalledWith(message, thrown);
-    expect(store.snapshot().projects).toBe('[{"id":1,');
+  ])(
+    'makes %s log and pass on a failing store, leaving the text as it was',
+    async (_, call, message) => {
+      startWith(stored(emptyProject(1, 'Den')));
+      const before = store.snapshot().projects;
+      jest.spyOn(store, 'getItem').mockRejectedValueOnce(new Error('locked'));
+      await expect(call()).rejects.toThrow('locked');
+      expect(error).toHaveBeenCalledWith(message, expect.any(Error));
+      expect(store.snapshot().projects).toBe(before);
+    },
+  );
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a cut-off list', '[{"id":1,'],
+    ['an object', '{"id":1,"name":"Den"}'],
+    ['a text', '"Den"'],
+    ['JSON null', 'null'],
+  ])('moves %s aside, lists nothing and creates afresh', async (_, text) => {
+    startWith({ projects: text });
+    expect(await fetchAllProjects()).toEqual([]);
+    expect(store.snapshot()).toEqual({ projectsBackup: text });
+    expect(warn).toHaveBeenCalledWith(storedValueMessages.setAside('projects', 'projectsBackup'));
+    expect(await isProjectNameTaken('Den')).toBe(false);
+    expect(await createProject('Den')).toMatchObject({ id: 1, name: 'Den' });
+    expect(store.snapshot()).toEqual({
+      projects: JSON.stringify([emptyProject(1, 'Den')]),
+      projectsBackup: text,
+    });
   });
 
-  it('makes the name test give false for JSON that is not a list', async () => {
-    startWith({ projects: '{"id":1}' });
-    expect(await isProjectNameTaken('x')).toBe(false);
+  it('keeps an earlier backup and adds the next unreadable text on a line of its own', async () => {
+    startWith({ projects: '{not json', projectsBackup: '[{"id":' });
+    await createProject('Den');
+    expect(store.snapshot().projectsBackup).toBe('[{"id":\n{not json');
+  });
+});
+
+describe('entries that are not project records', () => {
+  const kitchen = emptyProject(1, 'Kitchen');
+  const den = emptyProject(3, 'Den');
+  const study = { ...den, name: 'Study' };
+  const strays = [7, { name: 'no id' }, { id: '2', name: 'id as text' }, null, { id: 4 }];
+  /** The stored list with `first` and `second` where Kitchen and Den were stored. */
+  const around = (first: unknown[], second: unknown[]) => [
+    strays[0],
+    ...first,
+    strays[1],
+    strays[2],
+    ...second,
+    strays[3],
+    strays[4],
+  ];
+  beforeEach(() => startWith({ projects: JSON.stringify(around([kitchen], [den])) }));
+  const storedEntries = () => JSON.parse(store.snapshot().projects) as unknown[];
+
+  it('are left out of every list and every lookup', async () => {
+    expect(await fetchAllProjects()).toEqual([kitchen, den]);
+    expect(await fetchProjectByID(4)).toBeNull();
+    expect(await isProjectNameTaken('no id')).toBe(false);
+    expect(await addColorToProject(4, 'SW 6001', colors)).toBe(false);
+    const handed: ProjectRecord[][] = [];
+    await updateStoredProjects((projects) => void handed.push(projects));
+    expect(handed).toEqual([[kitchen, den]]);
+  });
+
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    ['a rename', () => renameProject(3, 'Study'), around([kitchen], [study])],
+    ['a deletion', () => deleteProject(1), around([], [den])],
+    [
+      'a creation, which skips their ids',
+      () => createProject('Hall'),
+      [...around([kitchen], [den]), emptyProject(5, 'Hall')],
+    ],
+    [
+      // Each record takes the place of the stored record with its id.
+      'a screen that rewrites the records in another order',
+      () => updateStoredProjects((projects) => [{ ...projects[1], name: 'Study' }, projects[0]]),
+      around([kitchen], [study]),
+    ],
+  ])('stay stored in their places through %s', async (_, change, expected) => {
+    await change();
+    expect(storedEntries()).toEqual(expected);
   });
 });
 

@@ -5,7 +5,7 @@ import { getTelemetry } from '@/platform/telemetry';
 
 import { runKeyOperation } from './keyQueue';
 import { getColorObject, type QueryableSet } from './lookups';
-import { readStoredJson, writeStoredJson } from './storedValue';
+import { readStoredJsonOrSetAside, writeStoredJson } from './storedValue';
 import type { CalculationRecord, ProjectPalette, ProjectRecord } from './types';
 
 export const PROJECTS_KEY = 'projects';
@@ -30,7 +30,6 @@ export const projectMessages = {
   noProjectsToDelete: 'No projects found to delete from.',
   noProjectsInStorage: 'No projects found in storage.',
   nothingStored: 'No projects are stored.',
-  notAList: 'The stored projects are not a list.',
   created: 'New project created:',
   found: 'Project found:',
   notFound: (id: unknown) => `Project with ID ${id} not found.`,
@@ -49,16 +48,55 @@ export const projectMessages = {
     `Inspiration with ID "${inspirationId}" already exists in project ${id}.`,
 } as const;
 
-/** The stored list, or null when nothing is stored. Throws on unreadable data. */
-async function readProjects(): Promise<ProjectRecord[] | null> {
-  const read = await readStoredJson(PROJECTS_KEY);
-  if (!read.stored) return null;
-  if (!Array.isArray(read.value)) throw new TypeError(projectMessages.notAList);
-  return read.value as ProjectRecord[];
+/** A stored entry that is a project record; any other entry is kept but never shown. */
+export function isProjectRecord(entry: unknown): entry is ProjectRecord {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  const { id, name } = entry as { id?: unknown; name?: unknown };
+  return Number.isInteger(id) && typeof name === 'string';
 }
 
-function writeProjects(projects: ProjectRecord[]): Promise<void> {
-  return writeStoredJson(PROJECTS_KEY, projects);
+/** What "projects" holds: every stored entry, and the project records among them. */
+interface StoredProjects {
+  entries: unknown[];
+  projects: ProjectRecord[];
+}
+
+/** The stored list, or null when nothing (readable) is stored. Runs inside the key's queue. */
+async function readProjects(): Promise<StoredProjects | null> {
+  const read = await readStoredJsonOrSetAside(PROJECTS_KEY, Array.isArray);
+  if (!read.stored) return null;
+  return { entries: read.value, projects: read.value.filter(isProjectRecord) };
+}
+
+/**
+ * Stores `next` in place of the project records of `stored`, keeping every other entry where it
+ * stood. A record takes the place of the stored record with its id (the first such place for the
+ * first record with the id, and so on); records beyond those places go at the end, and places
+ * left over are dropped.
+ */
+function writeProjects(
+  stored: StoredProjects | null,
+  next: readonly ProjectRecord[],
+): Promise<void> {
+  if (!stored || stored.entries.length === stored.projects.length) {
+    return writeStoredJson(PROJECTS_KEY, next);
+  }
+  const byId = new Map<number, ProjectRecord[]>();
+  for (const project of next) {
+    const same = byId.get(project.id);
+    if (same) same.push(project);
+    else byId.set(project.id, [project]);
+  }
+  const merged: unknown[] = [];
+  for (const entry of stored.entries) {
+    if (!isProjectRecord(entry)) merged.push(entry);
+    else {
+      const replacement = byId.get(entry.id)?.shift();
+      if (replacement) merged.push(replacement);
+    }
+  }
+  for (const rest of byId.values()) merged.push(...rest);
+  return writeStoredJson(PROJECTS_KEY, merged);
 }
 
 /** Runs one queued operation on "projects"; a failure is logged with `message` and passed on. */
@@ -80,19 +118,23 @@ export function updateStoredProjects(
   change: (projects: ProjectRecord[]) => ProjectRecord[] | undefined,
 ): Promise<ProjectRecord[] | undefined> {
   return runKeyOperation(PROJECTS_KEY, async () => {
-    const next = change((await readProjects()) ?? []);
-    if (next !== undefined) await writeProjects(next);
+    const stored = await readProjects();
+    const next = change(stored?.projects ?? []);
+    if (next !== undefined) await writeProjects(stored, next);
     return next;
   });
 }
 
 export function fetchAllProjects(): Promise<ProjectRecord[]> {
-  return projectOperation(projectMessages.fetchAllFailed, async () => (await readProjects()) ?? []);
+  return projectOperation(
+    projectMessages.fetchAllFailed,
+    async () => (await readProjects())?.projects ?? [],
+  );
 }
 
 export function fetchProjectByID(id: number): Promise<ProjectRecord | null> {
   return projectOperation(projectMessages.fetchFailed, async () => {
-    const projects = await readProjects();
+    const projects = (await readProjects())?.projects;
     if (!projects) {
       console.log(projectMessages.noProjects);
       return null;
@@ -109,9 +151,13 @@ export function fetchProjectByID(id: number): Promise<ProjectRecord | null> {
 
 export function createProject(name: string, image?: string | null): Promise<ProjectRecord> {
   return projectOperation(projectMessages.createFailed, async () => {
-    const projects = (await readProjects()) ?? [];
+    const stored = await readProjects();
+    // Every whole-number id counts, also that of an entry that is not a project record.
     const id =
-      projects.reduce((max, p) => (typeof p.id === 'number' && p.id > max ? p.id : max), 0) + 1;
+      (stored?.entries ?? []).reduce<number>((max, entry) => {
+        const entryId = (entry as { id?: unknown } | null)?.id;
+        return Number.isInteger(entryId) && (entryId as number) > max ? (entryId as number) : max;
+      }, 0) + 1;
     const project: ProjectRecord = {
       id,
       name,
@@ -122,7 +168,7 @@ export function createProject(name: string, image?: string | null): Promise<Proj
       calculations: [],
       paintedRooms: [],
     };
-    await writeProjects([...projects, project]);
+    await writeProjects(stored, [...(stored?.projects ?? []), project]);
     console.log(projectMessages.created, project, project.id);
     return project;
   });
@@ -135,26 +181,25 @@ const normalizeName = (name: unknown) =>
 
 export function isProjectNameTaken(name: string): Promise<boolean> {
   return projectOperation(projectMessages.nameTestFailed, async () => {
-    const read = await readStoredJson(PROJECTS_KEY);
-    if (!read.stored || !Array.isArray(read.value)) return false;
+    const projects = (await readProjects())?.projects ?? [];
     const wanted = normalizeName(name);
-    return (read.value as ProjectRecord[]).some((p) => normalizeName(p?.name) === wanted);
+    return projects.some((p) => normalizeName(p.name) === wanted);
   });
 }
 
 export function deleteProject(id: number): Promise<boolean> {
   return projectOperation(projectMessages.deleteFailed, async () => {
-    const projects = await readProjects();
-    if (!projects) {
+    const stored = await readProjects();
+    if (!stored) {
       console.log(projectMessages.noProjectsToDelete);
       return false;
     }
-    const kept = projects.filter((p) => p.id !== id);
-    if (kept.length === projects.length) {
+    const kept = stored.projects.filter((p) => p.id !== id);
+    if (kept.length === stored.projects.length) {
       console.log(projectMessages.notFound(id));
       return false;
     }
-    await writeProjects(kept);
+    await writeProjects(stored, kept);
     console.log(projectMessages.deleted(id));
     return true;
   });
@@ -170,13 +215,14 @@ function updateProject(
   change: (project: ProjectRecord) => ProjectRecord,
 ): Promise<void> {
   return projectOperation(message, async () => {
-    const projects = await readProjects();
-    if (!projects) throw new Error(projectMessages.nothingStored);
+    const stored = await readProjects();
+    if (!stored) throw new Error(projectMessages.nothingStored);
+    const { projects } = stored;
     const index = projects.findIndex((p) => p.id === id);
     if (index < 0) return;
     const next = [...projects];
     next[index] = change(projects[index]);
-    await writeProjects(next);
+    await writeProjects(stored, next);
   });
 }
 
@@ -204,12 +250,13 @@ export function addPaintedRoomsToProject(id: number, address: string): Promise<v
 
 export function addCalculationsToProject(id: number, record: CalculationRecord): Promise<void> {
   return projectOperation(projectMessages.addCalculationFailed, async () => {
-    const projects = await readProjects();
-    const index = projects ? projects.findIndex((p) => p.id === id) : -1;
-    if (!projects || index < 0) return;
+    const stored = await readProjects();
+    const projects = stored?.projects ?? [];
+    const index = projects.findIndex((p) => p.id === id);
+    if (index < 0) return;
     const next = [...projects];
     next[index] = { ...projects[index], calculations: [record] };
-    await writeProjects(next);
+    await writeProjects(stored, next);
   });
 }
 
@@ -238,11 +285,12 @@ function changeProjectColors(
   written?: string,
 ): Promise<boolean> {
   return projectOperation(message, async () => {
-    const projects = await readProjects();
-    if (!projects) {
+    const stored = await readProjects();
+    if (!stored) {
       console.warn(projectMessages.noProjectsInStorage);
       return false;
     }
+    const { projects } = stored;
     const index = projects.findIndex((p) => p.id === id);
     if (index < 0) {
       console.warn(projectMessages.notFound(id));
@@ -253,7 +301,7 @@ function changeProjectColors(
     if (!changed) return false;
     const next = [...projects];
     next[index] = { ...project, colors: changed };
-    await writeProjects(next);
+    await writeProjects(stored, next);
     if (written !== undefined) console.log(written);
     return true;
   });
@@ -326,9 +374,10 @@ export async function removeColorFromProject(
 
 export function addInspirationToProject(id: number, inspiration: Inspiration): Promise<boolean> {
   return projectOperation(projectMessages.addInspirationFailed, async () => {
-    const projects = await readProjects();
-    const index = projects ? projects.findIndex((p) => p.id === id) : -1;
-    if (!projects || index < 0) {
+    const stored = await readProjects();
+    const projects = stored?.projects ?? [];
+    const index = projects.findIndex((p) => p.id === id);
+    if (index < 0) {
       console.warn(projectMessages.notFound(id));
       return false;
     }
@@ -339,7 +388,7 @@ export function addInspirationToProject(id: number, inspiration: Inspiration): P
     }
     const next = [...projects];
     next[index] = { ...project, inspirations: [...project.inspirations, inspiration] };
-    await writeProjects(next);
+    await writeProjects(stored, next);
     return true;
   });
 }

@@ -211,6 +211,8 @@ export const stringsEn: StringTable = {
     'This image is already set as the project highlight.',
   'Project highlight image updated successfully.': 'Project highlight image updated successfully.',
   LOADING: 'LOADING',
+  SIGN_IN_FAILED: 'Unable to connect. Please check your connection and try again.',
+  'TRY AGAIN': 'TRY AGAIN',
   // The store locator's near-me alerts and its city search alert.
   LOCATION_ERROR: 'Your location could not be found. Please try again.',
   LOCATION_PERMISSION_DENIED:

@@ -212,6 +212,8 @@ export const stringsEnCA: StringTable = {
     'This image is already set as the project highlight.',
   'Project highlight image updated successfully.': 'Project highlight image updated successfully.',
   LOADING: 'LOADING',
+  SIGN_IN_FAILED: 'Unable to connect. Please check your connection and try again.',
+  'TRY AGAIN': 'TRY AGAIN',
   // Keys that only this table holds.
   'POPULAR COLOURS': 'POPULAR COLOURS',
   // The store locator's near-me alerts and its city search alert.

@@ -200,4 +200,6 @@ export const englishKeys = [
   'This image is already set as the project highlight.',
   'Project highlight image updated successfully.',
   'LOADING',
+  'SIGN_IN_FAILED',
+  'TRY AGAIN',
 ] as const;

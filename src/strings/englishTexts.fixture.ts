@@ -88,4 +88,5 @@ export const englishTexts: readonly (readonly [string, string])[] = [
   ['REMOVED SUCCESSFULLY', 'Removed successfully'],
   ['CONFIRM_UPDATION_TITLE', 'PROJECT HIGHLIGHT'],
   ['CONFIRM_UPDATION_DESC', 'Are you sure you want to update this project?'],
+  ['SIGN_IN_FAILED', 'Unable to connect. Please check your connection and try again.'],
 ];

@@ -212,6 +212,8 @@ export const stringsEs: StringTable = {
   'Project highlight image updated successfully.':
     'La imagen destacada del proyecto se actualizó correctamente.',
   LOADING: 'CARGANDO',
+  SIGN_IN_FAILED: 'No se pudo conectar. Compruebe su conexión e inténtelo de nuevo.',
+  'TRY AGAIN': 'REINTENTAR',
   // Keys that only this table holds.
   INVALID_CITY_NAME: 'Nombre de ciudad o región incorrecto',
   // The store locator's near-me alerts.

@@ -213,6 +213,8 @@ export const stringsFr: StringTable = {
     "Cette image est déjà l'image vedette du projet.",
   'Project highlight image updated successfully.': "L'image vedette du projet a été mise à jour.",
   LOADING: 'CHARGEMENT',
+  SIGN_IN_FAILED: 'Connexion impossible. Vérifiez votre connexion et réessayez.',
+  'TRY AGAIN': 'RÉESSAYER',
   // Keys that only this table holds.
   'COLOUR FAMILY': 'FAMILLE DE COULEURS',
   'POPULAR COLOURS': 'COULEURS POPULAIRES',

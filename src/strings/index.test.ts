@@ -49,9 +49,9 @@ describe('the English table', () => {
     expect(differing).toEqual(copyKeys);
   });
 
-  it('gives 137 keys their own wording as text', () => {
+  it('gives 138 keys their own wording as text', () => {
     const same = englishKeys.filter((key) => stringsEn[key] === key);
-    expect(same).toHaveLength(137);
+    expect(same).toHaveLength(138);
   });
 });
 

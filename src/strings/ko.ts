@@ -211,6 +211,8 @@ export const stringsKo: StringTable = {
     '이 이미지는 이미 프로젝트 대표 이미지로 설정되어 있습니다.',
   'Project highlight image updated successfully.': '프로젝트 대표 이미지가 업데이트되었습니다.',
   LOADING: '로딩 중',
+  SIGN_IN_FAILED: '연결할 수 없습니다. 네트워크 연결을 확인한 후 다시 시도해 주세요.',
+  'TRY AGAIN': '다시 시도',
   // The store locator's near-me alerts and its city search alert.
   LOCATION_ERROR: '위치를 찾을 수 없습니다. 다시 시도해 주세요.',
   LOCATION_PERMISSION_DENIED:

@@ -206,6 +206,8 @@ export const stringsZh: StringTable = {
   'This image is already set as the project highlight.': '此图片已设为项目封面。',
   'Project highlight image updated successfully.': '项目封面已成功更新。',
   LOADING: '加载中',
+  SIGN_IN_FAILED: '无法连接。请检查网络连接后重试。',
+  'TRY AGAIN': '重试',
   // The store locator's near-me alerts and its city search alert.
   LOCATION_ERROR: '无法获取您的位置，请重试。',
   LOCATION_PERMISSION_DENIED: '位置权限被拒绝。请允许访问您的位置以查找附近的门店。',

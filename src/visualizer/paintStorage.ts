@@ -3,7 +3,12 @@
 // replacement mark "isReplaceColor" / "replaceColorID". Every access runs through the per-key
 // queue.
 import { getKeyValueStore } from '@/platform/keyValueStore';
-import { IS_PAINT_A_ROOM_KEY, runKeyOperation } from '@/storage';
+import {
+  IS_PAINT_A_ROOM_KEY,
+  isTextList,
+  readStoredJsonOrSetAside,
+  runKeyOperation,
+} from '@/storage';
 
 import { SLOT_COUNT, type SlotValue } from './paintedRoomUrl';
 
@@ -17,7 +22,6 @@ export const slotKey = (n: number) => `asyncColor${n}`;
 const SLOT_NUMBERS = Array.from({ length: SLOT_COUNT }, (_, i) => i + 1);
 
 export const PAINT_STORAGE_MESSAGES = {
-  historyNotAList: 'The stored paint history is not a list.',
   historyTooShort: 'The paint history holds fewer than two pictures.',
 } as const;
 
@@ -62,17 +66,20 @@ export function writeSlots(values: readonly (string | undefined)[]): Promise<voi
   ).then(() => undefined);
 }
 
-function parseHistory(text: string): string[] {
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) throw new TypeError(PAINT_STORAGE_MESSAGES.historyNotAList);
-  return parsed.map(String);
+/**
+ * The stored history, or null when none is stored. An unreadable one is moved to its backup key
+ * and reads as none, so painting goes on and the old text can still be recovered. Runs inside
+ * the key's operation.
+ */
+async function readHistory(): Promise<string[] | null> {
+  const read = await readStoredJsonOrSetAside(PAINT_HISTORY_KEY, isTextList);
+  return read.stored ? read.value : null;
 }
 
-/** Appends an address; an absent history starts with it; an unreadable one throws. */
+/** Appends an address; an absent or unreadable history starts with it. */
 export function appendPaintHistory(address: string): Promise<void> {
   return runKeyOperation(PAINT_HISTORY_KEY, async () => {
-    const text = await store().getItem(PAINT_HISTORY_KEY);
-    const list = text === null ? [] : parseHistory(text);
+    const list = (await readHistory()) ?? [];
     await store().setItem(PAINT_HISTORY_KEY, JSON.stringify([...list, address]));
   });
 }
@@ -86,13 +93,12 @@ export function writePaintHistory(list: readonly string[]): Promise<void> {
 }
 
 /**
- * The history for UNDO: null when the key is absent; throws when it is no list or holds fewer
- * than two entries.
+ * The history for UNDO: null when none is stored (an unreadable one is set aside); throws when it
+ * holds fewer than two entries.
  */
 export async function readPaintHistoryForUndo(): Promise<string[] | null> {
-  const text = await getQueued(PAINT_HISTORY_KEY);
-  if (text === null) return null;
-  const list = parseHistory(text);
+  const list = await runKeyOperation(PAINT_HISTORY_KEY, readHistory);
+  if (list === null) return null;
   if (list.length < 2) throw new RangeError(PAINT_STORAGE_MESSAGES.historyTooShort);
   return list;
 }

@@ -110,7 +110,8 @@ describe('picking a project', () => {
   });
 
   it('closes without toast when the writer fails', async () => {
-    installMemoryKeyValueStore({ projects: 'not json' });
+    const store = installMemoryKeyValueStore();
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
     expect(await pickProject({ id: 1 }, PROJECTITEM_TYPES.PAINTEDROOM, 'http://room', colors)).toBe(
       'close',
     );
@@ -173,7 +174,8 @@ describe('creating a project on the spot', () => {
   });
 
   it('reports a failure of the store', async () => {
-    installMemoryKeyValueStore({ projects: 'not json' });
+    const store = installMemoryKeyValueStore();
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
     expect(
       await createProjectWithItem('Porch', PROJECTITEM_TYPES.COLOR, 'SW 1', colors, 'en'),
     ).toEqual({
@@ -183,7 +185,8 @@ describe('creating a project on the spot', () => {
   });
 
   it('a failed read of the list gives null, so the shown list stays', async () => {
-    installMemoryKeyValueStore({ projects: 'not json' });
+    const store = installMemoryKeyValueStore();
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('locked'));
     expect(await loadProjects()).toBeNull();
   });
 });

@@ -1,23 +1,39 @@
-import { type ReactNode, createContext, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import { getCloudCatalogue } from '@/platform/cloud';
 import type { CloudUser } from '@/platform/cloudCatalogue';
 import { getTelemetry } from '@/platform/telemetry';
 
-import { type AuthCallbacks, startAnonymousSignIn } from './anonymousSignIn';
+import { type AuthCallbacks, type SignInControl, startAnonymousSignIn } from './anonymousSignIn';
 import { runNetworkDiagnostics } from './networkDiagnostics';
 
 export interface AuthState {
   user: CloudUser | null;
+  /** The launch's sign-in has made its last attempt and failed; `retrySignIn` tries again. */
+  signInFailed: boolean;
+  retrySignIn: () => void;
 }
 
-const AuthContext = createContext<AuthState>({ user: null });
+const AuthContext = createContext<AuthState>({
+  user: null,
+  signInFailed: false,
+  retrySignIn: () => undefined,
+});
 
 export interface AuthProviderProps extends AuthCallbacks {
   children?: ReactNode;
 }
 
-/** Signs in anonymously once per launch; shows its children at once. */
+/** Signs in anonymously once per launch, and again on request after a failure; shows its children at once. */
 export function AuthProvider({
   children,
   onAuthInit,
@@ -25,24 +41,38 @@ export function AuthProvider({
   onAuthError,
 }: AuthProviderProps) {
   const [user, setUser] = useState<CloudUser | null>(null);
+  const [signInFailed, setSignInFailed] = useState(false);
+  const control = useRef<SignInControl | null>(null);
 
-  useEffect(
-    () =>
-      startAnonymousSignIn({
-        cloud: getCloudCatalogue(),
-        getTelemetry,
-        runNetworkDiagnostics,
-        onUser: setUser,
-        onAuthInit,
-        onAuthSuccess,
-        onAuthError,
-      }),
+  useEffect(() => {
+    const started = startAnonymousSignIn({
+      cloud: getCloudCatalogue(),
+      getTelemetry,
+      runNetworkDiagnostics,
+      onUser: setUser,
+      onGaveUp: () => setSignInFailed(true),
+      onAuthInit,
+      onAuthSuccess,
+      onAuthError,
+    });
+    control.current = started;
+    return () => {
+      control.current = null;
+      started.cancel();
+    };
     // Once per launch: later changes of the callbacks do not start another sign-in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  }, []);
 
-  const value = useMemo(() => ({ user }), [user]);
+  const retrySignIn = useCallback(() => {
+    setSignInFailed(false);
+    control.current?.retry();
+  }, []);
+
+  const value = useMemo(
+    () => ({ user, signInFailed, retrySignIn }),
+    [user, signInFailed, retrySignIn],
+  );
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
 }
 

@@ -27,19 +27,20 @@ function start(cloud: FakeCloud, options: { failOn?: 'recordError'[] } & AuthCal
     onAuthInit: jest.fn(),
     onAuthSuccess: jest.fn(),
     onAuthError: jest.fn(),
+    onGaveUp: jest.fn(),
   };
   const diagnostics = jest.fn(async () => {
     lines.push(['diagnostics']);
     return true;
   });
-  const cancel = startAnonymousSignIn({
+  const control = startAnonymousSignIn({
     cloud,
     getTelemetry: () => recorder.telemetry,
     runNetworkDiagnostics: diagnostics,
     onUser: (user) => users.push(user),
     ...callbacks,
   });
-  return { recorder, users, callbacks, cancel, diagnostics };
+  return { recorder, users, callbacks, control, diagnostics };
 }
 
 const networkDown = 'auth/network-request-failed';
@@ -166,10 +167,64 @@ describe('anonymous sign-in', () => {
   it('cancelling drops a pending retry', async () => {
     const cloud = createFakeCloud();
     cloud.failSignIn(networkDown);
-    const { cancel } = start(cloud);
+    const { control, callbacks } = start(cloud);
     await jest.advanceTimersByTimeAsync(0);
-    cancel();
+    control.cancel();
     await jest.advanceTimersByTimeAsync(10000);
     expect(cloud.signInCalls).toBe(1);
+    control.retry();
+    expect(cloud.signInCalls).toBe(1);
+    expect(callbacks.onGaveUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('giving up and trying again', () => {
+  it.each([
+    ['a refusal', 'auth/operation-not-allowed', 1, 0],
+    ['a network failure through all four attempts', networkDown, 4, 6000],
+  ])('after %s, gives up once the last attempt has failed', async (_, code, attempts, lastAt) => {
+    const cloud = createFakeCloud();
+    cloud.failSignIn(code);
+    const { callbacks } = start(cloud);
+    await jest.advanceTimersByTimeAsync(0);
+    if (lastAt > 0) {
+      await jest.advanceTimersByTimeAsync(lastAt - 1);
+      expect(callbacks.onGaveUp).not.toHaveBeenCalled();
+    }
+    await jest.advanceTimersByTimeAsync(1);
+    expect(cloud.signInCalls).toBe(attempts);
+    expect(callbacks.onGaveUp).toHaveBeenCalledTimes(1);
+    expect(callbacks.onGaveUp).toHaveBeenCalledWith(expect.objectContaining({ code }));
+  });
+
+  it('retry runs the attempts with their retries again, and signs in once the cloud lets it', async () => {
+    const cloud = createFakeCloud({ uid: 'u-5' });
+    cloud.failSignIn(networkDown);
+    const { control, callbacks, users, diagnostics } = start(cloud);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(cloud.signInCalls).toBe(4);
+
+    // While a launch is still trying, retry adds nothing.
+    control.retry();
+    control.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cloud.signInCalls).toBe(5);
+    await jest.advanceTimersByTimeAsync(6000);
+    expect(cloud.signInCalls).toBe(8);
+    expect(callbacks.onGaveUp).toHaveBeenCalledTimes(2);
+    expect(lines.filter(([level]) => level === 'warn')).toEqual(
+      [3, 2, 1, 3, 2, 1].map((n) => ['warn', colored('yellow', authMessages.retrying(n))]),
+    );
+
+    cloud.failSignIn(null);
+    control.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(users).toEqual([{ uid: 'u-5' }]);
+    expect(callbacks.onAuthSuccess).toHaveBeenCalledWith({ uid: 'u-5' });
+    // The network check runs once per launch only.
+    expect(diagnostics).toHaveBeenCalledTimes(1);
+    control.retry();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cloud.signInCalls).toBe(9);
   });
 });

@@ -1,5 +1,7 @@
 // The launch's anonymous sign-in without React: network check, then up to four attempts while
 // the failure is a lack of network, then crash reporting and analytics tagged with the user id.
+// Once the last attempt has failed, `retry` runs the attempts again (the loading screen's
+// TRY AGAIN).
 import type { CloudAuthError, CloudCatalogue, CloudUser } from '@/platform/cloudCatalogue';
 import type { Telemetry } from '@/platform/telemetry';
 
@@ -19,12 +21,28 @@ export interface AnonymousSignInOptions extends AuthCallbacks {
   getTelemetry: () => Telemetry;
   runNetworkDiagnostics: () => Promise<boolean>;
   onUser: (user: CloudUser) => void;
+  /** The last attempt has failed: nothing tries again until `retry`. */
+  onGaveUp?: (error: unknown) => void;
 }
 
-/** Starts the launch's sign-in; gives the function that cancels a pending retry. */
-export function startAnonymousSignIn(options: AnonymousSignInOptions): () => void {
+export interface SignInControl {
+  /** Stops the sign-in: a pending retry is dropped and nothing is reported any more. */
+  cancel(): void;
+  /** After the sign-in has given up, starts the attempts again; otherwise does nothing. */
+  retry(): void;
+}
+
+/** Starts the launch's sign-in. */
+export function startAnonymousSignIn(options: AnonymousSignInOptions): SignInControl {
   let cancelled = false;
+  let gaveUp = false;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
+
+  const giveUp = (error: unknown) => {
+    if (cancelled) return;
+    gaveUp = true;
+    options.onGaveUp?.(error);
+  };
 
   // A failing telemetry sink must not stop the sign-in or its retries.
   const report = (call: (telemetry: Telemetry) => Promise<void> | void) => {
@@ -51,10 +69,11 @@ export function startAnonymousSignIn(options: AnonymousSignInOptions): () => voi
         console.warn(colored('yellow', authMessages.retrying(attemptsLeft)));
         retryTimer = setTimeout(() => {
           retryTimer = null;
-          void signIn(attemptsLeft - 1);
+          signIn(attemptsLeft - 1).catch(giveUp);
         }, SIGN_IN_RETRY_DELAY_MS);
       } else {
         options.onAuthError?.(error);
+        giveUp(error);
       }
       return;
     }
@@ -73,12 +92,20 @@ export function startAnonymousSignIn(options: AnonymousSignInOptions): () => voi
   options
     .runNetworkDiagnostics()
     .then(() => signIn(SIGN_IN_ATTEMPTS_LEFT))
-    .catch((error: unknown) =>
-      console.error(colored('red', authMessages.diagnosticsFailed), error),
-    );
+    .catch((error: unknown) => {
+      console.error(colored('red', authMessages.diagnosticsFailed), error);
+      giveUp(error);
+    });
 
-  return () => {
-    cancelled = true;
-    if (retryTimer) clearTimeout(retryTimer);
+  return {
+    cancel() {
+      cancelled = true;
+      if (retryTimer) clearTimeout(retryTimer);
+    },
+    retry() {
+      if (cancelled || !gaveUp) return;
+      gaveUp = false;
+      signIn(SIGN_IN_ATTEMPTS_LEFT).catch(giveUp);
+    },
   };
 }

@@ -1,22 +1,12 @@
 import { createTestDatabase } from '@/data/database/testing';
 import type { CatalogueDatabase } from '@/data/database/types';
-import { type FakeCloud, type FakeData, createFakeCloud } from '@/platform/cloud/fakeCloud';
+import { type FakeCloud, createFakeCloud } from '@/platform/cloud/fakeCloud';
 import { getInspirationCollectionsID } from '@/storage/lookups';
 
 import { type CatalogueMirror, createCatalogueMirror } from './catalogueMirror';
 import { collectionNames } from './collectionSchemaMap';
 import { mirrorMessages } from './messages';
-
-const colorData = (color_id: string, extra: FakeData = {}): FakeData => ({
-  color_id,
-  color_set_id: 2,
-  is_one_coat_ext: false,
-  is_one_coat_int: false,
-  is_ten_year_fade: false,
-  name_en: `NAME ${color_id}`,
-  rgb: '#112233',
-  ...extra,
-});
+import { colorData } from './testing';
 
 let logs: string[];
 let warnings: unknown[][];

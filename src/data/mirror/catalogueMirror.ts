@@ -15,6 +15,7 @@ import type {
 
 import { INSPIRATIONS, collectionSchemaMap, totalCollections } from './collectionSchemaMap';
 import { convertDocument } from './convertDocument';
+import { createDeviceCatalogueCache } from './deviceCatalogueCache';
 import { mirrorMessages } from './messages';
 
 export interface MirrorState {
@@ -256,6 +257,8 @@ export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
     },
     start(db, subscribeAllOnMount) {
       database = db;
+      // An adapter without a cache of its own answers its listeners first from this database.
+      options.cloud.useDeviceCache?.(createDeviceCatalogueCache(db));
       const removeAuthListener = options.cloud.onAuthStateChanged((user) => {
         currentUser = user;
         if (user) {
@@ -268,6 +271,7 @@ export function createCatalogueMirror(options: MirrorOptions): CatalogueMirror {
       return () => {
         removeAuthListener();
         detach();
+        options.cloud.useDeviceCache?.(null);
       };
     },
     attach,

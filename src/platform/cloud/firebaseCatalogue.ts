@@ -1,10 +1,10 @@
 // The cloud catalogue over the Firebase JS SDK: anonymous Auth and Firestore snapshot listeners.
+// Loaded only when a Firebase project is configured (see `getCloudCatalogue`).
 import { getAuth, onAuthStateChanged, signInAnonymously } from 'firebase/auth';
 import {
   collection,
   type DocumentChange,
   type DocumentData,
-  getFirestore,
   onSnapshot,
   query,
   type QuerySnapshot,
@@ -14,6 +14,7 @@ import {
 import type { CloudCatalogue, CloudSnapshot } from '@/platform/cloudCatalogue';
 import type { FirebaseSettings } from '@/platform/settings';
 
+import { getCatalogueFirestore } from './catalogueFirestore';
 import { getFirebaseApp } from './firebaseApp';
 
 function toCloudSnapshot(snapshot: QuerySnapshot<DocumentData>): CloudSnapshot {
@@ -34,7 +35,7 @@ function toCloudSnapshot(snapshot: QuerySnapshot<DocumentData>): CloudSnapshot {
 export function createFirebaseCatalogue(settings: FirebaseSettings): CloudCatalogue {
   const app = getFirebaseApp(settings);
   const auth = getAuth(app);
-  const firestore = getFirestore(app);
+  const firestore = getCatalogueFirestore(app);
   return {
     async signInAnonymously() {
       const credential = await signInAnonymously(auth);
@@ -48,9 +49,11 @@ export function createFirebaseCatalogue(settings: FirebaseSettings): CloudCatalo
       const q = target.where
         ? query(ref, where(target.where.field, '==', target.where.value))
         : ref;
+      // With metadata changes, the snapshot that confirms a cached answer from the server is
+      // delivered even when no document changed, so the mirror learns that it is up to date.
       return onSnapshot(
         q,
-        { includeMetadataChanges: false },
+        { includeMetadataChanges: true },
         (snapshot) => onNext(toCloudSnapshot(snapshot)),
         onError,
       );

@@ -1,9 +1,11 @@
-import { createFirebaseCatalogue } from './firebaseCatalogue';
+import { createFirebaseCatalogue } from './firebaseServices';
 import { getCloudCatalogue, setCloudCatalogue } from './index';
 import { createServiceCatalogue } from './serviceCatalogue';
 
-jest.mock('./firebaseCatalogue', () => ({
-  createFirebaseCatalogue: jest.fn(() => ({ kind: 'firebase' })),
+jest.mock('./firebaseServices', () => ({
+  createFirebaseCatalogue: jest.fn(() => ({
+    signInAnonymously: async () => ({ user: { uid: 'from-firebase' } }),
+  })),
 }));
 jest.mock('./serviceCatalogue', () => ({
   createServiceCatalogue: jest.fn(() => ({ kind: 'service' })),
@@ -34,12 +36,15 @@ describe('getCloudCatalogue', () => {
     expect(createFirebaseCatalogue).not.toHaveBeenCalled();
   });
 
-  it('uses Firebase with the configured project, once per process', () => {
+  it('loads Firebase with the configured project on first use, once per process', async () => {
     process.env.EXPO_PUBLIC_FIREBASE_API_KEY = 'key-from-build';
     process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID = 'project';
     const first = getCloudCatalogue();
     expect(getCloudCatalogue()).toBe(first);
-    expect(first).toEqual({ kind: 'firebase' });
+    expect(createFirebaseCatalogue).not.toHaveBeenCalled();
+    expect(await first.signInAnonymously()).toEqual({ user: { uid: 'from-firebase' } });
+    await first.signInAnonymously();
+    expect(createServiceCatalogue).not.toHaveBeenCalled();
     expect(createFirebaseCatalogue).toHaveBeenCalledTimes(1);
     expect(createFirebaseCatalogue).toHaveBeenCalledWith(
       expect.objectContaining({ apiKey: 'key-from-build', projectId: 'project' }),

@@ -4,22 +4,21 @@
 import type { CloudCatalogue } from '@/platform/cloudCatalogue';
 import { getSettings } from '@/platform/settings';
 
+import { createDeferredCatalogue } from './deferredCatalogue';
 import { createServiceCatalogue } from './serviceCatalogue';
-
-// Loaded only when a Firebase project is configured: the SDK is large and most runs never use it.
-function loadFirebaseCatalogue(): typeof import('./firebaseCatalogue') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('./firebaseCatalogue');
-}
 
 let current: CloudCatalogue | null = null;
 
 export function getCloudCatalogue(): CloudCatalogue {
   if (!current) {
-    const settings = getSettings();
-    current = settings.firebase
-      ? loadFirebaseCatalogue().createFirebaseCatalogue(settings.firebase)
-      : createServiceCatalogue(settings.cloudUrl);
+    const { firebase, cloudUrl } = getSettings();
+    // The Firebase SDK is large and only a configured build runs it, so it is loaded on demand
+    // and a build without a project never fetches it.
+    current = firebase
+      ? createDeferredCatalogue(() =>
+          import('./firebaseServices').then((sdk) => sdk.createFirebaseCatalogue(firebase)),
+        )
+      : createServiceCatalogue(cloudUrl);
   }
   return current;
 }

@@ -2,6 +2,11 @@
 // and snapshot listeners multiplexed over one push channel (Server-Sent Events; long polling where
 // the platform has no EventSource). A reconnected channel delivers whole snapshots again; they are
 // compared with what each listener holds so that its callback sees only real changes.
+//
+// Like the Firebase SDK it keeps the signed-in user on the device, so a returning user is signed in
+// again without the network, and a listener whose query the service has answered on this device
+// before (or whose documents the device holds) answers first from the device's documents, marked
+// `fromCache`; the service's snapshot then brings only what changed meanwhile.
 import type {
   CloudAuthError,
   CloudCatalogue,
@@ -10,11 +15,16 @@ import type {
   CloudQuery,
   CloudSnapshot,
   CloudUser,
+  DeviceDocumentCache,
 } from '@/platform/cloudCatalogue';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureRandomId } from '@/platform/secureRandom';
 
 export const INSTALL_ID_KEY = 'cloudInstallId';
+/** The signed-in user, as JSON `{"uid":…}`. */
+export const USER_KEY = 'cloudUser';
+/** The queries that the service has answered on this device, as a JSON list of query keys. */
+export const ANSWERED_QUERIES_KEY = 'cloudAnsweredQueries';
 
 export const serviceCatalogueMessages = {
   networkFailure: 'The catalogue service could not be reached.',
@@ -23,6 +33,7 @@ export const serviceCatalogueMessages = {
   listenRefused: (collection: string, message: string) =>
     `The catalogue service refused to listen to ${collection}: ${message}`,
   channelFailed: '[serviceCatalogue] Push channel failed, retrying:',
+  storeFailed: '[serviceCatalogue] The device store failed:',
 };
 
 type Data = Record<string, unknown>;
@@ -58,6 +69,8 @@ interface ActiveListener {
   query: CloudQuery;
   docs: Map<string, Data>;
   delivered: boolean;
+  /** Set while the listener's last answer came from the device: the service's has not come yet. */
+  fromDevice: DeviceDocumentCache | null;
   onNext: (snapshot: CloudSnapshot) => void;
   onError: (error: Error) => void;
 }
@@ -83,6 +96,25 @@ function newInstallId(): string {
 
 const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });
 
+/** The key of a query: its collection, and its filter when it has one. */
+export const queryKey = (query: CloudQuery) =>
+  query.where ? `${query.collection}?${query.where.field}=${query.where.value}` : query.collection;
+
+function parsedOr<T>(text: string | null, isValid: (value: unknown) => value is T): T | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isValid(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+const isUser = (value: unknown): value is CloudUser =>
+  typeof (value as CloudUser | null)?.uid === 'string' && (value as CloudUser).uid !== '';
+const isKeyList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((entry) => typeof entry === 'string');
+
 export function createServiceCatalogue(
   cloudUrl: string,
   options: ServiceCatalogueOptions = {},
@@ -95,8 +127,33 @@ export function createServiceCatalogue(
       ? ((globalThis as { EventSource?: EventSourceConstructor }).EventSource ?? null)
       : options.EventSource;
 
+  const store = () => options.store ?? getKeyValueStore();
+  const storeFailed = (error: unknown) => console.warn(serviceCatalogueMessages.storeFailed, error);
+
   let user: CloudUser | null = null;
   const authListeners = new Set<(user: CloudUser | null) => void>();
+  // The user kept on the device; auth-state listeners first hear of it once it has been read.
+  let userRestored = false;
+  const restoringUser: Promise<void> = Promise.resolve()
+    .then(() => store().getItem(USER_KEY))
+    .then((text) => {
+      user ??= parsedOr(text, isUser);
+    })
+    .catch(storeFailed)
+    .finally(() => {
+      userRestored = true;
+    });
+
+  let deviceCache: DeviceDocumentCache | null = null;
+  let answeredQueries: Promise<Set<string>> | null = null;
+  const readAnsweredQueries = () =>
+    (answeredQueries ??= Promise.resolve()
+      .then(() => store().getItem(ANSWERED_QUERIES_KEY))
+      .then((text) => new Set(parsedOr(text, isKeyList) ?? []))
+      .catch((error: unknown) => {
+        storeFailed(error);
+        return new Set<string>();
+      }));
   const active = new Map<string, ActiveListener>();
   let listenerSerial = 0;
   let channelId: string | null = null;
@@ -113,22 +170,52 @@ export function createServiceCatalogue(
     });
 
   async function getInstallId(): Promise<string> {
-    const store = options.store ?? getKeyValueStore();
-    const stored = await store.getItem(INSTALL_ID_KEY);
+    const stored = await store().getItem(INSTALL_ID_KEY);
     if (stored) return stored;
     const id = newInstallId();
-    await store.setItem(INSTALL_ID_KEY, id);
+    await store().setItem(INSTALL_ID_KEY, id);
     return id;
+  }
+
+  function markAnswered(query: CloudQuery) {
+    const key = queryKey(query);
+    void readAnsweredQueries()
+      .then((answered) => {
+        if (answered.has(key)) return;
+        answered.add(key);
+        return store().setItem(ANSWERED_QUERIES_KEY, JSON.stringify([...answered]));
+      })
+      .catch(storeFailed);
+  }
+
+  /**
+   * Answers a new listener from the device's documents when the device holds documents of its
+   * query, or holds a catalogue in which the service answered the query before (with nothing, so
+   * far). Otherwise, as on a first start or after the device's catalogue was cleared, the
+   * listener waits for the service.
+   */
+  async function answerFromDevice(listener: ActiveListener) {
+    const cache = deviceCache;
+    if (!cache) return;
+    const answered = await readAnsweredQueries();
+    if (active.get(listener.id) !== listener || listener.delivered) return;
+    const held = cache.read(listener.query);
+    if (held.length === 0 && (!answered.has(queryKey(listener.query)) || cache.isEmpty())) return;
+    listener.docs = new Map(held.map((doc) => [doc.id, doc.data] as const));
+    listener.delivered = true;
+    listener.fromDevice = cache;
+    const added = held.map((doc) => ({ type: 'added' as const, doc: cloudDoc(doc.id, doc.data) }));
+    emit(listener, added, true);
   }
 
   // --- snapshots -------------------------------------------------------------------------
 
-  function emit(listener: ActiveListener, changes: CloudDocumentChange[]) {
+  function emit(listener: ActiveListener, changes: CloudDocumentChange[], fromCache = false) {
     const docs = [...listener.docs].map(([id, data]) => cloudDoc(id, data));
     listener.onNext({
       docs,
       docChanges: () => changes,
-      metadata: { fromCache: false, hasPendingWrites: false },
+      metadata: { fromCache, hasPendingWrites: false },
     });
   }
 
@@ -137,11 +224,18 @@ export function createServiceCatalogue(
     if (!listener) return;
     if (event.t === 'full') {
       const next = new Map(event.docs.map((d) => [d.id, d.data] as const));
+      // Documents from the device are in the device's form: the device says which it holds as
+      // they are. The service's own documents are compared as they came.
+      const cache = listener.fromDevice;
+      const unchanged = (id: string, before: Data, data: Data) =>
+        cache
+          ? cache.holds(listener.query, id, data)
+          : JSON.stringify(before) === JSON.stringify(data);
       const changes: CloudDocumentChange[] = [];
       for (const [id, data] of next) {
         const before = listener.docs.get(id);
         if (!before) changes.push({ type: 'added', doc: cloudDoc(id, data) });
-        else if (JSON.stringify(before) !== JSON.stringify(data)) {
+        else if (!unchanged(id, before, data)) {
           changes.push({ type: 'modified', doc: cloudDoc(id, data) });
         }
       }
@@ -151,7 +245,11 @@ export function createServiceCatalogue(
       listener.docs = next;
       const first = !listener.delivered;
       listener.delivered = true;
-      if (first || changes.length > 0) emit(listener, changes);
+      listener.fromDevice = null;
+      // After an answer from the device, the service's answer comes even when nothing changed:
+      // it tells that the listener is now up to date.
+      if (first || cache || changes.length > 0) emit(listener, changes);
+      markAnswered(listener.query);
       return;
     }
     const changes: CloudDocumentChange[] = [];
@@ -296,6 +394,9 @@ export function createServiceCatalogue(
 
   return {
     async signInAnonymously() {
+      await restoringUser;
+      // The user kept on the device stays signed in, without asking the service.
+      if (user) return { user };
       const installId = await getInstallId();
       let reply: Response;
       try {
@@ -314,16 +415,26 @@ export function createServiceCatalogue(
         );
       }
       user = { uid: body.uid };
+      await store().setItem(USER_KEY, JSON.stringify(user)).catch(storeFailed);
       for (const listener of [...authListeners]) listener(user);
       return { user };
     },
 
     onAuthStateChanged(listener) {
       authListeners.add(listener);
-      listener(user);
+      if (userRestored) listener(user);
+      else {
+        void restoringUser.then(() => {
+          if (authListeners.has(listener)) listener(user);
+        });
+      }
       return () => {
         authListeners.delete(listener);
       };
+    },
+
+    useDeviceCache(cache) {
+      deviceCache = cache;
     },
 
     onSnapshot(query, onNext, onError) {
@@ -333,10 +444,12 @@ export function createServiceCatalogue(
         query,
         docs: new Map(),
         delivered: false,
+        fromDevice: null,
         onNext,
         onError,
       };
       active.set(listener.id, listener);
+      void answerFromDevice(listener);
       if (channelId) queueRegister(listener, channelId);
       openChannel();
       return () => {
