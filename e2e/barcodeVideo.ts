@@ -1,7 +1,10 @@
 // Bar codes drawn for the journeys' fake camera: EAN-13 (and UPC-A, an EAN-13 with a leading 0)
 // and Code 128 (code set B), drawn black on white and written as a one-frame .y4m video that
 // Chromium plays as its camera.
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { artifactsDir } from './world';
 
 const L_CODES = [
   '0001101',
@@ -112,4 +115,16 @@ export function writeY4m(path: string, frame: Frame): void {
   );
   const chroma = Buffer.alloc((frame.width / 2) * (frame.height / 2) * 2, 128);
   writeFileSync(path, Buffer.concat([header, Buffer.from(frame.luma), chroma]));
+}
+
+/**
+ * The code's modules drawn on a frame and written as e2e/artifacts/videos/<name>.y4m, for a
+ * browser's fake camera; gives the file's path.
+ */
+export function writeBarcodeVideo(name: string, modules: string, background?: number): string {
+  const dir = join(artifactsDir, 'videos');
+  mkdirSync(dir, { recursive: true });
+  const file = join(dir, `${name}.y4m`);
+  writeY4m(file, drawBarcode(modules, { background }));
+  return file;
 }

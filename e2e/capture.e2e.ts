@@ -1,25 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { code128Modules, drawBarcode, ean13Modules, writeY4m } from './barcodeVideo';
+import { code128Modules, ean13Modules, writeBarcodeVideo } from './barcodeVideo';
 import { journey, openApp, services } from './harness';
 import { openSideMenu, until, waitForHome } from './steps';
-import { artifactsDir } from './world';
 
 // The barcode scanner over Chromium's fake camera, which films a bar code drawn by the test:
 // a sample brochure's code, a colour card's code (two letters and a colour number) and a code
 // the catalogue does not know.
-
-const videoDir = join(artifactsDir, 'videos');
-
-function barcodeVideo(name: string, modules: string, background?: number): string {
-  mkdirSync(videoDir, { recursive: true });
-  const file = join(videoDir, `${name}.y4m`);
-  writeY4m(file, drawBarcode(modules, { background }));
-  return file;
-}
 
 /** Counts the device vibrations the page asks for (one per code read). */
 async function countVibrations(page: Page) {
@@ -57,7 +44,7 @@ journey('a brochure code on the camera lists the brochure and its colours', asyn
   const brochure = await services.getDocument('brochures', 'b01');
   const upc = String(brochure?.upc);
   const firstColor = String((brochure?.brochure_colors as string[])[0]);
-  const app = await openScanner(barcodeVideo(`brochure-${upc}`, ean13Modules(upc)));
+  const app = await openScanner(writeBarcodeVideo(`brochure-${upc}`, ean13Modules(upc)));
   const { page, requested } = app;
   await page
     .getByText(String(brochure?.brochure_name_en), { exact: true })
@@ -96,7 +83,7 @@ journey('a colour card code shows the colour as a big chip', async () => {
   const shared = await services.getDocument('brochures', 'b13');
   const card = (await sampleColorCards()).find((c) => c.code !== shared?.upc);
   if (!card) throw new Error('the sample world has no colour card of its own');
-  const app = await openScanner(barcodeVideo(`card-${card.code}`, code128Modules(card.code)));
+  const app = await openScanner(writeBarcodeVideo(`card-${card.code}`, code128Modules(card.code)));
   const { page } = app;
   await page.getByTestId('barcode.bigChip').waitFor({ timeout: 30000 });
   await page.getByText(card.color_id, { exact: true }).waitFor();
@@ -110,7 +97,7 @@ journey('a brochure whose code is also a colour card code shows the brochure', a
   await services.reset();
   const brochure = await services.getDocument('brochures', 'b13');
   const code = String(brochure?.upc);
-  const app = await openScanner(barcodeVideo(`shared-${code}`, code128Modules(code)));
+  const app = await openScanner(writeBarcodeVideo(`shared-${code}`, code128Modules(code)));
   await app.page
     .getByText(String(brochure?.brochure_name_en), { exact: true })
     .waitFor({ timeout: 30000 });
@@ -119,7 +106,7 @@ journey('a brochure whose code is also a colour card code shows the brochure', a
 
 journey('an unknown code says that no colours are available', async () => {
   await services.reset();
-  const app = await openScanner(barcodeVideo('unknown', ean13Modules('4006381333931')));
+  const app = await openScanner(writeBarcodeVideo('unknown', ean13Modules('4006381333931')));
   await app.page
     .getByText(
       'Colors not available for importing.  Please scan another VEMRA color card or brochure.',
@@ -142,7 +129,7 @@ journey('a browser without a camera says that the scanner needs one', async () =
 journey('the scanner shows the camera under its marker, and the market logo', async () => {
   await services.reset();
   // A camera that films a grey wall and no code.
-  const app = await openScanner(barcodeVideo('blank', '', 150));
+  const app = await openScanner(writeBarcodeVideo('blank', '', 150));
   const { page } = app;
   await page.getByText('SCAN VEMRA COLOR CARDS & COLLECTIONS').waitFor({ timeout: 30000 });
   await page.waitForFunction(() => {

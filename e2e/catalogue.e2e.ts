@@ -1,8 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
 import {
+  brochureFamily,
+  chip,
+  colorDoc,
+  type ColorDoc,
+  openBrochurePage,
+  pageNumbers,
+  pickCollection,
   dragLeft,
   expectText,
   openExplore,
@@ -17,81 +23,10 @@ import {
 // family and page, My Colors and its badge, search, the colour-accuracy alert, the colour
 // selector of a project, the palettes screen and a colour changed in the cloud while shown.
 
-interface ColorDoc {
-  color_id: string;
-  name_en: string;
-  name_fr?: string;
-  rgb: string;
-  palettes: string[];
-}
-interface PageDoc {
-  rows: string[];
-}
-interface FamilyDoc {
-  family_name_en: string;
-  all_colors: PageDoc[];
-}
-
-// The sample server generates its catalogue from the default seed; the same generator tells the
-// journeys which document holds which colour number. Every lookup is checked against the server.
-let docIds: Map<string, string> | null = null;
-function sampleDocIds(): Map<string, string> {
-  docIds ??= new Map(
-    generateCatalogue({ baseUrl: 'http://unused' }).collections.colors.map((doc) => [
-      (doc.data as { color_id: string }).color_id,
-      doc.id,
-    ]),
-  );
-  return docIds;
-}
-function docIdOf(colorId: string): string {
-  const id = sampleDocIds().get(colorId);
-  if (!id) throw new Error(`no sample document for ${colorId}`);
-  return id;
-}
-async function colorDoc(colorId: string): Promise<ColorDoc & { docId: string }> {
-  const docId = docIdOf(colorId);
-  const data = (await services.getDocument('colors', docId)) as ColorDoc | null;
-  expect(data?.color_id).toBe(colorId);
-  return { ...(data as ColorDoc), docId };
-}
-
-/** The colour numbers of a stored page, in order, without fillers and unknown numbers. */
-function pageNumbers(pageDoc: PageDoc): string[] {
-  return pageDoc.rows
-    .flatMap((row) => row.split(',').map((n) => n.trim()))
-    .filter((n) => sampleDocIds().has(n));
-}
-
-async function brochureFamily(index: number): Promise<FamilyDoc> {
-  const doc = (await services.getDocument('color_collection', '6')) as {
-    color_families: FamilyDoc[];
-  };
-  return doc.color_families[index];
-}
-
 async function openExploreFromMenu(page: Page) {
   await openSideMenu(page);
   await page.getByTestId('side-menu-COLORS').click();
   await page.getByTestId('collection-button').waitFor();
-}
-
-async function pickCollection(page: Page, name: string) {
-  await page.getByTestId('collection-button').click();
-  await page.getByText(name, { exact: true }).click();
-  await expectText(page.getByTestId('collection-button'), name);
-}
-
-/** Collection 6, the given family and page: the chips of that page are shown. */
-async function openBrochurePage(page: Page, family: FamilyDoc, pageIndex: number) {
-  await pickCollection(page, 'BROCHURE COLORS');
-  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
-  const count = family.all_colors.length;
-  await page.getByText(`PAGE 1 OF ${count}`, { exact: true }).waitFor();
-  for (let i = 0; i < pageIndex; i += 1) {
-    await page.getByLabel('Next page', { exact: true }).click();
-    await page.getByText(`PAGE ${i + 2} OF ${count}`, { exact: true }).waitFor();
-  }
 }
 
 /**
@@ -108,9 +43,6 @@ async function startOnBrochurePage(familyIndex: number, pageIndex: number) {
   await openBrochurePage(app.page, family, pageIndex);
   return { family, colorId, color, app, page: app.page };
 }
-
-const chip = (page: Page, colorId: string) =>
-  page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');
 
 /** Opens the search sheet and waits until it has slid all the way up. */
 async function openSearch(page: Page, label = 'SEARCH', cancel = 'CANCEL') {

@@ -1,15 +1,21 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
 
 import { makeProject } from '@/storage/testing';
 
 import { generateCatalogue } from '../sample/catalogue';
 import { journey, openApp, services } from './harness';
-import { artifactsDir } from './world';
-import { dragLeft, expectText, journeyColor, stored, until, waitForHome } from './steps';
+import {
+  alertButton,
+  dragLeft,
+  expectText,
+  journeyColor,
+  pickFromLibrary,
+  startProject,
+  stored,
+  until,
+  waitForHome,
+  writeColumnPhoto,
+} from './steps';
 
 // Projects as a person meets them over the sample world: a new project without a picture, one
 // with a picture from the library cropped and kept across a reload, a rename, a swipe in the list.
@@ -29,25 +35,15 @@ const storedProjects = async (page: Page) =>
   }[];
 
 /** A 600 x 400 photo: red on the left half, blue on the right. */
-function photoFixture(): string {
-  const png = new PNG({ width: 600, height: 400 });
-  for (let y = 0; y < 400; y += 1) {
-    for (let x = 0; x < 600; x += 1) {
-      const at = (y * 600 + x) * 4;
-      png.data.set(x < 300 ? [200, 16, 46, 255] : [30, 58, 138, 255], at);
-    }
-  }
-  mkdirSync(artifactsDir, { recursive: true });
-  const file = join(artifactsDir, 'project-photo.png');
-  writeFileSync(file, PNG.sync.write(png));
-  return file;
-}
+const photoFixture = () =>
+  writeColumnPhoto('project-photo', 600, 400, [
+    [200, 16, 46],
+    [30, 58, 138],
+  ]);
 
 /** From the picture step: LIBRARY, the fixture photo chosen, the crop step shown. */
 async function pickPhoto(page: Page) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('LIBRARY', { exact: true }).click();
-  await (await chooser).setFiles(photoFixture());
+  await pickFromLibrary(page, photoFixture());
   await page.getByTestId('crop-picture').waitFor();
 }
 
@@ -56,20 +52,6 @@ const headerPicture = (page: Page) =>
   page
     .getByTestId('project-picture')
     .evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? '');
-
-/** A button of the alert on screen. */
-const alertButton = (page: Page, name: string) =>
-  page.getByTestId('platform-alert').getByRole('button', { name, exact: true });
-
-/** From the home screen to the picture step of a new project of that name. */
-async function startProject(page: Page, name: string) {
-  await waitForHome(page);
-  await page.getByTestId('home-tile-MY PROJECT LIST').click();
-  await page.getByTestId('project-introduction').click();
-  await page.getByTestId('project-name-field').fill(name);
-  await page.getByLabel('NEXT STEP', { exact: true }).click();
-  await page.getByText('ASSIGN AN IMAGE TO YOUR PROJECT').waitFor();
-}
 
 journey('a new project "Kitchen" without a picture shows its empty sections', async () => {
   await services.reset();
@@ -354,9 +336,7 @@ journey('ADD FROM COLOR MATCH matches a colour for the project and returns to it
   await page.getByLabel('ADD COLORS', { exact: true }).click();
   await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByLabel('LIBRARY', { exact: true }).last().click();
-  await (await chooser).setFiles(photoFixture());
+  await pickFromLibrary(page, photoFixture());
   await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
   const box = (await page.getByTestId('colorMatch.photo').boundingBox())!;
   await page.mouse.click(box.x + 40, box.y + box.height / 2);

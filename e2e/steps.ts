@@ -1,7 +1,15 @@
 // Steps that several journeys take the same way: reaching the home screen, the side menu, the
 // explore screen past its colour-accuracy alert, a colour opened through the search, and the
 // waits and reads that check what the app shows and stores.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Locator, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
+import { generateCatalogue } from '../sample/catalogue';
+import { services } from './harness';
+import { artifactsDir } from './world';
 
 /** The ten collections of the sample cloud, in the order the app listens to them. */
 export const CLOUD_COLLECTIONS = [
@@ -160,6 +168,242 @@ export async function dragLeft(locator: Locator, stepPx: number, inset = 20) {
   for (let step = 1; step <= 10; step += 1) await page.mouse.move(startX - step * stepPx, y);
   await page.mouse.up();
 }
+
+/**
+ * A photo of flat colour columns of equal width, left to right, written under e2e/artifacts/ as
+ * `<name>.png`; gives its path for a file chooser.
+ */
+export function writeColumnPhoto(
+  name: string,
+  width: number,
+  height: number,
+  columns: readonly (readonly number[])[],
+): string {
+  const png = new PNG({ width, height });
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const [r, g, b] =
+        columns[Math.min(columns.length - 1, Math.floor((x * columns.length) / width))];
+      png.data.set([r, g, b, 255], (y * width + x) * 4);
+    }
+  }
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = join(artifactsDir, `${name}.png`);
+  writeFileSync(file, PNG.sync.write(png));
+  return file;
+}
+
+/** A button of the alert on screen. */
+export const alertButton = (page: Page, name: string) =>
+  page.getByTestId('platform-alert').getByRole('button', { name, exact: true });
+
+/** From the home screen to the picture step of a new project of that name. */
+export async function startProject(page: Page, name: string) {
+  await waitForHome(page);
+  await page.getByTestId('home-tile-MY PROJECT LIST').click();
+  await page.getByTestId('project-introduction').click();
+  await page.getByTestId('project-name-field').fill(name);
+  await page.getByLabel('NEXT STEP', { exact: true }).click();
+  await page.getByText('ASSIGN AN IMAGE TO YOUR PROJECT').waitFor();
+}
+
+/** LIBRARY (the last one shown), the photo given to the browser's file chooser. */
+export async function pickFromLibrary(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('LIBRARY', { exact: true }).last().click();
+  await (await chooser).setFiles(file);
+}
+
+// --- The sample catalogue's colours and the explore screen's brochure pages.
+
+export interface ColorDoc {
+  color_id: string;
+  name_en: string;
+  name_fr?: string;
+  rgb: string;
+  palettes: string[];
+}
+export interface PageDoc {
+  rows: string[];
+}
+export interface FamilyDoc {
+  family_name_en: string;
+  all_colors: PageDoc[];
+}
+
+// The sample server generates its catalogue from the default seed; the same generator tells the
+// journeys which document holds which colour number. Every lookup is checked against the server.
+let docIds: Map<string, string> | null = null;
+function sampleDocIds(): Map<string, string> {
+  docIds ??= new Map(
+    generateCatalogue({ baseUrl: 'http://unused' }).collections.colors.map((doc) => [
+      (doc.data as { color_id: string }).color_id,
+      doc.id,
+    ]),
+  );
+  return docIds;
+}
+function docIdOf(colorId: string): string {
+  const id = sampleDocIds().get(colorId);
+  if (!id) throw new Error(`no sample document for ${colorId}`);
+  return id;
+}
+export async function colorDoc(colorId: string): Promise<ColorDoc & { docId: string }> {
+  const docId = docIdOf(colorId);
+  const data = (await services.getDocument('colors', docId)) as ColorDoc | null;
+  expect(data?.color_id).toBe(colorId);
+  return { ...(data as ColorDoc), docId };
+}
+
+/** The colour numbers of a stored page, in order, without fillers and unknown numbers. */
+export function pageNumbers(pageDoc: PageDoc): string[] {
+  return pageDoc.rows
+    .flatMap((row) => row.split(',').map((n) => n.trim()))
+    .filter((n) => sampleDocIds().has(n));
+}
+
+export async function brochureFamily(index: number): Promise<FamilyDoc> {
+  const doc = (await services.getDocument('color_collection', '6')) as {
+    color_families: FamilyDoc[];
+  };
+  return doc.color_families[index];
+}
+
+export async function pickCollection(page: Page, name: string) {
+  await page.getByTestId('collection-button').click();
+  await page.getByText(name, { exact: true }).click();
+  await expectText(page.getByTestId('collection-button'), name);
+}
+
+/** Collection 6, the given family and page: the chips of that page are shown. */
+export async function openBrochurePage(page: Page, family: FamilyDoc, pageIndex: number) {
+  await pickCollection(page, 'BROCHURE COLORS');
+  await page.getByText(family.family_name_en.toUpperCase(), { exact: true }).click();
+  const count = family.all_colors.length;
+  await page.getByText(`PAGE 1 OF ${count}`, { exact: true }).waitFor();
+  for (let i = 0; i < pageIndex; i += 1) {
+    await page.getByLabel('Next page', { exact: true }).click();
+    await page.getByText(`PAGE ${i + 2} OF ${count}`, { exact: true }).waitFor();
+  }
+}
+
+export const chip = (page: Page, colorId: string) =>
+  page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');
+
+// --- The room visualizer over the sample world's room 4 of group g2, whose surface 1 is the back
+// wall and 2 the left wall.
+
+export const GROUP = 'g2';
+export const ROOM = '4';
+export const BACK_WALL = '1';
+export const LEFT_WALL = '2';
+
+export interface MaskPoint {
+  /** The point in the mask's own pixels. */
+  px: number;
+  py: number;
+}
+
+/** A point deep inside a surface's mask (its 11 x 11 neighbourhood lies inside too). */
+export async function pointInside(surface: string): Promise<MaskPoint> {
+  const doc = (await services.getDocument('color_visualizer_surface', `${ROOM}-${surface}`)) as {
+    paintable_area_image: string;
+  };
+  const reply = await fetch(doc.paintable_area_image);
+  const mask = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
+  const inside = (x: number, y: number) => {
+    const at = (y * mask.width + x) * 4;
+    return mask.data[at] + mask.data[at + 1] + mask.data[at + 2] > 0;
+  };
+  for (let y = 30; y < mask.height - 30; y += 4) {
+    for (let x = 30; x < mask.width - 30; x += 4) {
+      let all = true;
+      for (let dy = -5; dy <= 5 && all; dy += 1) {
+        for (let dx = -5; dx <= 5 && all; dx += 1) all = inside(x + dx, y + dy);
+      }
+      if (all) return { px: x, py: y };
+    }
+  }
+  throw new Error(`no point inside surface ${surface}`);
+}
+
+export const picture = (page: Page) => page.getByTestId('room-picture');
+export const shownAddress = async (page: Page) =>
+  (await picture(page).getAttribute('aria-label')) ?? '';
+
+/** The colour of the picture on screen at a mask point. */
+export async function pictureColorAt(page: Page, point: MaskPoint): Promise<number[]> {
+  const box = await picture(page).boundingBox();
+  if (!box) throw new Error('no picture');
+  const shot = PNG.sync.read(await picture(page).screenshot());
+  const x = Math.round((point.px * box.width) / 704);
+  const y = Math.round((point.py * box.height) / 508);
+  const at = (y * shot.width + x) * 4;
+  return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
+}
+
+/** Waits until the picture has loaded the address it shows. */
+export async function pictureSettled(page: Page) {
+  await until(
+    () =>
+      picture(page)
+        .locator('img')
+        .first()
+        .evaluate((img) => (img as HTMLImageElement).complete),
+    'the room picture to load',
+  ).catch(() => undefined);
+  await page.waitForTimeout(400);
+}
+
+export async function openRoom(page: Page) {
+  await openMenuSection(page, 'PAINT A ROOM');
+  await page.getByTestId(`room-group-${GROUP}`).click();
+  await page.getByTestId(`room-${ROOM}`).click();
+  await page.getByText('SELECT ADD COLOR TO START PAINTING').waitFor();
+}
+
+/** ADD COLOR, ADD FROM COLORS, the selector's chip at `index`, USE COLOR; gives its number. */
+export async function addColorFromSelector(page: Page, index: number): Promise<string> {
+  await page.getByLabel('ADD COLOR', { exact: true }).click();
+  await page.getByText('ADD FROM COLORS', { exact: true }).click();
+  await page.getByTestId('collection-button').last().waitFor();
+  const chip = page.getByTestId(/^chip-(?!empty)/).nth(index);
+  const colorId = ((await chip.getAttribute('data-testid')) ?? '').slice('chip-'.length);
+  await chip.getByTestId('color-chip').click();
+  await page.getByLabel('USE COLOR', { exact: true }).click();
+  await page.getByTestId(`strip-${colorId}`).waitFor();
+  return colorId;
+}
+
+/** Taps the picture at a mask point and waits for the loader and then a new picture. */
+export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
+  const before = await shownAddress(page);
+  const box = await picture(page).boundingBox();
+  if (!box) throw new Error('no picture');
+  // A popup that just closed holds taps for a moment.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+  const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
+  await page.mouse.click(
+    box.x + (point.px * box.width) / 704,
+    box.y + (point.py * box.height) / 508,
+  );
+  await loader;
+  await page.getByTestId('room-loader').waitFor({ state: 'hidden', timeout: 15000 });
+  await until(async () => (await shownAddress(page)) !== before, 'a new picture', 15000);
+  await pictureSettled(page);
+  return shownAddress(page);
+}
+
+export async function undo(page: Page): Promise<string> {
+  const before = await shownAddress(page);
+  await page.getByLabel('UNDO', { exact: true }).click();
+  await until(async () => (await shownAddress(page)) !== before, 'the picture gone back to', 15000);
+  await pictureSettled(page);
+  return shownAddress(page);
+}
+
+export const query = (address: string) => new URL(address).searchParams;
+export const differs = (a: number[], b: number[]) => a.some((v, i) => Math.abs(v - b[i]) > 12);
 
 /**
  * The details of a stored project of that name, through the side menu's MY PROJECTS or the home

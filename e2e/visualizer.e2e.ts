@@ -1,131 +1,30 @@
-import type { Page } from 'playwright-core';
-import { PNG } from 'pngjs';
-
 import { type OpenedApp, journey, openApp, services } from './harness';
 import {
+  addColorFromSelector,
+  BACK_WALL,
+  differs,
   expectText,
+  GROUP,
+  LEFT_WALL,
   openColorBySearch,
   openExplore,
   openMenuSection,
+  openRoom,
+  paintAt,
+  pictureColorAt,
+  pictureSettled,
+  pointInside,
+  query,
+  shownAddress,
   startNewProject,
   stored,
+  undo,
   until,
 } from './steps';
 
 // The room visualizer as a person meets it over the sample world: a room group, a room, colours
 // added from the colour selector, walls painted by the render service, UNDO, and the painted
 // room saved to a project.
-
-const GROUP = 'g2';
-const ROOM = '4';
-const BACK_WALL = '1';
-const LEFT_WALL = '2';
-
-interface MaskPoint {
-  /** The point in the mask's own pixels. */
-  px: number;
-  py: number;
-}
-
-/** A point deep inside a surface's mask (its 11 x 11 neighbourhood lies inside too). */
-async function pointInside(surface: string): Promise<MaskPoint> {
-  const doc = (await services.getDocument('color_visualizer_surface', `${ROOM}-${surface}`)) as {
-    paintable_area_image: string;
-  };
-  const reply = await fetch(doc.paintable_area_image);
-  const mask = PNG.sync.read(Buffer.from(await reply.arrayBuffer()));
-  const inside = (x: number, y: number) => {
-    const at = (y * mask.width + x) * 4;
-    return mask.data[at] + mask.data[at + 1] + mask.data[at + 2] > 0;
-  };
-  for (let y = 30; y < mask.height - 30; y += 4) {
-    for (let x = 30; x < mask.width - 30; x += 4) {
-      let all = true;
-      for (let dy = -5; dy <= 5 && all; dy += 1) {
-        for (let dx = -5; dx <= 5 && all; dx += 1) all = inside(x + dx, y + dy);
-      }
-      if (all) return { px: x, py: y };
-    }
-  }
-  throw new Error(`no point inside surface ${surface}`);
-}
-
-const picture = (page: Page) => page.getByTestId('room-picture');
-const shownAddress = async (page: Page) => (await picture(page).getAttribute('aria-label')) ?? '';
-
-/** The colour of the picture on screen at a mask point. */
-async function pictureColorAt(page: Page, point: MaskPoint): Promise<number[]> {
-  const box = await picture(page).boundingBox();
-  if (!box) throw new Error('no picture');
-  const shot = PNG.sync.read(await picture(page).screenshot());
-  const x = Math.round((point.px * box.width) / 704);
-  const y = Math.round((point.py * box.height) / 508);
-  const at = (y * shot.width + x) * 4;
-  return [shot.data[at], shot.data[at + 1], shot.data[at + 2]];
-}
-
-/** Waits until the picture has loaded the address it shows. */
-async function pictureSettled(page: Page) {
-  await until(
-    () =>
-      picture(page)
-        .locator('img')
-        .first()
-        .evaluate((img) => (img as HTMLImageElement).complete),
-    'the room picture to load',
-  ).catch(() => undefined);
-  await page.waitForTimeout(400);
-}
-
-async function openRoom(page: Page) {
-  await openMenuSection(page, 'PAINT A ROOM');
-  await page.getByTestId(`room-group-${GROUP}`).click();
-  await page.getByTestId(`room-${ROOM}`).click();
-  await page.getByText('SELECT ADD COLOR TO START PAINTING').waitFor();
-}
-
-/** ADD COLOR, ADD FROM COLORS, the selector's chip at `index`, USE COLOR; gives its number. */
-async function addColorFromSelector(page: Page, index: number): Promise<string> {
-  await page.getByLabel('ADD COLOR', { exact: true }).click();
-  await page.getByText('ADD FROM COLORS', { exact: true }).click();
-  await page.getByTestId('collection-button').last().waitFor();
-  const chip = page.getByTestId(/^chip-(?!empty)/).nth(index);
-  const colorId = ((await chip.getAttribute('data-testid')) ?? '').slice('chip-'.length);
-  await chip.getByTestId('color-chip').click();
-  await page.getByLabel('USE COLOR', { exact: true }).click();
-  await page.getByTestId(`strip-${colorId}`).waitFor();
-  return colorId;
-}
-
-/** Taps the picture at a mask point and waits for the loader and then a new picture. */
-async function paintAt(page: Page, point: MaskPoint): Promise<string> {
-  const before = await shownAddress(page);
-  const box = await picture(page).boundingBox();
-  if (!box) throw new Error('no picture');
-  // A popup that just closed holds taps for a moment.
-  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
-  const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
-  await page.mouse.click(
-    box.x + (point.px * box.width) / 704,
-    box.y + (point.py * box.height) / 508,
-  );
-  await loader;
-  await page.getByTestId('room-loader').waitFor({ state: 'hidden', timeout: 15000 });
-  await until(async () => (await shownAddress(page)) !== before, 'a new picture', 15000);
-  await pictureSettled(page);
-  return shownAddress(page);
-}
-
-async function undo(page: Page): Promise<string> {
-  const before = await shownAddress(page);
-  await page.getByLabel('UNDO', { exact: true }).click();
-  await until(async () => (await shownAddress(page)) !== before, 'the picture gone back to', 15000);
-  await pictureSettled(page);
-  return shownAddress(page);
-}
-
-const query = (address: string) => new URL(address).searchParams;
-const differs = (a: number[], b: number[]) => a.some((v, i) => Math.abs(v - b[i]) > 12);
 
 async function openVisualizer(): Promise<OpenedApp> {
   await services.reset();

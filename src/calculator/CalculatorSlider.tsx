@@ -86,7 +86,9 @@ const styles = StyleSheet.create({
   thumbText: {
     color: themeColors.theme_color_text_white,
     fontFamily: fontNames.openSans_Bold,
-    fontSize: 9,
+    // Large enough to read on the thumb; "5000 ft" takes two lines.
+    fontSize: 11,
+    lineHeight: 13,
     textAlign: 'center',
   },
 });

@@ -422,7 +422,8 @@ const styles = StyleSheet.create({
   },
   tapHint: { color: themeColors.theme_color_text_gray, marginBottom: 8 },
   iconRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  iconButton: { alignItems: 'center', width: 70 },
+  // The four share the width beside the swatch, so that none runs off a narrow screen.
+  iconButton: { alignItems: 'center', flex: 1, paddingHorizontal: 2 },
   icon: { width: 30, height: 30 },
   iconLabel: { fontSize: 10, textAlign: 'center', color: themeColors.theme_color_text_gray },
   save: { alignItems: 'center', paddingVertical: 10 },
