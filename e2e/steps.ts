@@ -138,7 +138,7 @@ export async function until(check: () => Promise<boolean>, what: string, timeout
 
 /**
  * Records the web addresses the app hands to the system opener (a new window on the web) instead
- * of opening them; takes effect from the next page load.
+ * of opening them, and loads the page again so that it takes effect.
  */
 export async function recordOpenedAddresses(page: Page) {
   await page.addInitScript(() => {
@@ -149,6 +149,8 @@ export async function recordOpenedAddresses(page: Page) {
       return null;
     }) as typeof window.open;
   });
+  // The script runs from the next load of the page on.
+  await page.reload();
 }
 
 export const openedAddresses = (page: Page) =>

@@ -38,7 +38,6 @@ journey('US: a search by postal code lists the stores near it, in miles', async 
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await recordOpenedAddresses(page);
-  await app.reload();
   await openStoreLocator(page);
 
   await page.getByLabel('SEARCH', { exact: true }).click();
@@ -97,7 +96,6 @@ journey('US: NEAR ME lists the stores around the position the browser gives', as
   await context.grantPermissions(['geolocation'], { origin: app.url });
   await context.setGeolocation({ latitude: 45.5202, longitude: -122.6742 });
   await recordOpenedAddresses(page);
-  await app.reload();
   await openStoreLocator(page);
 
   await page.getByLabel('NEAR ME', { exact: true }).click();
@@ -174,7 +172,6 @@ journey(
     const app = await openApp({ market: 'PA', locale: 'es-PA' });
     const { page } = app;
     await recordOpenedAddresses(page);
-    await app.reload();
     await waitForHome(page);
     await openMenuSection(page, 'STORE LOCATOR');
     const picker = page.getByTestId('store-chain-picker');

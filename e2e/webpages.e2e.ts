@@ -82,7 +82,6 @@ journey('PRIVACY POLICY shows the US page after the loader, and decides on its l
   const app = await openApp({ market: 'US', locale: 'en-US' });
   const { page } = app;
   await recordOpenedAddresses(page);
-  await app.reload();
   await openPrivacyPolicy(page);
   await page.getByText('PRIVACY POLICY', { exact: true }).first().waitFor();
   const frame = webPage(page);
@@ -135,7 +134,6 @@ journey('links of the page: its own site loads in place, others go out or nowher
     const app = await openApp({ market: 'US', locale: 'en-US' });
     const { page } = app;
     await recordOpenedAddresses(page);
-    await app.reload();
     await openPrivacyPolicy(page);
     // The loader shows until the first page has come.
     await page.getByTestId('activity-indicator').waitFor();

@@ -299,17 +299,22 @@ async function newProject(page: Page, name: string) {
   await expectText(page.getByTestId('project-name'), name.toUpperCase());
 }
 
+/** A US app with a new project, its colour selector open on a brochure colour's popup. */
+async function pickForNewProject(name: string): Promise<Page> {
+  await services.reset();
+  await addJourneyColors();
+  const { page } = await openApp({ market: 'US', locale: 'en-US' });
+  const { family, first } = await brochureColors();
+  await newProject(page, name);
+  await openSelectorForProject(page);
+  await pickInSelector(page, family, first);
+  return page;
+}
+
 journey(
   'palettes from the selector for a project: USE PALETTE returns to the details',
   async () => {
-    await services.reset();
-    await addJourneyColors();
-    const app = await openApp({ market: 'US', locale: 'en-US' });
-    const { page } = app;
-    const { family, first } = await brochureColors();
-    await newProject(page, 'Study');
-    await openSelectorForProject(page);
-    await pickInSelector(page, family, first);
+    const page = await pickForNewProject('Study');
     await openPalettes(page);
     await page.getByLabel('USE PALETTE', { exact: true }).click();
     await sectionTitle(page, 'COORDINATED PALETTES (1)').waitFor();
@@ -323,14 +328,7 @@ journey(
 );
 
 journey('palettes from the project details: USE PALETTE adds it and returns', async () => {
-  await services.reset();
-  await addJourneyColors();
-  const app = await openApp({ market: 'US', locale: 'en-US' });
-  const { page } = app;
-  const { family, first } = await brochureColors();
-  await newProject(page, 'Attic');
-  await openSelectorForProject(page);
-  await pickInSelector(page, family, first);
+  const page = await pickForNewProject('Attic');
   await page.getByLabel('USE COLOR', { exact: true }).click();
   await sectionTitle(page, 'COLORS (1)').waitFor();
   await page.getByTestId('color-row-0').click();

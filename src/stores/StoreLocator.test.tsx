@@ -14,6 +14,7 @@ import { getCurrentPosition, requestFineLocationPermission } from '@/platform/lo
 import { chainLogos } from '@/theme';
 
 import { StoreLocator } from './StoreLocator';
+import { BOSTON_STORE, storesXml, xmlStore } from './testing';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/http', () => ({ httpRequestText: jest.fn() }));
@@ -60,14 +61,7 @@ async function openStoreLocator(market: string) {
 const xmlReply = (stores: Record<string, string>[]): HttpTextReply => ({
   status: 200,
   ok: true,
-  body: `<StoresList><numReturned>${stores.length}</numReturned><stores>${stores
-    .map(
-      (s) =>
-        `<store>${Object.entries(s)
-          .map(([k, v]) => `<${k}>${v}</${k}>`)
-          .join('')}</store>`,
-    )
-    .join('')}</stores></StoresList>`,
+  body: storesXml(String(stores.length), stores.map(xmlStore)),
 });
 
 const jsonReply = (storeList: unknown): HttpTextReply => ({
@@ -76,18 +70,9 @@ const jsonReply = (storeList: unknown): HttpTextReply => ({
   body: JSON.stringify({ storeList }),
 });
 
-const BOSTON = {
-  storeNumber: '1071',
-  storeName: 'Back Bay Paint &amp; Decor',
-  address1: '90 Boylston St',
-  city: 'Boston',
-  state: 'MA',
-  zipCode: '02116',
-  country: 'US',
-  areaCode: '617',
-  phone: '555-0191',
-  miles: '1.5',
-};
+// The list's own store: its reply gives miles only.
+const { kilometers: _kilometers, ...bostonInMiles } = BOSTON_STORE;
+const BOSTON = { ...bostonInMiles, miles: '1.5' };
 
 const alerts = () => jest.mocked(showAlert).mock.calls.map(([title]) => title);
 const requests = () => jest.mocked(httpRequestText).mock.calls.map(([url]) => url);

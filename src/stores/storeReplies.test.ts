@@ -1,26 +1,7 @@
 import { readJsonStores, readStoreReply, readXmlStores } from './storeReplies';
+import { BOSTON_STORE, storesXml, xmlStore } from './testing';
 
-const xmlStore = (fields: Record<string, string>) =>
-  `<store>${Object.entries(fields)
-    .map(([k, v]) => `<${k}>${v}</${k}>`)
-    .join('')}</store>`;
-
-const storesXml = (numReturned: string, stores: string[]) =>
-  `<?xml version="1.0" encoding="UTF-8"?><StoresList><numReturned>${numReturned}</numReturned><stores>${stores.join('')}</stores></StoresList>`;
-
-const BOSTON = {
-  storeNumber: '1071',
-  storeName: 'Back Bay Paint &amp; Decor',
-  address1: '90 Boylston St',
-  city: 'Boston',
-  state: 'MA',
-  zipCode: '02116',
-  country: 'US',
-  areaCode: '617',
-  phone: '555-0191',
-  miles: '1.25',
-  kilometers: '2.01',
-};
+const BOSTON = BOSTON_STORE;
 
 describe('readXmlStores', () => {
   it('reads one store as a list of one, keeping texts as text and the four counts as numbers', () => {
