@@ -29,7 +29,7 @@ export default async function visualizerBench(): Promise<BenchResult[]> {
   });
   const decoded: DecodedPicture[] = masks.map((bytes) => decodePicture(bytes));
 
-  const reader = createPixelColorReader(decodingBackend(decodePicture));
+  const reader = createPixelColorReader(decodingBackend(decodePicture)).createPictureHolder();
   const tap = { x: 352, y: 300 };
   const surfaceDecision = async () => {
     let hits = 0;

@@ -6,6 +6,7 @@ import { decodePicture } from './pictureDecoder';
 import {
   INIT_TIMEOUT_MS,
   PIXEL_READER_TEXTS,
+  PictureReplacedError,
   base64ToBytes,
   createPixelColorReader,
   decodingBackend,
@@ -43,7 +44,7 @@ function maskSizedPng(): string {
 }
 
 function jsReader() {
-  return createPixelColorReader(decodingBackend(decodePicture));
+  return createPixelColorReader(decodingBackend(decodePicture)).createPictureHolder();
 }
 
 describe('rgb2hex', () => {
@@ -129,29 +130,34 @@ describe('reading a picture held by the reader', () => {
 
   it('decodes a picture handed over again only once', async () => {
     const decode = jest.fn(decodePicture);
-    const reader = createPixelColorReader(decodingBackend(decode));
+    const reader = createPixelColorReader(decodingBackend(decode)).createPictureHolder();
     const first = pngBase64(3, 3, () => [1, 2, 3]);
     const second = pngBase64(3, 3, () => [4, 5, 6]);
-    for (const picture of [first, second, first, second, first]) await reader.init(picture);
+    // Each handed over as a new text, as a mask downloaded again arrives.
+    for (const picture of [first, second, first, second, first]) {
+      await reader.init(picture.split('').join(''));
+    }
     expect(decode).toHaveBeenCalledTimes(2);
     await expect(reader.pickColorAt(0, 0)).resolves.toBe('#010203');
   });
 
-  it('keeps decoded pictures up to its byte budget, least recently used out first', async () => {
+  it('keeps decoded pictures up to its byte budget, keys included, least recently used out first', async () => {
     const decode = jest.fn(decodePicture);
-    // Room for two 3 x 3 RGBA pictures (36 bytes each), not three.
-    const reader = createPixelColorReader(decodingBackend(decode, 80));
     const [a, b, c] = [1, 2, 3].map((v) => pngBase64(3, 3, () => [v, v, v]));
+    // Room for two 3 x 3 RGBA pictures (36 bytes each) with their keys, not three.
+    const entry = 36 + a.length;
+    const reader = createPixelColorReader(
+      decodingBackend(decode, 2 * entry + 10),
+    ).createPictureHolder();
     for (const picture of [a, b, a, c, a]) await reader.init(picture);
     expect(decode).toHaveBeenCalledTimes(3);
     await reader.init(b);
     expect(decode).toHaveBeenCalledTimes(4);
-    // A picture beyond the budget is read, but decoded again each time.
-    const big = pngBase64(5, 5, () => [9, 9, 9]);
-    await reader.init(big);
-    await reader.init(big);
-    expect(decode).toHaveBeenCalledTimes(6);
-    await expect(reader.pickColorAt(4, 4)).resolves.toBe('#090909');
+    // A picture whose pixels fit but whose key does not is read, but decoded again each time.
+    const tight = createPixelColorReader(decodingBackend(decode, entry - 1)).createPictureHolder();
+    for (const picture of [a, b, a]) await tight.init(picture);
+    expect(decode).toHaveBeenCalledTimes(7);
+    await expect(tight.pickColorAt(2, 2)).resolves.toBe('#010101');
   });
 
   it('keeps the newer picture when an older decode finishes after it', async () => {
@@ -161,12 +167,86 @@ describe('reading a picture held by the reader', () => {
       if (decode.mock.calls.length === 1) await new Promise<void>((r) => (releaseSlow = r));
       return picture;
     });
-    const reader = createPixelColorReader(decodingBackend(decode));
+    const reader = createPixelColorReader(decodingBackend(decode)).createPictureHolder();
     const slow = reader.init(pngBase64(2, 2, () => [9, 9, 9]));
     await reader.init(pngBase64(2, 2, () => [1, 1, 1]));
     releaseSlow();
-    await slow;
+    await expect(slow).rejects.toThrow(PictureReplacedError);
     await expect(reader.pickColorAt(0, 0)).resolves.toBe('#010101');
+  });
+});
+
+describe('holders of the one picture', () => {
+  /** A reader over the JavaScript decoder that counts the pictures it was asked to set. */
+  function countingReader(hold?: Promise<void>) {
+    const decode = jest.fn(async (bytes: Uint8Array) => {
+      if (hold && decode.mock.calls.length === 1) await hold;
+      return decodePicture(bytes);
+    });
+    const backend = decodingBackend(decode);
+    const setPicture = jest.fn(backend.setPicture);
+    const reader = createPixelColorReader({ ...backend, setPicture });
+    return { reader, decode, setPicture };
+  }
+  const red = pngBase64(4, 4, () => [200, 0, 0]);
+  const blue = pngBase64(4, 4, () => [0, 0, 200]);
+
+  it('fails a replaced init, and reads only the picture its own holder set', async () => {
+    let letGo: () => void = () => {};
+    const { reader } = countingReader(new Promise<void>((resolve) => (letGo = resolve)));
+    const visualizer = reader.createPictureHolder();
+    const colorMatch = reader.createPictureHolder();
+    const replaced = visualizer.init(red);
+    await expect(colorMatch.init(blue)).resolves.toBe(PIXEL_READER_TEXTS.imageSet);
+    letGo();
+    await expect(replaced).rejects.toThrow(PictureReplacedError);
+    await expect(visualizer.pickColorAt(1, 1)).rejects.toThrow(PIXEL_READER_TEXTS.noPicture);
+    await expect(colorMatch.pickColorAt(1, 1)).resolves.toBe('#0000C8');
+
+    // Set, then replaced by another holder: its reads fail instead of reading the other picture.
+    await visualizer.init(red);
+    await colorMatch.init(blue);
+    await expect(visualizer.pickColorAt(1, 1)).rejects.toThrow(PictureReplacedError);
+    await visualizer.init(red);
+    await expect(visualizer.pickColorAt(1, 1)).resolves.toBe('#C80000');
+  });
+
+  it('answers a second set of the photo it holds at once, without converting or decoding it', async () => {
+    const { reader, decode, setPicture } = countingReader();
+    const photo = reader.createPictureHolder();
+    const text = jpegBase64(64, 48, [10, 120, 30]);
+    await photo.init(text);
+    const bytesRead = jest.spyOn(Uint8Array.prototype, 'subarray');
+    for (let tap = 0; tap < 3; tap += 1) {
+      await expect(photo.init(text)).resolves.toBe(PIXEL_READER_TEXTS.imageSet);
+    }
+    expect(bytesRead).not.toHaveBeenCalled();
+    bytesRead.mockRestore();
+    expect(setPicture).toHaveBeenCalledTimes(1);
+    expect(decode).toHaveBeenCalledTimes(1);
+    // Another holder's picture in between: the photo is handed over again.
+    await reader.createPictureHolder().init(red);
+    await photo.init(text);
+    expect(setPicture).toHaveBeenCalledTimes(3);
+  });
+
+  it('forgets the picture of a released holder, also one released while it was being set', async () => {
+    const { reader, decode } = countingReader();
+    const photo = reader.createPictureHolder();
+    await photo.init(red);
+    photo.release();
+    await expect(photo.pickColorAt(0, 0)).rejects.toThrow(PIXEL_READER_TEXTS.noPicture);
+    // Nothing of it is kept: the next screen with the same photo decodes it again.
+    const next = reader.createPictureHolder();
+    await next.init(red);
+    expect(decode).toHaveBeenCalledTimes(2);
+
+    const pending = next.init(blue);
+    next.release();
+    await expect(pending).rejects.toThrow(PIXEL_READER_TEXTS.noPicture);
+    await expect(next.pickColorAt(0, 0)).rejects.toThrow(PIXEL_READER_TEXTS.noPicture);
+    await reader.createPictureHolder().init(blue);
+    expect(decode).toHaveBeenCalledTimes(4);
   });
 });
 
@@ -205,14 +285,14 @@ describe('the native module', () => {
     [null, ''],
   ])('turns the answer %j into %p', async (rgb, hex) => {
     const module = fakeModule({ init: (callback) => callback(null, true), rgb });
-    const reader = createPixelColorReader(nativeBackend(module));
+    const reader = createPixelColorReader(nativeBackend(module)).createPictureHolder();
     await expect(reader.init(maskSizedPng())).resolves.toBe(PIXEL_READER_TEXTS.imageSet);
     await expect(reader.pickColorAt(3, 4)).resolves.toBe(hex);
   });
 
   it('keeps positions inside the picture that was handed over', async () => {
     const module = fakeModule({ init: (callback) => callback(null, true), rgb: [0, 0, 0] });
-    const reader = createPixelColorReader(nativeBackend(module));
+    const reader = createPixelColorReader(nativeBackend(module)).createPictureHolder();
     await reader.init(maskSizedPng());
     await reader.pickColorAt(704, 508);
     await reader.pickColorAt(-1, 2.6);
@@ -224,14 +304,14 @@ describe('the native module', () => {
 
   it('passes the module errors on', async () => {
     const failing = fakeModule({ init: (callback) => callback(new Error('bad picture')) });
-    await expect(createPixelColorReader(nativeBackend(failing)).init('AAAA')).rejects.toThrow(
-      'bad picture',
-    );
+    await expect(
+      createPixelColorReader(nativeBackend(failing)).createPictureHolder().init('AAAA'),
+    ).rejects.toThrow('bad picture');
     const reading = fakeModule({
       init: (callback) => callback(null, true),
       rgb: new Error('read'),
     });
-    const reader = createPixelColorReader(nativeBackend(reading));
+    const reader = createPixelColorReader(nativeBackend(reading)).createPictureHolder();
     await reader.init('AAAA');
     await expect(reader.pickColorAt(0, 0)).rejects.toThrow('read');
   });
@@ -249,7 +329,7 @@ describe('the native module', () => {
         },
         rgb: [1, 2, 3],
       });
-      const reader = createPixelColorReader(nativeBackend(module));
+      const reader = createPixelColorReader(nativeBackend(module)).createPictureHolder();
       const pending = reader.init('AAAA');
       const outcome = expect(pending).rejects.toThrow(PIXEL_READER_TEXTS.timedOut);
       jest.advanceTimersByTime(INIT_TIMEOUT_MS - 1);
@@ -271,7 +351,7 @@ describe('the native module', () => {
         init: (_base64, callback) => callback(null, true),
         getRGB: () => undefined,
       };
-      const reader = createPixelColorReader(nativeBackend(silent));
+      const reader = createPixelColorReader(nativeBackend(silent)).createPictureHolder();
       await reader.init('AAAA');
       const read = expect(reader.pickColorAt(0, 0)).rejects.toThrow(
         PIXEL_READER_TEXTS.readTimedOut,

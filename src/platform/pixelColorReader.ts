@@ -5,7 +5,10 @@ import { NativeModules } from 'react-native';
 import { decodePicture } from './pictureDecoder';
 import {
   type PictureBackend,
+  type PictureHolder,
   type PixelColorReader,
+  PictureReplacedError,
+  base64ToBytes,
   clampToPicture,
   createPixelColorReader,
   decodingBackend,
@@ -13,8 +16,8 @@ import {
   rgb2hex,
 } from './pixelPicture';
 
-export { rgb2hex };
-export type { PixelColorReader };
+export { PictureReplacedError, rgb2hex };
+export type { PictureHolder, PixelColorReader };
 
 type NativeCallback<T> = (error: unknown, value?: T) => void;
 
@@ -27,8 +30,8 @@ export interface NativePixelModule {
 export function nativeBackend(module: NativePixelModule): PictureBackend {
   let size: { width: number; height: number } | null = null;
   return {
-    setPicture(bytes, base64) {
-      size = readPictureSize(bytes);
+    setPicture(base64) {
+      size = readPictureSize(base64ToBytes(base64));
       return new Promise<void>((resolve, reject) => {
         module.init(base64, (error, success) => {
           if (error) reject(error);
@@ -46,6 +49,8 @@ export function nativeBackend(module: NativePixelModule): PictureBackend {
         });
       });
     },
+    // The module has no way to drop its picture; the next `init` replaces it.
+    forget() {},
   };
 }
 
@@ -56,6 +61,6 @@ function defaultBackend(): PictureBackend {
 
 const reader = createPixelColorReader(defaultBackend());
 
-// The operations hold no `this`, so they can be handed around alone.
-export const { init, pickColorAt } = reader;
+// Each caller holds its own picture: `init` and `pickColorAt` belong to a caller's holder.
+export const { createPictureHolder } = reader;
 export default reader;

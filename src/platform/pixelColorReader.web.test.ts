@@ -1,6 +1,6 @@
 import { encode as encodePng } from 'fast-png';
 
-import { init, pickColorAt } from './pixelColorReader.web';
+import { createPictureHolder } from './pixelColorReader.web';
 
 // The browser's decoder is stood in for by a canvas that answers fixed RGBA pixels, so the test
 // shows what the reader does with the canvas's image data.
@@ -26,6 +26,7 @@ afterAll(() => {
 });
 
 it('reads the canvas pixels of the picture handed over, four bytes a pixel', async () => {
+  const { init, pickColorAt } = createPictureHolder();
   const png = encodePng({ width: 3, height: 1, data: new Uint8Array(9), channels: 3, depth: 8 });
   await expect(init(Buffer.from(png).toString('base64'))).resolves.toBe('Image successfully set');
   await expect(pickColorAt(1, 0)).resolves.toBe('#040506');

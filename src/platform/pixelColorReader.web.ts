@@ -3,15 +3,17 @@
 import { decodePicture } from './pictureDecoder';
 import {
   type DecodedPicture,
+  type PictureHolder,
   type PixelColorReader,
+  PictureReplacedError,
   createPixelColorReader,
   decodingBackend,
   pictureKind,
   rgb2hex,
 } from './pixelPicture';
 
-export { rgb2hex };
-export type { PixelColorReader };
+export { PictureReplacedError, rgb2hex };
+export type { PictureHolder, PixelColorReader };
 
 async function decodeOnCanvas(bytes: Uint8Array): Promise<DecodedPicture> {
   const kind = pictureKind(bytes);
@@ -40,6 +42,6 @@ async function decodeOnCanvas(bytes: Uint8Array): Promise<DecodedPicture> {
 
 const reader = createPixelColorReader(decodingBackend(decodeOnCanvas));
 
-// The operations hold no `this`, so they can be handed around alone.
-export const { init, pickColorAt } = reader;
+// Each caller holds its own picture: `init` and `pickColorAt` belong to a caller's holder.
+export const { createPictureHolder } = reader;
 export default reader;

@@ -13,15 +13,21 @@ export interface DecodedPicture {
 
 /** How a reader gets at one picture's pixels. */
 export interface PictureBackend {
-  /** Makes the picture current; resolves once it can be read. */
-  setPicture(bytes: Uint8Array, base64: string): Promise<void>;
+  /**
+   * Makes the picture given as base64 text current; resolves once it can be read. A slow set
+   * that a later one overtook must not replace the later picture.
+   */
+  setPicture(base64: string): Promise<void>;
   /** The red, green and blue values of a pixel of the current picture (already in range). */
   getRGB(x: number, y: number): Promise<readonly number[]>;
+  /** Lets go of everything kept for that picture: the current picture when it is that one. */
+  forget(base64: string): void;
 }
 
 export const PIXEL_READER_TEXTS = {
   imageSet: 'Image successfully set',
   noPicture: 'No picture has been set',
+  replaced: 'Another picture was handed to the reader meanwhile',
   unknownFormat: 'The picture is neither PNG nor JPEG',
   badPosition: 'Pixel position is not a number',
   timedOut: 'The picture was not set in time',
@@ -169,13 +175,14 @@ export function readPixel(picture: DecodedPicture, x: number, y: number): number
   return [picture.data[offset], picture.data[offset + 1], picture.data[offset + 2]];
 }
 
-/** How many bytes of decoded pictures a reader keeps for pictures handed over again. */
+/** How many bytes a reader's cache of decoded pictures holds, their keys included. */
 export const DECODED_CACHE_BYTES = 24 * 1024 * 1024;
 
 /**
  * Keeps recently decoded pictures by their base64 text, so that handing the same picture over
- * again (the masks of a room, tap after tap) does not decode it again. Holds at most `maxBytes`
- * of pixels, dropping the least recently used first; a larger picture is not kept.
+ * again (the masks of a room, tap after tap) does not decode it again. Holds at most `maxBytes`,
+ * counting each picture's pixels and its key (a base64 text is one byte a sign), dropping the
+ * least recently used first; a larger picture is not kept.
  */
 export class DecodedPictureCache {
   private readonly entries = new Map<string, DecodedPicture>();
@@ -194,20 +201,27 @@ export class DecodedPictureCache {
 
   set(key: string, picture: DecodedPicture): void {
     this.delete(key);
-    const size = picture.data.length;
+    const size = entrySize(key, picture);
     if (size > this.maxBytes) return;
     this.entries.set(key, picture);
     this.bytes += size;
     while (this.bytes > this.maxBytes) this.delete(this.entries.keys().next().value as string);
   }
 
-  private delete(key: string): void {
+  delete(key: string): void {
     const found = this.entries.get(key);
     if (!found) return;
     this.entries.delete(key);
-    this.bytes -= found.data.length;
+    this.bytes -= entrySize(key, found);
+  }
+
+  /** What the cache holds, in bytes. */
+  get size(): number {
+    return this.bytes;
   }
 }
+
+const entrySize = (key: string, picture: DecodedPicture) => key.length + picture.data.length;
 
 /** A backend over a decoder function: decode once per picture, then read from memory. */
 export function decodingBackend(
@@ -215,59 +229,118 @@ export function decodingBackend(
   cacheBytes: number = DECODED_CACHE_BYTES,
 ): PictureBackend {
   const cache = new DecodedPictureCache(cacheBytes);
-  let current: DecodedPicture | null = null;
+  let current: { key: string; picture: DecodedPicture } | null = null;
   let latest = 0;
   return {
-    async setPicture(bytes, base64) {
+    async setPicture(base64) {
       latest += 1;
       const mine = latest;
       current = null;
-      const picture = cache.get(base64) ?? (await decode(bytes));
-      cache.set(base64, picture);
+      const picture = cache.get(base64) ?? (await decode(base64ToBytes(base64)));
       // A slow decode that a newer picture overtook must not replace it.
-      if (mine === latest) current = picture;
+      if (mine !== latest) return;
+      cache.set(base64, picture);
+      current = { key: base64, picture };
     },
     async getRGB(x, y) {
       if (!current) throw new Error(PIXEL_READER_TEXTS.noPicture);
-      return readPixel(current, x, y);
+      return readPixel(current.picture, x, y);
+    },
+    forget(base64) {
+      cache.delete(base64);
+      if (current?.key === base64) current = null;
     },
   };
 }
 
-export interface PixelColorReader {
+/**
+ * One caller's hold on the reader. The reader holds one picture at a time: a holder's `init`
+ * fails when another holder's `init` came after it, and its reads are answered only while the
+ * picture held is the one this holder set.
+ */
+export interface PictureHolder {
+  /** Hands the picture over; "Image successfully set" once it can be read. */
   init(base64: string): Promise<string>;
+  /** The colour of a pixel of this holder's picture, as "#RRGGBB" (or "" for a bad answer). */
   pickColorAt(x: number, y: number): Promise<string>;
+  /** Forgets this holder's picture: for a screen that is gone. */
+  release(): void;
+}
+
+export interface PixelColorReader {
+  createPictureHolder(): PictureHolder;
+}
+
+/** A replaced `init`, or a read asked while another holder's picture is held. */
+export class PictureReplacedError extends Error {
+  constructor() {
+    super(PIXEL_READER_TEXTS.replaced);
+    this.name = 'PictureReplacedError';
+  }
 }
 
 /**
- * The reader the callers see. An `init` that is not answered within the time-out fails, and
- * reads then fail until the next `init` succeeds; an answer that comes after a newer `init`
- * started is ignored. A read that is not answered within the same time fails.
+ * The reader the callers see, one picture at a time for all its holders. An `init` that is not
+ * answered within the time-out fails, and reads then fail until the next `init` succeeds. A
+ * holder that hands over the picture the reader already holds for it is answered at once: the
+ * text is compared, never converted or decoded again. A read that is not answered within the
+ * time-out fails.
  */
 export function createPixelColorReader(
   backend: PictureBackend,
   timeoutMs: number = INIT_TIMEOUT_MS,
 ): PixelColorReader {
+  // Counts every picture handed over, so that an `init` or a read can tell it was overtaken.
   let generation = 0;
-  let ready = false;
-  return {
-    async init(base64) {
-      generation += 1;
-      const mine = generation;
-      ready = false;
-      const bytes = base64ToBytes(base64);
-      await withTimeout(backend.setPicture(bytes, base64), timeoutMs, PIXEL_READER_TEXTS.timedOut);
-      if (mine === generation) ready = true;
-      return PIXEL_READER_TEXTS.imageSet;
-    },
-    async pickColorAt(x, y) {
-      if (!ready) throw new Error(PIXEL_READER_TEXTS.noPicture);
-      const rgb = await withTimeout(
-        backend.getRGB(x, y),
-        timeoutMs,
-        PIXEL_READER_TEXTS.readTimedOut,
-      );
-      return rgb2hex(rgb).toUpperCase();
-    },
-  };
+  // The holder whose picture can be read, and that picture's text.
+  let current: { holder: object; text: string } | null = null;
+
+  function createPictureHolder(): PictureHolder {
+    const self = {};
+    // This holder's picture: the text of its last `init`, and whether that one succeeded.
+    let given: string | null = null;
+    let set = false;
+    const holds = () => current !== null && current.holder === self;
+    return {
+      async init(base64) {
+        if (holds() && current?.text === base64) return PIXEL_READER_TEXTS.imageSet;
+        generation += 1;
+        const mine = generation;
+        current = null;
+        given = base64;
+        set = false;
+        await withTimeout(backend.setPicture(base64), timeoutMs, PIXEL_READER_TEXTS.timedOut);
+        if (mine !== generation) throw new PictureReplacedError();
+        if (given !== base64) {
+          // Released while it was being set.
+          backend.forget(base64);
+          throw new Error(PIXEL_READER_TEXTS.noPicture);
+        }
+        current = { holder: self, text: base64 };
+        set = true;
+        return PIXEL_READER_TEXTS.imageSet;
+      },
+      async pickColorAt(x, y) {
+        if (!holds()) {
+          throw set ? new PictureReplacedError() : new Error(PIXEL_READER_TEXTS.noPicture);
+        }
+        const mine = generation;
+        const rgb = await withTimeout(
+          backend.getRGB(x, y),
+          timeoutMs,
+          PIXEL_READER_TEXTS.readTimedOut,
+        );
+        if (mine !== generation) throw new PictureReplacedError();
+        return rgb2hex(rgb).toUpperCase();
+      },
+      release() {
+        if (given !== null) backend.forget(given);
+        if (holds()) current = null;
+        given = null;
+        set = false;
+      },
+    };
+  }
+
+  return { createPictureHolder };
 }

@@ -36,7 +36,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import pixelColorReader from '@/platform/pixelColorReader';
+import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
@@ -119,8 +119,8 @@ export function PaintARoomDetail() {
     createPaintEngine(
       {
         renderHost: getSettings().consumerSiteUS,
-        readMaskBase64: (address) => fetchPictureBase64(address),
-        pixelReader: pixelColorReader,
+        readMaskBase64: (address, options) => fetchPictureBase64(address, options),
+        pixelReader: createPictureHolder(),
         prefetch: prefetchPicture,
       },
       { openAddPopup: () => setAddPopupShown(true), goBack: () => navigator.goBack() },

@@ -1,5 +1,6 @@
 import type { Color } from '@/data/database/schemas';
 import type { MemoryKeyValueStore } from '@/platform/keyValueStore';
+import { PictureReplacedError } from '@/platform/pixelPicture';
 import { installMemoryKeyValueStore, makeColor } from '@/storage/testing';
 
 import { PAINT_MESSAGES, type PaintRoom, createPaintEngine } from './paintEngine';
@@ -44,7 +45,8 @@ interface Setup {
   room?: PaintRoom;
   initial?: Record<string, string>;
   prefetch?: (address: string) => Promise<boolean>;
-  readMask?: (address: string) => Promise<string>;
+  readMask?: (address: string, options: { signal: AbortSignal }) => Promise<string>;
+  init?: (base64: string) => Promise<string>;
   pick?: (x: number, y: number) => Promise<string>;
 }
 
@@ -62,6 +64,7 @@ function setup({ strip = [A], room = ROOM, initial = {}, ...services }: Setup = 
       readMaskBase64: services.readMask ?? (async (address) => address),
       pixelReader: {
         init: async (base64) => {
+          if (services.init) await services.init(base64);
           if (!MASKS[base64]) throw new Error(`no mask ${base64}`);
           current = base64;
           return 'Image successfully set';
@@ -113,6 +116,14 @@ function setup({ strip = [A], room = ROOM, initial = {}, ...services }: Setup = 
   const tap = ([x, y]: readonly [number, number]) =>
     engine.imageBackgroundClickHandler(x, y, WIDTH, HEIGHT);
   return { store, state, engine, history, tap, prefetched };
+}
+
+/** Waits, a few turns of the event loop at most, until `check` holds. */
+async function until(check: () => boolean) {
+  for (let turn = 0; turn < 50 && !check(); turn += 1) {
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(check()).toBe(true);
 }
 
 beforeEach(() => {
@@ -215,6 +226,60 @@ describe('a tap', () => {
     expect(console.log).toHaveBeenCalledWith(PAINT_MESSAGES.pickFailed, expect.any(Error));
     expect(failing.prefetched).toEqual([]);
     expect(failing.state.loader).toEqual([true, false]);
+  });
+
+  it('counts a mask whose init another caller replaced as a failed read of that surface', async () => {
+    let letGo: () => void = () => {};
+    let secondAsked = false;
+    const { store, state, engine, tap, prefetched } = setup({
+      readMask: async (address) => {
+        if (address.endsWith('2.png')) {
+          secondAsked = true;
+          await new Promise<void>((resolve) => (letGo = resolve));
+        }
+        return address;
+      },
+      init: async (base64) => {
+        if (base64.endsWith('1.png')) throw new PictureReplacedError();
+        return base64;
+      },
+    });
+    await engine.onFocus();
+    const tapped = tap(LEFT);
+    await until(() => secondAsked);
+    // As for a failed read: the loader goes at once, and the next surface is still tested.
+    expect(state.loader).toEqual([true, false]);
+    expect(console.log).toHaveBeenCalledWith(PAINT_MESSAGES.initFailed, expect.any(Error));
+    letGo();
+    await tapped;
+    expect(slotsText(store)[0]).toBe('(absent)');
+    expect(prefetched).toEqual([]);
+  });
+
+  it('aborts a mask download that times out', async () => {
+    jest.useFakeTimers();
+    try {
+      const signals: AbortSignal[] = [];
+      const { engine, tap } = setup({
+        readMask: (_, { signal }) => {
+          signals.push(signal);
+          return new Promise<string>(() => {});
+        },
+      });
+      const focused = engine.onFocus();
+      await jest.runAllTimersAsync();
+      await focused;
+      const tapped = tap(LEFT);
+      await jest.advanceTimersByTimeAsync(999);
+      expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(signals[0].aborted).toBe(true);
+      await jest.advanceTimersByTimeAsync(1000);
+      await tapped;
+      expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('fetches HTTP masks over HTTPS', async () => {
@@ -419,6 +484,84 @@ describe('replacement mark, saved rooms and closing', () => {
     await engine.onFocus(saved, true);
     expect(slotsText(store)[0]).toBe('B');
   });
+
+  it('a first focus empties the slots and history that a visit which never closed left', async () => {
+    const { store, engine, history, tap, state } = setup({
+      initial: {
+        asyncColor2: 'B',
+        asyncColor3: 'C',
+        asyncColor4: '',
+        [PAINT_HISTORY_KEY]: JSON.stringify(['old', 'older']),
+      },
+    });
+    await engine.onFocus();
+    expect(history()).toEqual([buildUnpaintedRoomUrl(HOST, '12', '7')]);
+    await tap(LEFT);
+    // Only the surface tapped is painted; slots never written stay absent.
+    expect(slotsText(store).slice(0, 5)).toEqual(['A', '', '', '', '(absent)']);
+    expect(query(state.shownAddress)).toContain(
+      'surfaceId1=1&color1=A&surfaceId2=2&color2=&surfaceId3=3&color3=&surfaceId4=4&color4=&surfaceId5=&color5=null',
+    );
+    // Later focuses keep what this visit painted.
+    await engine.onFocus();
+    expect(slotsText(store)[0]).toBe('A');
+  });
+
+  const CLOSED_STATE = {
+    ...Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`asyncColor${i + 1}`, ''])),
+    paintHistory: '',
+    isPaintARoom: 'false',
+    isReplaceColor: 'false',
+    replaceColorID: '""',
+  };
+
+  it.each([
+    ['a tap whose mask is slow', 'mask', 'tap'],
+    ['a tap whose render is slow', 'render', 'tap'],
+    ['an UNDO whose render is slow', 'render', 'undo'],
+  ] as const)(
+    'closing during %s: that step writes nothing more, and the next visualizer starts unpainted',
+    async (_, slow, step) => {
+      let letGo: () => void = () => {};
+      let holding = false;
+      const held = () => {
+        holding = true;
+        return new Promise<void>((resolve) => (letGo = resolve));
+      };
+      const signals: AbortSignal[] = [];
+      let armed = false;
+      const first = setup({
+        strip: [A, B],
+        readMask: async (address, { signal }) => {
+          signals.push(signal);
+          if (slow === 'mask' && step === 'tap') await held();
+          return address;
+        },
+        prefetch: async () => {
+          if (slow === 'render' && holding === false && armed) await held();
+          return true;
+        },
+      });
+      await first.engine.onFocus();
+      if (step === 'undo') await first.tap(RIGHT);
+      armed = true;
+      const running = step === 'tap' ? first.tap(LEFT) : first.engine.undoPaintLayer();
+      const queued = first.tap(RIGHT);
+      await until(() => holding);
+      await first.engine.onClose();
+      expect(first.store.snapshot()).toMatchObject(CLOSED_STATE);
+      if (slow === 'mask') expect(signals.at(-1)?.aborted).toBe(true);
+      letGo();
+      await Promise.all([running, queued]);
+      expect(first.store.snapshot()).toMatchObject(CLOSED_STATE);
+
+      const next = setup({ initial: first.store.snapshot() });
+      await next.engine.onFocus();
+      await next.tap(RIGHT);
+      expect(query(next.state.shownAddress)).toContain('color1=&surfaceId2=2&color2=A&');
+      expect(slotsText(next.store).slice(0, 2)).toEqual(['', 'A']);
+    },
+  );
 
   it('closing empties the slots and the history and clears the marks', async () => {
     const { store, engine, tap } = setup();

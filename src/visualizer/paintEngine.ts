@@ -4,6 +4,7 @@
 // and the screen subscribes to it; every painting operation (taps, UNDO, the focus steps, strip
 // reloads) runs one at a time in the order it was asked for.
 import type { Color } from '@/data/database/schemas';
+import { PictureReplacedError } from '@/platform/pixelPicture';
 import { withTimeout } from '@/platform/timeout';
 import { deletePaintARoomColorFromStorage, getPaintARoomColorsFromStorage } from '@/storage';
 
@@ -18,6 +19,7 @@ import {
 import {
   appendPaintHistory,
   clearReplaceMark,
+  emptyLeftPaintData,
   readIsReplaceColor,
   readPaintHistoryForUndo,
   readReplaceColorId,
@@ -91,10 +93,13 @@ export interface PaintContext {
 
 export interface PaintServices {
   renderHost: string;
-  readMaskBase64(address: string): Promise<string>;
+  /** The mask's bytes as base64; the signal aborts the download. */
+  readMaskBase64(address: string, options: { signal: AbortSignal }): Promise<string>;
+  /** The engine's own hold on the pixel reader (see `PictureHolder`). */
   pixelReader: {
     init(base64: string): Promise<string>;
     pickColorAt(x: number, y: number): Promise<string>;
+    release?(): void;
   };
   /** Loads a picture into the image cache; resolves whether it arrived. */
   prefetch(address: string): Promise<boolean>;
@@ -119,7 +124,17 @@ export function createPaintEngine(
   initial: { shownAddress: string; context: PaintContext },
 ) {
   const timeouts = services.timeouts ?? PAINT_TIMEOUTS;
-  const enqueue = createSerialQueue();
+  const serial = createSerialQueue();
+  // Once the screen has closed, nothing of it may reach the store: a step still under way (a slow
+  // mask or render) and the steps queued behind it write nothing more.
+  let closed = false;
+  const downloads = new Set<AbortController>();
+  const enqueue = (operation: () => Promise<void>) =>
+    serial(() => (closed ? Promise.resolve() : operation()));
+  /** Runs a store write only while the screen is open. */
+  const write = <T>(operation: () => Promise<T>): Promise<T | undefined> =>
+    closed ? Promise.resolve(undefined) : operation();
+  let firstFocus = true;
   let context = initial.context;
   let state: PaintScreenState = {
     selectedColor: null,
@@ -144,21 +159,30 @@ export function createPaintEngine(
   async function testSurface(surface: PaintSurface, x: number, y: number): Promise<SurfaceResult> {
     const address = maskFetchAddress(surface.paintable_area_image ?? '');
     let base64: string;
+    const download = new AbortController();
+    downloads.add(download);
     try {
       base64 = await withTimeout(
-        services.readMaskBase64(address),
+        services.readMaskBase64(address, { signal: download.signal }),
         timeouts.maskMs,
         PAINT_MESSAGES.timedOut,
       );
     } catch (error) {
+      // A download given up on is not left running.
+      download.abort();
       console.log(PAINT_MESSAGES.base64Failed, error);
       return 'miss';
+    } finally {
+      downloads.delete(download);
     }
     try {
       await services.pixelReader.init(base64);
     } catch (error) {
       console.log(PAINT_MESSAGES.initFailed, error);
-      return 'miss';
+      if (!(error instanceof PictureReplacedError)) return 'miss';
+      // Another caller took the reader meanwhile: this surface could not be read.
+      stopVemraActivity();
+      return 'failed';
     }
     try {
       const color = await services.pixelReader.pickColorAt(x, y);
@@ -181,6 +205,7 @@ export function createPaintEngine(
     }
     try {
       const before = await readSlot(slot);
+      if (closed) return null;
       await writeSlot(slot, colorId);
       return { slot, before };
     } catch (error) {
@@ -191,7 +216,7 @@ export function createPaintEngine(
 
   async function buildPaintLayerHistory(address: string): Promise<void> {
     try {
-      await appendPaintHistory(address);
+      await write(() => appendPaintHistory(address));
     } catch (error) {
       console.log(PAINT_MESSAGES.historyFailed, error);
     }
@@ -249,18 +274,17 @@ export function createPaintEngine(
     return enqueue(async () => {
       startVemraActivity();
       try {
-        const { surfaces } = context.room;
-        let misses = 0;
-        for (const surface of surfaces) {
+        for (const surface of context.room.surfaces) {
+          if (closed) return;
           const result = await testSurface(surface, pixel.x, pixel.y);
-          if (result === 'miss') misses += 1;
-          if (result !== 'hit') continue;
+          if (result !== 'hit' || closed) continue;
           const written = await savePaintData(surface.surfaces_id, colorId);
           const shown = await paintVisualizerLayer();
           // A render that failed leaves the slot as the picture on screen has it.
-          if (!shown && written) await restoreSlot(written.slot, written.before).catch(() => {});
+          if (!shown && written) {
+            await write(() => restoreSlot(written.slot, written.before)).catch(() => {});
+          }
         }
-        if (misses === surfaces.length) stopVemraActivity();
       } finally {
         stopVemraActivity();
       }
@@ -288,18 +312,20 @@ export function createPaintEngine(
       const target = list[list.length - 2];
       const slotsBefore = await readSlots().catch(() => null);
       try {
-        await writeSlots(colorsByPosition(target));
+        await write(() => writeSlots(colorsByPosition(target)));
       } catch (error) {
         console.log(PAINT_MESSAGES.saveFailed, error);
       }
-      await writePaintHistory(list.slice(0, -2)).catch((error: unknown) =>
+      await write(() => writePaintHistory(list.slice(0, -2))).catch((error: unknown) =>
         console.log(PAINT_MESSAGES.historyFailed, error),
       );
       if (await paintVisualizerLayer()) return;
       // The picture did not change: keep the history and the slots as they were.
-      await writePaintHistory(list).catch(() => {});
+      await write(() => writePaintHistory(list)).catch(() => {});
       if (slotsBefore) {
-        await Promise.all(slotsBefore.map((value, i) => restoreSlot(i + 1, value))).catch(() => {});
+        await write(() =>
+          Promise.all(slotsBefore.map((value, i) => restoreSlot(i + 1, value))),
+        ).catch(() => {});
       }
     });
   }
@@ -314,7 +340,7 @@ export function createPaintEngine(
 
   async function loadColorsToAsyncStorage(address: string): Promise<void> {
     try {
-      await writeSlots(colorsByKey(address));
+      await write(() => writeSlots(colorsByKey(address)));
     } catch (error) {
       console.log(PAINT_MESSAGES.saveFailed, error);
     }
@@ -327,7 +353,7 @@ export function createPaintEngine(
     } catch {
       return;
     }
-    await restartPaintHistory(state.shownAddress).catch((error: unknown) =>
+    await write(() => restartPaintHistory(state.shownAddress)).catch((error: unknown) =>
       console.log(PAINT_MESSAGES.historyFailed, error),
     );
     const strip = colorIds
@@ -347,8 +373,9 @@ export function createPaintEngine(
   async function initColorDetailFromExploreColors(): Promise<void> {
     if (await getIsReplaceColor()) {
       try {
-        await deletePaintARoomColorFromStorage(await readReplaceColorId());
-        await clearReplaceMark();
+        const replaced = await readReplaceColorId();
+        await write(() => deletePaintARoomColorFromStorage(replaced));
+        await write(() => clearReplaceMark());
       } catch (error) {
         console.log(PAINT_MESSAGES.removeFailed, error);
         return;
@@ -371,8 +398,15 @@ export function createPaintEngine(
     screen.openAddPopup();
   }
 
-  /** The close steps; their writes are queued at once so that a next visualizer comes after them. */
+  /**
+   * The close steps. From here on the steps of this screen write nothing, so these are its last
+   * writes; they are queued at once, so that the next visualizer's steps come after them.
+   */
   function resetNavigationDataAndColors(): Promise<void> {
+    if (closed) return Promise.resolve();
+    closed = true;
+    downloads.forEach((download) => download.abort());
+    services.pixelReader.release?.();
     const marks = clearReplaceMark(true).catch((error: unknown) =>
       console.log(PAINT_MESSAGES.closeFailed, error),
     );
@@ -399,6 +433,14 @@ export function createPaintEngine(
     /** Each time the screen gains focus; a room from a project takes its saved colours again. */
     onFocus(projectAddress?: string | null, fromProject = false): Promise<void> {
       return enqueue(async () => {
+        if (firstFocus) {
+          // Slots and a history left by a visit that never closed (the app killed, the page
+          // reloaded) are emptied as that visit's close would have: this visit starts unpainted.
+          firstFocus = false;
+          await write(emptyLeftPaintData).catch((error: unknown) =>
+            console.log(PAINT_MESSAGES.resetFailed, error),
+          );
+        }
         await initColorDetailFromExploreColors();
         if (fromProject && projectAddress) await loadColorsToAsyncStorage(projectAddress);
       });
@@ -413,7 +455,7 @@ export function createPaintEngine(
       if (!color) return Promise.resolve();
       return enqueue(async () => {
         try {
-          await deletePaintARoomColorFromStorage(color.color_id);
+          await write(() => deletePaintARoomColorFromStorage(color.color_id));
         } catch (error) {
           console.log(PAINT_MESSAGES.removeFailed, error);
           return;

@@ -1,6 +1,11 @@
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
-import { appendPaintHistory, PAINT_HISTORY_KEY, readPaintHistoryForUndo } from './paintStorage';
+import {
+  appendPaintHistory,
+  PAINT_HISTORY_KEY,
+  readPaintHistoryForUndo,
+  restartPaintHistory,
+} from './paintStorage';
 
 const ROOM = 'https://site.invalid/renderimage/render?roomId=1';
 
@@ -8,11 +13,19 @@ beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined)
 afterEach(() => jest.restoreAllMocks());
 
 describe('an unreadable paint history', () => {
-  it.each(['[1,2', '{}', 'garbage', '[1]', '"one"'])(
-    '%s is set aside under its backup key, and the next picture starts a history',
-    async (text) => {
+  it.each([
+    ['[1,2', 'appended to', appendPaintHistory],
+    ['{}', 'appended to', appendPaintHistory],
+    ['garbage', 'appended to', appendPaintHistory],
+    ['[1]', 'appended to', appendPaintHistory],
+    ['"one"', 'appended to', appendPaintHistory],
+    ['[1,2', 'restarted', restartPaintHistory],
+    ['{"a":1}', 'restarted', restartPaintHistory],
+  ])(
+    '%s %s is set aside under its backup key, and the picture starts a history',
+    async (text, _, operation) => {
       const store = installMemoryKeyValueStore({ [PAINT_HISTORY_KEY]: text });
-      await appendPaintHistory(ROOM);
+      await operation(ROOM);
       expect(store.snapshot()[PAINT_HISTORY_KEY]).toBe(JSON.stringify([ROOM]));
       expect(store.snapshot()[`${PAINT_HISTORY_KEY}Backup`]).toBe(text);
       expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('"paintHistoryBackup"'));

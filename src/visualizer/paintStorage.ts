@@ -84,8 +84,12 @@ export function appendPaintHistory(address: string): Promise<void> {
   });
 }
 
+/** Starts the history afresh with one address; an unreadable one is set aside first. */
 export function restartPaintHistory(address: string): Promise<void> {
-  return setQueued(PAINT_HISTORY_KEY, JSON.stringify([address]));
+  return runKeyOperation(PAINT_HISTORY_KEY, async () => {
+    await readHistory();
+    await store().setItem(PAINT_HISTORY_KEY, JSON.stringify([address]));
+  });
 }
 
 export function writePaintHistory(list: readonly string[]): Promise<void> {
@@ -109,6 +113,24 @@ export function resetPaintData(): Promise<void> {
     ...SLOT_NUMBERS.map((n) => writeSlot(n, '')),
     setQueued(PAINT_HISTORY_KEY, ''),
   ]).then(() => undefined);
+}
+
+/**
+ * Empties what a visit that never closed left: every slot that holds a colour, and the history
+ * (an unreadable one set aside). Keys that do not exist stay absent, so a device where no
+ * visualizer has run keeps its never-written slots.
+ */
+export function emptyLeftPaintData(): Promise<void> {
+  const slots = SLOT_NUMBERS.map((n) =>
+    runKeyOperation(slotKey(n), async () => {
+      const value = await store().getItem(slotKey(n));
+      if (value) await store().setItem(slotKey(n), '');
+    }),
+  );
+  const history = runKeyOperation(PAINT_HISTORY_KEY, async () => {
+    if ((await readHistory()) !== null) await store().setItem(PAINT_HISTORY_KEY, '');
+  });
+  return Promise.all([...slots, history]).then(() => undefined);
 }
 
 /** No value when the mark is absent, else whether it is "true". */

@@ -11,7 +11,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { getDeviceLanguageTags } from '@/platform/localization';
-import { init as initPixelReader } from '@/platform/pixelColorReader';
+import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
 import { showToast } from '@/platform/toast';
 import { type MemoryKeyValueStore } from '@/platform/keyValueStore';
@@ -29,20 +29,22 @@ jest.mock('@/platform/remotePicture', () => ({
   fetchPictureBase64: jest.fn(async (address: string) => address),
   prefetchPicture: jest.fn(async () => true),
 }));
-jest.mock('@/platform/pixelColorReader', () => {
-  let current = '';
-  const reader = {
-    init: jest.fn(async (base64: string) => {
-      current = base64;
-      return 'Image successfully set';
-    }),
-    // Surface 1 is the left half of every room.
-    pickColorAt: jest.fn(async (x: number) =>
-      current.endsWith('/1.png') && x < 352 ? '#FFFFFF' : '#000000',
-    ),
-  };
-  return { __esModule: true, default: reader, ...reader };
-});
+jest.mock('@/platform/pixelColorReader', () => ({
+  createPictureHolder: jest.fn(() => {
+    let current = '';
+    return {
+      init: jest.fn(async (base64: string) => {
+        current = base64;
+        return 'Image successfully set';
+      }),
+      // Surface 1 is the left half of every room.
+      pickColorAt: jest.fn(async (x: number) =>
+        current.endsWith('/1.png') && x < 352 ? '#FFFFFF' : '#000000',
+      ),
+      release: jest.fn(),
+    };
+  }),
+}));
 
 const HOST = 'https://render.example.test';
 const Stack = createStackNavigator();
@@ -287,8 +289,10 @@ describe('room visualizer', () => {
     );
     expect(JSON.parse(store.snapshot().paintHistory)).toEqual([unpainted(), shownAddress()]);
     expect(prefetchPicture).toHaveBeenCalledWith(shownAddress());
-    expect(fetchPictureBase64).toHaveBeenCalledWith('https://m.example.test/2/1.png');
-    expect(initPixelReader).toHaveBeenCalled();
+    expect(fetchPictureBase64).toHaveBeenCalledWith('https://m.example.test/2/1.png', {
+      signal: expect.any(AbortSignal),
+    });
+    expect(jest.mocked(createPictureHolder).mock.results.at(-1)?.value.init).toHaveBeenCalled();
     expect(screen.queryByTestId('room-loader')).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import {
 import { renderCaptureScreen } from '@/capture/testing';
 import { showAlert } from '@/platform/alerts';
 import { getDeviceLanguageTags } from '@/platform/localization';
-import { init, pickColorAt } from '@/platform/pixelColorReader';
+import { type PictureHolder, createPictureHolder } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -21,11 +21,23 @@ jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() 
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
-// The real reader decodes the fixture photo; tests may hold or fail single calls.
+// The real reader decodes the fixture photo; tests may hold or fail single calls of the screen's
+// holder.
 jest.mock('@/platform/pixelColorReader', () => {
   const actual = jest.requireActual('@/platform/pixelColorReader');
-  return { init: jest.fn(actual.init), pickColorAt: jest.fn(actual.pickColorAt) };
+  return {
+    createPictureHolder: jest.fn(() => {
+      const real = actual.createPictureHolder();
+      return {
+        init: jest.fn(real.init),
+        pickColorAt: jest.fn(real.pickColorAt),
+        release: jest.fn(real.release),
+      };
+    }),
+  };
 });
+/** The holder of the screen shown last. */
+const holder = (): PictureHolder => jest.mocked(createPictureHolder).mock.results.at(-1)!.value;
 
 // A 150 x 100 photo, red on the left half and green on the right. The jest window is 750 wide,
 // so the photo shows at scale 5, centred on its middle: box point (x, 110) is photo pixel
@@ -115,14 +127,14 @@ describe('sampling', () => {
     ]);
     expect(screen.getByText(/Move your image to frame the area/)).toBeTruthy();
     await tapPhoto(100);
-    expect(init).not.toHaveBeenCalled();
+    expect(holder().init).not.toHaveBeenCalled();
     expect(markerCount()).toBe(0);
   });
 
   it('samples the tapped pixel and lists its closest colours, other sets and old numbers left out', async () => {
     await openDetail();
     await sampleAt(100);
-    expect(pickColorAt).toHaveBeenCalledWith(20, 50);
+    expect(holder().pickColorAt).toHaveBeenCalledWith(20, 50);
     expect(screen.getByTestId('colorMatch.marker')).toHaveStyle({ backgroundColor: RED });
     expect(mainMatch()).toHaveTextContent('NAME AA');
     expect(screen.getByLabelText('match 2')).toHaveTextContent('NAME BB');
@@ -139,12 +151,11 @@ describe('sampling', () => {
   it('adds one sample for a second tap that arrives before the first is read', async () => {
     await openDetail();
     let release: () => void = () => {};
-    const actual = jest.requireActual('@/platform/pixelColorReader');
-    jest
-      .mocked(init)
-      .mockImplementationOnce(
-        (data: string) => new Promise((resolve) => (release = () => resolve(actual.init(data)))),
-      );
+    const init = jest.mocked(holder().init);
+    const realInit = init.getMockImplementation()!;
+    init.mockImplementationOnce(
+      (data: string) => new Promise((resolve) => (release = () => resolve(realInit(data)))),
+    );
     await fireEvent.press(screen.getByLabelText('START MATCHING COLORS'));
     // Both taps reach the screen through the gesture as it was when taps were on.
     const tap = getByGestureTestId('colorMatch.photo.tap');
@@ -161,13 +172,13 @@ describe('sampling', () => {
     expect(screen.queryByLabelText('START MATCHING COLORS')).toBeNull();
     await act(async () => release());
     await waitFor(() => expect(markerCount()).toBe(1));
-    expect(init).toHaveBeenCalledTimes(1);
+    expect(holder().init).toHaveBeenCalledTimes(1);
     expect(mainMatch()).toHaveTextContent('NAME AA');
   });
 
   it('keeps taps on after a failed read, and offers ADD COLOR only below three samples', async () => {
     await openDetail();
-    jest.mocked(pickColorAt).mockRejectedValueOnce(new Error('no picture'));
+    jest.mocked(holder().pickColorAt).mockRejectedValueOnce(new Error('no picture'));
     await fireEvent.press(screen.getByLabelText('START MATCHING COLORS'));
     await tapPhoto(100);
     await waitFor(() =>
@@ -189,6 +200,21 @@ describe('sampling', () => {
     await fireEvent.press(screen.getByLabelText('CLEAR ALL'));
     expect(markerCount()).toBe(0);
     expect(screen.getByLabelText('START MATCHING COLORS')).toBeTruthy();
+  });
+
+  it('hands the photo over on every tap and lets it go when the screen closes', async () => {
+    const { navigation, stack } = await openDetail();
+    await sampleAt(100);
+    await sampleAt(600);
+    const photoHolder = holder();
+    expect(photoHolder.init).toHaveBeenCalledTimes(2);
+    expect(photoHolder.init).toHaveBeenLastCalledWith(params().fileData);
+    await act(async () => navigation.goBack());
+    await waitFor(() => expect(stack()).toEqual(['COLOR MATCH']));
+    // The screen is removed once its transition has run.
+    await waitFor(() => expect(photoHolder.release).toHaveBeenCalledTimes(1));
+    // The reader holds nothing of it any more.
+    await expect(photoHolder.pickColorAt(20, 50)).rejects.toThrow('No picture has been set');
   });
 
   it('draws with fewer than three candidates, and USE COLOR without any does nothing', async () => {

@@ -26,7 +26,7 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
-import { init as initPixelReader, pickColorAt } from '@/platform/pixelColorReader';
+import { createPictureHolder } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -138,6 +138,10 @@ export function ColorMatchDetail() {
   const tapsOpen = useRef(false);
   const sampleCount = useRef(0);
   const box = useRef<PanZoomBoxHandle>(null);
+  // This screen's hold on the pixel reader: the photo is decoded once for all its taps, and let
+  // go when the screen closes.
+  const [photoPixels] = useState(createPictureHolder);
+  useEffect(() => () => photoPixels.release(), [photoPixels]);
 
   const windowWidth = Dimensions.get('window').width;
   const s = markerScale(imageWidth, windowWidth);
@@ -192,7 +196,7 @@ export function ColorMatchDetail() {
   const addSampleAt = async (x: number, y: number) => {
     const placement = placeMarker(x, y, imageWidth, s);
     try {
-      await initPixelReader(fileData);
+      await photoPixels.init(fileData);
     } catch (error) {
       console.log(MATCH_MESSAGES.initError, error);
       openTaps(true);
@@ -200,7 +204,7 @@ export function ColorMatchDetail() {
     }
     let rgb: string;
     try {
-      rgb = await pickColorAt(x, y);
+      rgb = await photoPixels.pickColorAt(x, y);
     } catch (error) {
       console.log(MATCH_MESSAGES.readError, error);
       openTaps(true);
