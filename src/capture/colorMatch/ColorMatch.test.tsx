@@ -19,7 +19,7 @@ jest.mock('@/platform/imageFiles', () => ({
   readFileAsBase64: jest.fn(async () => 'TURNED'),
 }));
 jest.mock('@/platform/imageRotation', () => ({
-  rotateImage: jest.fn(async () => ({ uri: 'file:///turned.jpg' })),
+  uprightCopy: jest.fn(async () => ({ uri: 'file:///turned.jpg' })),
 }));
 
 const asset = { uri: 'file:///photo.jpg', width: 4000, height: 3000, base64: 'PICKED' };

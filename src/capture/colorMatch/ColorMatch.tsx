@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
-import { rotateImage } from '@/platform/imageRotation';
+import { uprightCopy } from '@/platform/imageRotation';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -33,7 +33,7 @@ import {
 
 type ColorMatchParams = { 'COLOR MATCH': Origin | undefined };
 
-const intakePorts = { getImageInfo, rotateImage, readFileAsBase64 };
+const intakePorts = { getImageInfo, uprightCopy, readFileAsBase64 };
 
 export function ColorMatch() {
   const route = useRoute<RouteProp<ColorMatchParams, 'COLOR MATCH'>>();

@@ -1,4 +1,6 @@
-import { type IntakePorts, pickedPhoto, processImage } from './photoIntake';
+import { createUprightCopier } from '@/platform/imageRotation';
+
+import { INTAKE_MESSAGES, type IntakePorts, pickedPhoto, processImage } from './photoIntake';
 
 const photo = { uri: 'file:///photo.jpg', width: 4032, height: 3024, base64: 'PICKED' };
 const origin = { originScreen: 'Project', currentProjectID: 7 };
@@ -6,7 +8,7 @@ const origin = { originScreen: 'Project', currentProjectID: 7 };
 function ports(rotation: 0 | 90 | 180 | 270, overrides: Partial<IntakePorts> = {}) {
   return {
     getImageInfo: jest.fn(async () => ({ width: 4032, height: 3024, rotation })),
-    rotateImage: jest.fn(async () => ({ uri: 'file:///rotated.jpg' })),
+    uprightCopy: jest.fn(async () => ({ uri: 'file:///rotated.jpg' })),
     readFileAsBase64: jest.fn(async () => 'ROTATED'),
     ...overrides,
   };
@@ -26,7 +28,7 @@ describe('processImage', () => {
       originScreen: 'Project',
       currentProjectID: 7,
     });
-    expect(p.rotateImage).not.toHaveBeenCalled();
+    expect(p.uprightCopy).not.toHaveBeenCalled();
     expect(p.readFileAsBase64).not.toHaveBeenCalled();
   });
 
@@ -53,7 +55,7 @@ describe('processImage', () => {
       originScreen: undefined,
       currentProjectID: undefined,
     });
-    expect(p.rotateImage).toHaveBeenCalledWith('file:///photo.jpg', rotation);
+    expect(p.uprightCopy).toHaveBeenCalledWith('file:///photo.jpg', { width, height });
     expect(p.readFileAsBase64).toHaveBeenCalledWith('file:///rotated.jpg');
   });
 
@@ -63,7 +65,7 @@ describe('processImage', () => {
     });
     for (const broken of [
       { getImageInfo: fail },
-      { rotateImage: fail },
+      { uprightCopy: fail },
       { readFileAsBase64: fail },
     ] as Partial<IntakePorts>[]) {
       expect(await processImage(photo, origin, ports(90, broken))).toBeNull();
@@ -78,5 +80,22 @@ describe('pickedPhoto', () => {
     expect(pickedPhoto({ errorMessage: 'broken' })).toBeNull();
     expect(console.log).toHaveBeenCalledWith('User cancelled image picker');
     expect(console.log).toHaveBeenCalledWith('ImagePicker Error: ', 'broken');
+  });
+});
+
+describe('processImage over the upright copy', () => {
+  it('opens nothing when the copy is not of the upright size, and logs it', async () => {
+    // A loader that hands over the stored pixels: the copy keeps the stored 4032 x 3024.
+    const sideways = createUprightCopier(() => ({
+      renderAsync: async () => ({
+        width: 4032,
+        height: 3024,
+        saveAsync: async () => ({ uri: 'file:///copy.jpg' }),
+      }),
+    }));
+    const p = ports(90, { uprightCopy: sideways });
+    expect(await processImage(photo, origin, p)).toBeNull();
+    expect(p.readFileAsBase64).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(INTAKE_MESSAGES.rotationError, expect.any(Error));
   });
 });

@@ -41,7 +41,8 @@ export interface Origin {
 
 export interface IntakePorts {
   getImageInfo(uri: string): Promise<ImageInfo>;
-  rotateImage(uri: string, degrees: number): Promise<{ uri: string }>;
+  /** The upright copy of the picture, which must have the size given. */
+  uprightCopy(uri: string, upright: { width: number; height: number }): Promise<{ uri: string }>;
   readFileAsBase64(uri: string): Promise<string>;
 }
 
@@ -61,7 +62,7 @@ export function pickedPhoto(answer: ImagePickerAnswer): PickedImage | null {
 /**
  * `processImage`: the detail screen's params for an upright photo, or null when a step failed
  * (logged). An upright photo passes on the picker's own bytes and size; a turned one passes the
- * turned copy's bytes with the size reader's size, swapped for a quarter turn, and the picked
+ * upright copy's bytes with the size reader's size, swapped for a quarter turn, and the picked
  * photo's address, which the photo view draws upright by itself.
  */
 export async function processImage(
@@ -88,9 +89,14 @@ export async function processImage(
       ...passOn,
     };
   }
+  const quarterTurn = info.rotation === 90 || info.rotation === 270;
+  const upright = {
+    width: quarterTurn ? info.height : info.width,
+    height: quarterTurn ? info.width : info.height,
+  };
   let rotated: { uri: string };
   try {
-    rotated = await ports.rotateImage(photo.uri, info.rotation);
+    rotated = await ports.uprightCopy(photo.uri, upright);
   } catch (error) {
     console.log(INTAKE_MESSAGES.rotationError, error);
     return null;
@@ -102,12 +108,11 @@ export async function processImage(
     console.log(INTAKE_MESSAGES.readError, error);
     return null;
   }
-  const quarterTurn = info.rotation === 90 || info.rotation === 270;
   return {
     imageUri: photo.uri,
     fileData,
-    imageWidth: quarterTurn ? info.height : info.width,
-    imageHeight: quarterTurn ? info.width : info.height,
+    imageWidth: upright.width,
+    imageHeight: upright.height,
     ...passOn,
   };
 }
