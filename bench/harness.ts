@@ -9,8 +9,11 @@ export interface BenchResult {
   baseline: number;
   unit?: string;
   baselineName: string;
-  /** Budget: either a ratio to the baseline or an absolute median in milliseconds. */
-  budget: { maxRatio: number } | { maxMedianMs: number };
+  /**
+   * Budget: a ratio to the baseline, an absolute median in milliseconds, or at most `maxAbove`
+   * (in `unit`) over the baseline.
+   */
+  budget: { maxRatio: number } | { maxMedianMs: number } | { maxAbove: number };
 }
 
 export type Bench = () => Promise<BenchResult[]> | BenchResult[];
@@ -35,5 +38,6 @@ export function withinBudget(result: BenchResult): boolean {
   if ('maxRatio' in result.budget) {
     return result.median <= result.budget.maxRatio * Math.max(result.baseline, 1e-6);
   }
+  if ('maxAbove' in result.budget) return result.median <= result.baseline + result.budget.maxAbove;
   return result.median <= result.budget.maxMedianMs;
 }

@@ -307,8 +307,8 @@ export interface MaskPoint {
 }
 
 /** A point deep inside a surface's mask (its 11 x 11 neighbourhood lies inside too). */
-export async function pointInside(surface: string): Promise<MaskPoint> {
-  const doc = (await services.getDocument('color_visualizer_surface', `${ROOM}-${surface}`)) as {
+export async function pointInside(surface: string, room = ROOM): Promise<MaskPoint> {
+  const doc = (await services.getDocument('color_visualizer_surface', `${room}-${surface}`)) as {
     paintable_area_image: string;
   };
   const reply = await fetch(doc.paintable_area_image);
@@ -357,11 +357,16 @@ export async function pictureSettled(page: Page) {
   await page.waitForTimeout(400);
 }
 
-export async function openRoom(page: Page) {
+/** The room through the side menu; a first visit shows the empty strip's message. */
+export async function openRoom(
+  page: Page,
+  room = ROOM,
+  shown = 'SELECT ADD COLOR TO START PAINTING',
+) {
   await openMenuSection(page, 'PAINT A ROOM');
   await page.getByTestId(`room-group-${GROUP}`).click();
-  await page.getByTestId(`room-${ROOM}`).click();
-  await page.getByText('SELECT ADD COLOR TO START PAINTING').waitFor();
+  await page.getByTestId(`room-${room}`).click();
+  await page.getByText(shown).waitFor();
 }
 
 /** ADD COLOR, ADD FROM COLORS, the selector's chip at `index`, USE COLOR; gives its number. */
@@ -377,18 +382,23 @@ export async function addColorFromSelector(page: Page, index: number): Promise<s
   return colorId;
 }
 
-/** Taps the picture at a mask point and waits for the loader and then a new picture. */
-export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
-  const before = await shownAddress(page);
+/** Taps the picture at a mask point, waiting for nothing. */
+export async function tapPicture(page: Page, point: MaskPoint) {
   const box = await picture(page).boundingBox();
   if (!box) throw new Error('no picture');
-  // A popup that just closed holds taps for a moment.
-  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
-  const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
   await page.mouse.click(
     box.x + (point.px * box.width) / 704,
     box.y + (point.py * box.height) / 508,
   );
+}
+
+/** Taps the picture at a mask point and waits for the loader and then a new picture. */
+export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
+  const before = await shownAddress(page);
+  // A popup that just closed holds taps for a moment.
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+  const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
+  await tapPicture(page, point);
   await loader;
   await page.getByTestId('room-loader').waitFor({ state: 'hidden', timeout: 15000 });
   await until(async () => (await shownAddress(page)) !== before, 'a new picture', 15000);

@@ -18,6 +18,7 @@ import {
   shownAddress,
   startNewProject,
   stored,
+  tapPicture,
   undo,
   until,
 } from './steps';
@@ -30,6 +31,30 @@ async function openVisualizer(): Promise<OpenedApp> {
   await services.reset();
   return openApp({ market: 'US', locale: 'en-US' });
 }
+
+// The other room of the group, with surfaces of the same numbers.
+const OTHER_ROOM = '5';
+const RENDER = /\/renderimage\/render\?/;
+const SLOT_KEYS = Array.from({ length: 10 }, (_, i) => `asyncColor${i + 1}`);
+
+const storedSlots = (page: OpenedApp['page']) =>
+  page.evaluate((keys) => keys.map((key) => window.localStorage.getItem(key)), SLOT_KEYS);
+
+/** Room 4 opened with a colour from the selector, and points on the walls of rooms 4 and 5. */
+async function roomWithColor() {
+  const back = await pointInside(BACK_WALL);
+  const left = await pointInside(LEFT_WALL);
+  const otherBack = await pointInside(BACK_WALL, OTHER_ROOM);
+  const app = await openVisualizer();
+  const { page } = app;
+  await openRoom(page);
+  const colorId = await addColorFromSelector(page, 0);
+  return { app, page, back, left, otherBack, colorId };
+}
+
+/** The colour numbers of an address's ten surfaces, in slot order. */
+const colorsOf = (address: string) =>
+  SLOT_KEYS.map((_, i) => query(address).get(`color${i + 1}`) ?? '');
 
 journey('a wall painted with a colour from the selector, then undone', async () => {
   const wall = await pointInside(BACK_WALL);
@@ -172,5 +197,71 @@ journey(
     const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
     expect(project.paintedRooms).toEqual([saved, undone]);
     await app.screenshot('visualizer-saved-again');
+  },
+);
+
+journey(
+  'leaving a room while its render is held: nothing of it lands, and the next room opens unpainted',
+  async () => {
+    const { app, page, back, left, otherBack, colorId } = await roomWithColor();
+    await pictureSettled(page);
+
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let renders = 0;
+    await page.route(RENDER, async (route) => {
+      renders += 1;
+      await gate;
+      await route.continue().catch(() => undefined);
+    });
+    await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+    await tapPicture(page, back);
+    await until(async () => renders === 1, 'the render request', 10000);
+    // A second tap waits behind the first.
+    await tapPicture(page, left);
+    await page.getByTestId('header-left-button').last().click();
+    await page.getByTestId(`room-${OTHER_ROOM}`).waitFor();
+    await until(async () => (await stored(page, 'paintHistory')) === '', 'the close steps');
+
+    const answered = page.waitForResponse(RENDER);
+    release();
+    await answered;
+    // Time for what the closed room would still do: the queued tap's masks and render.
+    await page.waitForTimeout(2500);
+    expect(await storedSlots(page)).toEqual(Array(10).fill(''));
+    expect(await stored(page, 'paintHistory')).toBe('');
+    expect(renders).toBe(1);
+    await page.unroute(RENDER);
+
+    await page.getByTestId(`room-${OTHER_ROOM}`).click();
+    await page.getByTestId(`strip-${colorId}`).waitFor();
+    await pictureSettled(page);
+    const opened = await shownAddress(page);
+    expect(colorsOf(opened).filter(Boolean)).toEqual([]);
+    const painted = await paintAt(page, otherBack);
+    expect(colorsOf(painted).filter((value) => value === colorId)).toEqual([colorId]);
+    expect(query(painted).get(`color${BACK_WALL}`)).toBe(colorId);
+    await app.screenshot('visualizer-next-room-unpainted');
+  },
+);
+
+journey(
+  "a reload inside a painted room: another room's first tap paints only its own surface",
+  async () => {
+    const { app, page, back, left, otherBack, colorId } = await roomWithColor();
+    await paintAt(page, back);
+    const both = await paintAt(page, left);
+    expect(colorsOf(both).filter((value) => value === colorId)).toHaveLength(2);
+
+    // The page loaded again inside the room, as a phone app killed there: no close steps ran.
+    await app.reload();
+    expect((await storedSlots(page)).filter((value) => value === colorId)).toHaveLength(2);
+    await openRoom(page, OTHER_ROOM, 'SELECTED COLOR');
+    await page.getByTestId(`strip-${colorId}`).waitFor();
+    await pictureSettled(page);
+    const painted = await paintAt(page, otherBack);
+    expect(query(painted).get(`color${BACK_WALL}`)).toBe(colorId);
+    expect(colorsOf(painted).filter((value) => value === colorId)).toEqual([colorId]);
+    expect(JSON.parse((await stored(page, 'paintHistory')) ?? '[]')).toHaveLength(2);
   },
 );
