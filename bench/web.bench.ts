@@ -46,7 +46,11 @@ const emptyApp = {
   ].join('\n'),
 };
 
-function exportWeb(projectDir: string, outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(
+  projectDir: string,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd: projectDir,
@@ -72,7 +76,7 @@ function gzipped(dir: string, files: readonly string[]): number {
 
 type StartWebServer = (dir: string, port: number) => Promise<Server>;
 
-async function serve(dir: string): Promise<{ url: string; server: Server }> {
+export async function serve(dir: string): Promise<{ url: string; server: Server }> {
   // A plain script shared with the journeys; loaded by address so that it stays untyped.
   const { startWebServer } = (await import(
     pathToFileURL(join(root, 'scripts', 'serve-web.mjs')).href
@@ -83,7 +87,7 @@ async function serve(dir: string): Promise<{ url: string; server: Server }> {
   return { url: `http://127.0.0.1:${address.port}/`, server };
 }
 
-const newPhoneContext = (browser: Browser) =>
+export const newPhoneContext = (browser: Browser) =>
   browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
