@@ -392,10 +392,10 @@ export function createPaintEngine(
       console.log(PAINT_MESSAGES.replaceFlagFailed, error);
       return;
     }
-    await setReplaceColorId(selected?.color_id ?? '').catch((error: unknown) =>
+    await write(() => setReplaceColorId(selected?.color_id ?? '')).catch((error: unknown) =>
       console.log(PAINT_MESSAGES.replaceFlagFailed, error),
     );
-    screen.openAddPopup();
+    if (!closed) screen.openAddPopup();
   }
 
   /**

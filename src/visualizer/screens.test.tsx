@@ -296,6 +296,27 @@ describe('room visualizer', () => {
     expect(screen.queryByTestId('room-loader')).toBeNull();
   });
 
+  it('when first shown empties the slots a visit that never closed left, so a tap paints one surface', async () => {
+    const store = await open([{ name: 'BELOW' }, detail()], {
+      paintARoomColors: '["A1"]',
+      asyncColor2: 'B2',
+      paintHistory: JSON.stringify(['left over']),
+    });
+    await fireEvent.press(screen.getByTestId('room-picture'), {
+      nativeEvent: { locationX: 20, locationY: 50 },
+    });
+    await waitFor(() => expect(shownAddress()).not.toBe(unpainted()));
+    expect(shownAddress()).toBe(
+      buildPaintedRoomUrl(
+        HOST,
+        'R2',
+        ['A1', '', null, null, null, null, null, null, null, null],
+        '2',
+      ),
+    );
+    expect(JSON.parse(store.snapshot().paintHistory)).toEqual([unpainted(), shownAddress()]);
+  });
+
   it('REPLACE COLOR marks the selected colour and opens the add popup, whose choices open the selector and colour match', async () => {
     const store = await open([{ name: 'BELOW' }, detail()], { paintARoomColors: '["A1","B2"]' });
     await fireEvent.press(screen.getByLabelText('REPLACE COLOR'));
@@ -343,6 +364,8 @@ describe('room visualizer', () => {
       replaceColorID: '""',
     });
     expect(store.snapshot().selectedPaintableRoom).toBe(room);
+    // The visualizer's hold on the pixel reader goes with it.
+    expect(jest.mocked(createPictureHolder).mock.results.at(-1)?.value.release).toHaveBeenCalled();
   });
 
   it('SAVE TO A PROJECT with a project appends the shown address, shows the toast and pops three screens', async () => {
