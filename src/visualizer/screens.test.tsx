@@ -273,8 +273,20 @@ describe('room visualizer', () => {
     expect(screen.getByText('Berry')).toBeTruthy();
   });
 
-  it('paints a tap on the left wall with the selected colour', async () => {
-    const store = await open([{ name: 'BELOW' }, detail()], { paintARoomColors: '["A1"]' });
+  it.each([
+    ['on a fresh device', {}, null],
+    // A visit that never closed (the app killed there) left its slots and history: the first
+    // showing empties them, so the tap paints one surface.
+    [
+      'over what a visit that never closed left',
+      { asyncColor2: 'B2', paintHistory: JSON.stringify(['left over']) },
+      '',
+    ],
+  ])('paints a tap on the left wall with the selected colour %s', async (_, left, slot2) => {
+    const store = await open([{ name: 'BELOW' }, detail()], {
+      paintARoomColors: '["A1"]',
+      ...left,
+    });
     await fireEvent.press(screen.getByTestId('room-picture'), {
       nativeEvent: { locationX: 20, locationY: 50 },
     });
@@ -283,7 +295,7 @@ describe('room visualizer', () => {
       buildPaintedRoomUrl(
         HOST,
         'R2',
-        ['A1', null, null, null, null, null, null, null, null, null],
+        ['A1', slot2, null, null, null, null, null, null, null, null],
         '2',
       ),
     );
@@ -294,27 +306,6 @@ describe('room visualizer', () => {
     });
     expect(jest.mocked(createPictureHolder).mock.results.at(-1)?.value.init).toHaveBeenCalled();
     expect(screen.queryByTestId('room-loader')).toBeNull();
-  });
-
-  it('when first shown empties the slots a visit that never closed left, so a tap paints one surface', async () => {
-    const store = await open([{ name: 'BELOW' }, detail()], {
-      paintARoomColors: '["A1"]',
-      asyncColor2: 'B2',
-      paintHistory: JSON.stringify(['left over']),
-    });
-    await fireEvent.press(screen.getByTestId('room-picture'), {
-      nativeEvent: { locationX: 20, locationY: 50 },
-    });
-    await waitFor(() => expect(shownAddress()).not.toBe(unpainted()));
-    expect(shownAddress()).toBe(
-      buildPaintedRoomUrl(
-        HOST,
-        'R2',
-        ['A1', '', null, null, null, null, null, null, null, null],
-        '2',
-      ),
-    );
-    expect(JSON.parse(store.snapshot().paintHistory)).toEqual([unpainted(), shownAddress()]);
   });
 
   it('REPLACE COLOR marks the selected colour and opens the add popup, whose choices open the selector and colour match', async () => {
