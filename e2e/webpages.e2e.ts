@@ -177,23 +177,17 @@ journey('links of the page: its own site loads in place, others go out or nowher
     await click('New window');
     await click('Redirect away');
     await click('Send');
-    await expectOpened([
+    const goneOut = [
       `${site.other}/elsewhere`,
       'mailto:help@vemra.example',
       `${site.other}/window`,
       `${site.other}/landing`,
       `${site.other}/search?q=paint`,
-    ]);
+    ];
+    await expectOpened(goneOut);
     // A redirect to a host that refuses the app cannot be followed here: its address goes out.
     await click('Redirect refused');
-    await expectOpened([
-      `${site.other}/elsewhere`,
-      'mailto:help@vemra.example',
-      `${site.other}/window`,
-      `${site.other}/landing`,
-      `${site.other}/search?q=paint`,
-      `${site.own}/redirect-refused`,
-    ]);
+    await expectOpened([...goneOut, `${site.own}/redirect-refused`]);
     // None of them left the page.
     await frame.getByRole('heading', { name: 'Link test page' }).waitFor();
 
