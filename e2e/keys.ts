@@ -15,6 +15,12 @@ export async function focused(page: Page) {
   });
 }
 
+/** The outline style that the focused control is drawn with ("none" when it shows no ring). */
+export const focusRing = (page: Page) =>
+  page.evaluate(() =>
+    document.activeElement ? getComputedStyle(document.activeElement).outlineStyle : 'none',
+  );
+
 export type Focused = Awaited<ReturnType<typeof focused>>;
 
 /** Presses Tab (Shift+Tab with `back`) until `wanted` holds; gives the number of presses. */
