@@ -6,7 +6,9 @@ import { makeProject } from '@/storage/testing';
 import { journey, openApp, services } from './harness';
 import { focused, tabTo, unnamedControls } from './keys';
 import {
+  alertButton,
   CLOUD_COLLECTIONS,
+  dragLeft,
   expectText,
   openedAddresses,
   openFromSideMenu,
@@ -310,3 +312,32 @@ journey('a project without a picture holds its placeholder in the header box', a
   expect(colors.y).toBeGreaterThanOrEqual(picture.y + picture.height);
   await app.screenshot('project-without-picture');
 });
+
+journey(
+  'a project swiped away leaves the rows after it, and their gestures, as they were',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await waitForHome(page);
+    await page.evaluate(
+      (text) => window.localStorage.setItem('projects', text),
+      JSON.stringify(['Attic', 'Den', 'Porch'].map((name, index) => makeProject(index + 1, name))),
+    );
+    await page.getByTestId('home-tile-MY PROJECT LIST').click();
+    const porch = page.getByTestId('project-row-3');
+    await porch.waitFor();
+    // A mark on the row's element tells whether the list drew the row anew.
+    await porch.evaluate((row) => row.setAttribute('data-kept', 'yes'));
+
+    const attic = page.getByLabel('ATTIC', { exact: true });
+    await dragLeft(attic, 10);
+    await page.getByLabel('Delete ATTIC', { exact: true }).click();
+    await alertButton(page, 'DELETE').click();
+    await attic.waitFor({ state: 'detached' });
+    expect(await porch.getAttribute('data-kept')).toBe('yes');
+    // Its own gesture still swipes it open.
+    await dragLeft(page.getByLabel('PORCH', { exact: true }), 10);
+    await page.getByLabel('Delete PORCH', { exact: true }).waitFor();
+  },
+);
