@@ -11,6 +11,7 @@ import {
   dragLeft,
   expectText,
   openedAddresses,
+  openExplore,
   openFromSideMenu,
   openMenuSection,
   openProjectDetails,
@@ -134,27 +135,40 @@ journey('the calculator with the keyboard alone: Tab, arrows, Home, End, CALCULA
   }
 });
 
-journey('a touch drag of 300 px on a slider stays on the calculator with its values', async () => {
-  await services.reset();
-  const app = await openApp({ market: 'US', locale: 'en-US' });
-  const { page } = app;
-  await openCalculator(page);
-  await page.getByTestId('calculator.option.MEDIUM').click();
-  await expectText(page.getByTestId('calculator.width.value'), '15 ft');
+journey(
+  'a touch drag of 300 px on a slider stays on its screen: the calculator, explore',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await openCalculator(page);
+    await page.getByTestId('calculator.option.MEDIUM').click();
+    await expectText(page.getByTestId('calculator.width.value'), '15 ft');
 
-  const length = page.getByTestId('calculator.length');
-  const start = await trackPoint(length, 12 / 50);
-  await touchDrag(page, start, 300);
-  // A back swipe would have taken the app home by now.
-  await page.waitForTimeout(1500);
-  expect(await page.getByTestId('calculator.tab.INTERIOR').isVisible()).toBe(true);
-  expect(await thumbValue(page, 'length')).toBeGreaterThan(40);
-  expect(await thumbText(page, 'width')).toBe('15 ft');
-  expect(await page.getByTestId('calculator.option.MEDIUM').getAttribute('aria-checked')).toBe(
-    'true',
-  );
-  await app.screenshot('calculator-touch-drag');
-});
+    const length = page.getByTestId('calculator.length');
+    const start = await trackPoint(length, 12 / 50);
+    await touchDrag(page, start, 300);
+    // A back swipe would have taken the app home by now.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('calculator.tab.INTERIOR').isVisible()).toBe(true);
+    expect(await thumbValue(page, 'length')).toBeGreaterThan(40);
+    expect(await thumbText(page, 'width')).toBe('15 ft');
+    expect(await page.getByTestId('calculator.option.MEDIUM').getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await app.screenshot('calculator-touch-drag');
+
+    // The explore screen's page slider claims its drags the same way.
+    await openMenuSection(page, 'HOME');
+    await openExplore(page);
+    const pages = page.getByTestId('vemra-slider');
+    await pages.waitFor();
+    const pagesBox = (await pages.boundingBox())!;
+    await touchDrag(page, { x: pagesBox.x + 10, y: pagesBox.y + pagesBox.height / 2 }, 300);
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('collection-button').isVisible()).toBe(true);
+  },
+);
 
 journey('mouse drags in a row each move the thumb and select no text', async () => {
   await services.reset();
