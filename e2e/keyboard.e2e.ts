@@ -1,45 +1,9 @@
-import type { Page } from 'playwright-core';
-
 import { journey, openApp, services } from './harness';
-import { expectText, waitForHome } from './steps';
+import { focused, focusRing, tabTo, unnamedControls } from './keys';
+import { expectText, journeyColor, stored, until, waitForHome } from './steps';
 
 // The app with the keyboard alone and as a screen reader reads it: what Tab reaches, where focus
 // goes when a layer opens or closes, and the names the accessibility tree gives each control.
-
-/** What holds focus: its own test id or the nearest one around it, and its accessible name. */
-async function focused(page: Page) {
-  return page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      testId: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
-      label: element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '',
-      inAlert: !!element?.closest('[data-testid="platform-alert"]'),
-      inMenu: !!element?.closest('[data-testid="side-menu"]'),
-    };
-  });
-}
-
-type Focused = Awaited<ReturnType<typeof focused>>;
-
-/** Presses Tab (Shift+Tab with `back`) until `wanted` holds; gives the number of presses. */
-async function tabTo(page: Page, wanted: (f: Focused) => boolean, most: number, back = false) {
-  for (let presses = 1; presses <= most; presses++) {
-    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
-    const now = await focused(page);
-    expect(now.inMenu).toBe(false);
-    if (wanted(now)) return presses;
-  }
-  throw new Error(`not reached within ${most} presses of ${back ? 'Shift+Tab' : 'Tab'}`);
-}
-
-const INTERACTIVE = 'button|slider|tab|dialog|alertdialog|link|checkbox|switch';
-const UNNAMED = new RegExp(`^\\s*- (${INTERACTIVE})(\\s+\\[[^\\]]*\\])*:?\\s*$`);
-
-/** The lines of the page's accessibility tree that hold a control without a name. */
-async function unnamedControls(page: Page): Promise<string[]> {
-  const tree = await page.locator('body').ariaSnapshot();
-  return tree.split('\n').filter((line) => UNNAMED.test(line));
-}
 
 journey('with the keyboard alone: a colour saved to My Colors and deleted again', async () => {
   await services.reset();
@@ -74,11 +38,12 @@ journey('with the keyboard alone: a colour saved to My Colors and deleted again'
   await tabTo(page, (f) => f.label === 'SAVE TO MY COLORS', 15);
   await page.keyboard.press('Enter');
   await expectText(page.getByTestId('my-colors-badge').first(), '1');
-  // The closed popup gives focus back to the chip that opened it.
+  // The closed popup gives focus back to the chip that opened it, with its ring.
   await page.waitForFunction(
     (label) => document.activeElement?.getAttribute('aria-label') === label,
     chip,
   );
+  expect(await focusRing(page)).toBe('solid');
 
   // The heart, back up past the families in the header; My Colors takes focus.
   await tabTo(page, (f) => f.testId === 'header-my-colors', 30, true);
@@ -99,6 +64,8 @@ journey('with the keyboard alone: a colour saved to My Colors and deleted again'
   await page.keyboard.press('Enter');
   await page.getByTestId('my-colors-badge').waitFor({ state: 'detached' });
   await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
+  // With no row left, focus goes to the close button rather than the page.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Close');
 
   // Closing My Colors gives focus back to the heart.
   await page.keyboard.press('Escape');
@@ -108,6 +75,44 @@ journey('with the keyboard alone: a colour saved to My Colors and deleted again'
       document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ===
       'header-my-colors',
   );
+});
+
+journey('deleting My Colors rows from the keyboard leaves focus on the next row', async () => {
+  await services.reset();
+  const ids = ['QA 0101', 'QA 0102', 'QA 0103'];
+  for (const [i, id] of ids.entries()) {
+    await services.putDocument(
+      'colors',
+      `qa-row-${i}`,
+      journeyColor(id, `Journey Row ${i + 1}`, '#808080', ids[(i + 1) % ids.length]),
+    );
+  }
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await waitForHome(page);
+  await page.evaluate((text) => window.localStorage.setItem('myColors', text), JSON.stringify(ids));
+  await page.reload();
+  await waitForHome(page);
+  await page.getByTestId('header-my-colors').first().click();
+  await page.getByTestId('my-colors-card').waitFor();
+  await page.getByLabel('QA 0103', { exact: true }).waitFor();
+
+  const focusedAction = async () => (await focused(page)).testId;
+  await tabTo(page, (f) => f.testId === 'delete-QA 0102', 12);
+  // The middle row goes: focus moves to the next row's delete action, with its ring.
+  await page.keyboard.press('Enter');
+  await page.getByLabel('QA 0102', { exact: true }).waitFor({ state: 'detached' });
+  await until(async () => (await focusedAction()) === 'delete-QA 0103', 'the next row');
+  expect(await focusRing(page)).toBe('solid');
+  // The last row goes: focus moves to the row before it.
+  await page.keyboard.press('Enter');
+  await page.getByLabel('QA 0103', { exact: true }).waitFor({ state: 'detached' });
+  await until(async () => (await focusedAction()) === 'delete-QA 0101', 'the previous row');
+  await app.screenshot('keyboard-my-colors-after-delete');
+  await page.keyboard.press('Enter');
+  await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
+  await until(async () => (await focused(page)).label === 'Close', 'the close button');
+  expect(await stored(page, 'myColors')).toBe('[]');
 });
 
 journey('the open side menu keeps focus until it closes', async () => {

@@ -29,7 +29,8 @@ async function privacyPolicyRecord(url: string) {
 
 /**
  * A site of our own for the page's links: a page on one host ("127.0.0.1") with links to its own
- * host, to another host ("localhost") and other schemes, a script navigation and two redirects.
+ * host, to another host ("localhost") and other schemes, a script navigation and three redirects,
+ * one of them to a host that does not let the app read it.
  * The first page answers only once `releaseFirstPage` is called.
  */
 async function startLinkSite() {
@@ -50,6 +51,7 @@ async function startLinkSite() {
     `<form action="${other}/search"><input name="q" value="paint"><button>Send</button></form>`,
     `<p><a href="/redirect-away">Redirect away</a></p>`,
     `<p><a href="/redirect-home">Redirect home</a></p>`,
+    `<p><a href="/redirect-refused">Redirect refused</a></p>`,
   ].join('');
   const server: Server = createServer((req, res) => {
     const headers = { 'access-control-allow-origin': '*', 'content-type': 'text/html' };
@@ -66,6 +68,13 @@ async function startLinkSite() {
     } else if (path === '/redirect-home') {
       res.writeHead(302, { ...headers, location: '/second' });
       res.end();
+    } else if (path === '/redirect-refused') {
+      res.writeHead(302, { ...headers, location: `${other}/closed` });
+      res.end();
+    } else if (path === '/closed') {
+      // A host that does not let the app read its pages.
+      res.writeHead(200, { 'content-type': 'text/html' });
+      res.end(page('Closed page'));
     } else send(page(`Page ${path}`));
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
@@ -92,18 +101,20 @@ journey('PRIVACY POLICY shows the US page after the loader, and decides on its l
   );
   await app.screenshot('privacy-policy-us');
 
-  // Another scheme opens nothing, and neither does the page's script here.
-  await frame.locator('#link-geo').click();
+  // The page's script opens nothing here.
   await frame.locator('#link-script').click();
   await page.waitForTimeout(500);
   expect(await openedAddresses(page)).toEqual([]);
 
+  // Another host, a mail address and a place for the maps app go out.
   await frame.locator('#link-other-host').click();
   await frame.locator('#link-mailto').click();
-  await until(async () => (await openedAddresses(page)).length === 2, 'two addresses opened');
+  await frame.locator('#link-geo').click();
+  await until(async () => (await openedAddresses(page)).length === 3, 'three addresses opened');
   expect(await openedAddresses(page)).toEqual([
     `${services.url.replace('127.0.0.1', 'localhost')}/site/us/consumer/privacy-policy`,
     'mailto:experts@vemra.example',
+    'geo:45.5202,-122.6742',
   ]);
 
   // The old address redirects to the page itself on its own site, which loads in place.
@@ -112,7 +123,7 @@ journey('PRIVACY POLICY shows the US page after the loader, and decides on its l
   await frame.locator('h1:not([data-seen])').getByText('Privacy Policy').waitFor();
   await frame.locator('#link-other-page').click();
   await frame.getByRole('heading', { name: 'Ask an Expert' }).waitFor();
-  expect(await openedAddresses(page)).toHaveLength(2);
+  expect(await openedAddresses(page)).toHaveLength(3);
 });
 
 journey('PRIVACY POLICY in the KR build shows the Korean site', async () => {
@@ -166,19 +177,23 @@ journey('links of the page: its own site loads in place, others go out or nowher
     await click('New window');
     await click('Redirect away');
     await click('Send');
-    await expectOpened([
+    const goneOut = [
       `${site.other}/elsewhere`,
       'mailto:help@vemra.example',
       `${site.other}/window`,
       `${site.other}/landing`,
       `${site.other}/search?q=paint`,
-    ]);
+    ];
+    await expectOpened(goneOut);
+    // A redirect to a host that refuses the app cannot be followed here: its address goes out.
+    await click('Redirect refused');
+    await expectOpened([...goneOut, `${site.own}/redirect-refused`]);
     // None of them left the page.
     await frame.getByRole('heading', { name: 'Link test page' }).waitFor();
 
     await click('Redirect home');
     await frame.getByRole('heading', { name: 'Second page' }).waitFor();
-    expect(await openedAddresses(page)).toHaveLength(5);
+    expect(await openedAddresses(page)).toHaveLength(6);
     await app.screenshot('privacy-policy-links');
   } finally {
     await site.close();

@@ -4,12 +4,14 @@ import { loadingMarketCode } from '@/app/loadingLayout';
 import { AuthProvider } from '@/data/auth';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { FirestoreDataProvider } from '@/data/mirror';
+import { installPageGestures } from '@/platform/pageGestures';
 import { getSettings } from '@/platform/settings';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { installTelemetrySink } from '@/platform/telemetrySink';
 
 keepSplashScreen();
 installTelemetrySink();
+installPageGestures();
 
 export default function App() {
   return (

@@ -70,8 +70,12 @@ describe('AppContent', () => {
 
     await deliver(collectionNames.slice(0, 7));
     expect(screen.getByTestId('loading-progress-fill')).toHaveStyle({ width: 140 });
-    expect(screen.getByTestId('loading-progress').props.accessibilityValue).toMatchObject({
-      now: 70,
+    // A screen reader reads the collections delivered out of ten, on a device and in a browser.
+    expect(screen.getByTestId('loading-progress').props).toMatchObject({
+      accessibilityValue: { min: 0, max: 10, now: 7 },
+      'aria-valuemin': 0,
+      'aria-valuemax': 10,
+      'aria-valuenow': 7,
     });
     expect(screen.queryByText('ROOT')).toBeNull();
 

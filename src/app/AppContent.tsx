@@ -8,7 +8,7 @@ import { getDeviceLocale } from '@/storage/lookups';
 import { useAppFonts } from '@/theme';
 
 import { LoadingScreen } from './LoadingScreen';
-import { loadingMarketCode, loadingProgress } from './loadingLayout';
+import { loadingMarketCode } from './loadingLayout';
 import { RootStackScreen } from './RootStackScreen';
 
 /** The loading screen until the catalogue is mirrored, then the navigation root for good. */
@@ -29,7 +29,8 @@ export function AppContent() {
     <LoadingScreen
       countryCode={countryCode}
       locale={locale}
-      progress={loadingProgress(loadedCount, totalCollections)}
+      loadedCount={loadedCount}
+      totalCollections={totalCollections}
       showText={fontsLoaded}
       onRetry={signInFailed ? retrySignIn : undefined}
     />

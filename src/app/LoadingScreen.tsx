@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accessibilityValueProps } from '@/controls/accessibility';
 import { BUTTON_TYPES } from '@/controls/constants';
 import { fontPercent } from '@/controls/responsive';
 import { VemraButton } from '@/controls/VemraButton';
@@ -7,15 +8,16 @@ import { getLocalizedString } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
 
 import { CountryLoadingImageSelector } from './CountryLoadingImageSelector';
-import { bandTopPercent } from './loadingLayout';
+import { bandTopPercent, loadingProgress } from './loadingLayout';
 
 export const PROGRESS_BAR_WIDTH = 200;
 
 export interface LoadingScreenProps {
   countryCode: string;
   locale: string;
-  /** Between 0 and 1. */
-  progress: number;
+  /** Collections that have delivered their first snapshot, of `totalCollections`. */
+  loadedCount: number;
+  totalCollections: number;
   /** The text waits for the app's fonts. */
   showText: boolean;
   /** Given once the sign-in has given up: a message and TRY AGAIN under the bar. */
@@ -25,11 +27,12 @@ export interface LoadingScreenProps {
 export function LoadingScreen({
   countryCode,
   locale,
-  progress,
+  loadedCount,
+  totalCollections,
   showText,
   onRetry,
 }: LoadingScreenProps) {
-  const filled = Math.max(0, Math.min(progress, 1));
+  const filled = Math.max(0, Math.min(loadingProgress(loadedCount, totalCollections), 1));
   return (
     <View style={styles.screen} testID="loading-screen">
       <CountryLoadingImageSelector countryCode={countryCode} />
@@ -43,7 +46,7 @@ export function LoadingScreen({
           testID="loading-progress"
           style={styles.bar}
           accessibilityRole="progressbar"
-          accessibilityValue={{ min: 0, max: 100, now: Math.round(filled * 100) }}
+          {...accessibilityValueProps({ min: 0, max: totalCollections, now: loadedCount })}
         >
           <View
             testID="loading-progress-fill"

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import Slider from '@react-native-community/slider';
 
+import { accessibleSliderProps } from '@/controls/accessibleSlider';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 export interface CalculatorSliderProps {
@@ -45,12 +46,19 @@ export function CalculatorSlider({
     const bounded = Math.min(Math.max(stepped, minimumValue), maximumValue);
     if (bounded !== value) onValueChange(bounded);
   };
+  const thumbText = `${value} ${unitLabel}`;
+  const { style: surface, ...accessible } = accessibleSliderProps({
+    value,
+    range: { minimumValue, maximumValue, step },
+    onKeyedValue: onValueChange,
+    accessibilityLabel,
+    valueText: thumbText,
+  });
   return (
     <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
       <Slider
         testID={testID}
-        accessibilityLabel={accessibilityLabel}
-        style={styles.slider}
+        style={[styles.slider, surface]}
         minimumValue={minimumValue}
         maximumValue={maximumValue}
         step={step}
@@ -60,11 +68,17 @@ export function CalculatorSlider({
         thumbTintColor="transparent"
         onValueChange={handleValueChange}
         onSlidingComplete={handleValueChange}
+        {...accessible}
       />
       <View pointerEvents="none" style={[styles.thumb, { left: centre - THUMB / 2 }]}>
         <Image source={imgSource.Size_Selector_2} style={styles.thumbImage} />
-        <Text style={styles.thumbText} numberOfLines={2} testID={testID && `${testID}.value`}>
-          {`${value} ${unitLabel}`}
+        <Text
+          style={styles.thumbText}
+          numberOfLines={2}
+          selectable={false}
+          testID={testID && `${testID}.value`}
+        >
+          {thumbText}
         </Text>
       </View>
     </View>

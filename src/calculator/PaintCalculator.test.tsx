@@ -67,8 +67,10 @@ async function openStack(routes: Entry[], stored: Record<string, string> = {}) {
 
 const thumb = (name: string) => screen.getByTestId(`calculator.${name}.value`);
 const count = (key: string) => screen.getByTestId(`calculator.count.${key}`);
+// Sizes, units and the yes/no pairs are each a group of radio buttons, one checked.
 const isSelected = (label: string) =>
-  screen.getByTestId(`calculator.option.${label}`).props.accessibilityState.selected;
+  screen.getByTestId(`calculator.option.${label}`).props.accessibilityState.checked;
+const isOn = (label: string) => screen.getByLabelText(label).props.accessibilityState.checked;
 const figure = (member: string, kind: 'gallons' | 'quarts') =>
   screen.getByTestId(`result.${member}.${kind}`);
 
@@ -96,18 +98,12 @@ describe('PaintCalculator', () => {
     expect(thumb('length').props.children).toBe('12 ft');
     expect(thumb('width').props.children).toBe('15 ft');
     expect([count('DOORS'), count('WINDOWS')].map((c) => c.props.children)).toEqual(['2', '4']);
-    expect(screen.getByLabelText('TOUCH UP PAINT yes').props.accessibilityState.selected).toBe(
-      true,
-    );
-    expect(screen.getByLabelText('VAULTED CEILING yes').props.accessibilityState.selected).toBe(
-      false,
-    );
+    expect([isOn('TOUCH UP PAINT yes'), isOn('TOUCH UP PAINT no')]).toEqual([true, false]);
+    expect(isOn('VAULTED CEILING yes')).toBe(false);
 
     await fireEvent.press(screen.getByText('LARGE'));
     expect(thumb('length').props.children).toBe('20 ft');
-    expect(screen.getByLabelText('VAULTED CEILING yes').props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(isOn('VAULTED CEILING yes')).toBe(true);
     expect(isSelected('LARGE') && !isSelected('MEDIUM')).toBe(true);
   });
 
@@ -137,8 +133,7 @@ describe('PaintCalculator', () => {
 
     await fireEvent.press(screen.getByText('INTERIOR'));
     expect(count('DOORS').props.children).toBe('1');
-    const ceilingYes = screen.getByLabelText('PAINT CEILING yes');
-    expect(ceilingYes.props.accessibilityState.selected).toBe(true);
+    expect(isOn('PAINT CEILING yes')).toBe(true);
     // The green tick shows the current choice, the light cross the other.
     const image = (label: string) => screen.getByTestId(`${label}.image`).props.source;
     expect([image('PAINT CEILING no'), image('PAINT CEILING yes')]).toEqual([

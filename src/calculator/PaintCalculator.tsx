@@ -11,7 +11,7 @@ import {
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
+import { accessibilityStateProps, BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
@@ -113,8 +113,8 @@ export function PaintCalculator() {
   const option = (label: string, selected: boolean, onPress: () => void) => (
     <TouchableOpacity
       key={label}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      {...accessibilityStateProps({ checked: selected })}
       testID={`calculator.option.${label}`}
       onPress={onPress}
       style={[
@@ -135,7 +135,7 @@ export function PaintCalculator() {
       <TouchableOpacity
         key={label}
         accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        {...accessibilityStateProps({ selected })}
         testID={`calculator.tab.${label}`}
         onPress={() => setForm((current) => selectTab(current, type))}
         style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
@@ -172,7 +172,11 @@ export function PaintCalculator() {
     return (
       <View key={flag} style={styles.row} testID={`calculator.flag.${key}`}>
         <Text style={styles.rowText}>{text(key)}</Text>
-        <View style={styles.rowButtons}>
+        <View
+          style={styles.rowButtons}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={text(key)}
+        >
           {iconButton(
             on ? imgSource.Cross_light_grey : imgSource.Cross_green_Icon,
             `${key} no`,
@@ -196,12 +200,12 @@ export function PaintCalculator() {
         title={text('PAINT CALCULATOR')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
-      <View style={styles.tabBar}>
+      <View style={styles.tabBar} accessibilityRole="tablist">
         {tab('INTERIOR', TAB_TYPES.INTERIOR)}
         {tab('EXTERIOR', TAB_TYPES.EXTERIOR)}
       </View>
       <ScrollView ref={scrollRef} testID="calculator.form">
-        <View style={styles.options}>
+        <View style={styles.options} accessibilityRole="radiogroup">
           {SIZES.map((size) =>
             option(size, shownSize(form) === size, () =>
               setForm((current) => selectSize(current, size)),
@@ -212,7 +216,7 @@ export function PaintCalculator() {
           <>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{text('ROOM LENGTH')}</Text>
-              <View style={styles.unitToggle}>
+              <View style={styles.unitToggle} accessibilityRole="radiogroup">
                 {option(METRE_UNIT, form.unit === METRE_UNIT, () =>
                   setForm((current) => ({ ...current, unit: METRE_UNIT })),
                 )}
@@ -273,13 +277,13 @@ function iconButton(
   source: ImageSourcePropType,
   label: string,
   onPress: () => void,
-  selected?: boolean,
+  checked?: boolean,
 ) {
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...(checked === undefined ? {} : accessibilityStateProps({ checked }))}
       onPress={onPress}
       style={styles.iconButton}
     >

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ComponentRef, type ReactNode, type Ref, useRef } from 'react';
 import {
   type AccessibilityActionEvent,
   type GestureResponderEvent,
@@ -32,6 +32,8 @@ export interface SwipeDeleteRowProps {
   rowStyle?: StyleProp<ViewStyle>;
   testID?: string;
   actionTestID?: string;
+  /** The delete action, for a caller that moves keyboard focus to it. */
+  actionRef?: Ref<ComponentRef<typeof View>>;
   children: ReactNode;
 }
 
@@ -49,6 +51,7 @@ export function SwipeDeleteRow({
   rowStyle,
   testID,
   actionTestID,
+  actionRef,
   children,
 }: SwipeDeleteRowProps) {
   const Row = onPress ? Pressable : View;
@@ -79,6 +82,7 @@ export function SwipeDeleteRow({
       }}
       renderRightActions={(_progress, _translation, methods) => (
         <TouchableOpacity
+          ref={actionRef}
           // Reached with Tab, the action slides into view as a swipe would show it.
           onFocus={() => methods.openRight()}
           onBlur={() => methods.close()}

@@ -4,6 +4,8 @@ import Slider from '@react-native-community/slider';
 
 import { imgSource } from '@/theme';
 
+import { accessibleSliderProps } from './accessibleSlider';
+
 export interface VemraSliderProps<T> {
   items: readonly T[];
   /** Called once when the user lets go, with the item under the thumb. */
@@ -15,15 +17,6 @@ export interface VemraSliderProps<T> {
   /** What a screen reader reads for the item at an index. */
   valueText?: (index: number) => string;
 }
-
-const KEY_STEPS: Record<string, (index: number, last: number) => number> = {
-  ArrowRight: (index) => index + 1,
-  ArrowUp: (index) => index + 1,
-  ArrowLeft: (index) => index - 1,
-  ArrowDown: (index) => index - 1,
-  Home: () => 0,
-  End: (_index, last) => last,
-};
 
 /** A stepped slider over `items`, drawn as its thumb only; the caller lays it over a gradient. */
 export function VemraSlider<T>({
@@ -46,20 +39,18 @@ export function VemraSlider<T>({
     if (next < items.length) onValueChange(items[next]);
   };
 
-  // The arrow keys, Home and End move the thumb one item, or to an end, as on any slider.
-  const handleKeyDown = (event: { key: string; preventDefault: () => void }) => {
-    const step = KEY_STEPS[event.key];
-    if (!step) return;
-    event.preventDefault();
-    const next = Math.min(Math.max(step(index, last), 0), last);
-    if (next !== index) choose(next);
-  };
-  const keyboardProps = { focusable: true, onKeyDown: handleKeyDown } as object;
+  const { style: surface, ...accessible } = accessibleSliderProps({
+    value: index,
+    range: { minimumValue: 0, maximumValue: last, step: 1 },
+    onKeyedValue: choose,
+    accessibilityLabel,
+    valueText: valueText?.(index),
+  });
 
   return (
     <Slider
       testID="vemra-slider"
-      style={{ width, height: '100%' }}
+      style={[{ width, height: '100%' }, surface]}
       minimumValue={0}
       maximumValue={last}
       step={1}
@@ -68,12 +59,7 @@ export function VemraSlider<T>({
       minimumTrackTintColor="transparent"
       maximumTrackTintColor="transparent"
       onSlidingComplete={choose}
-      accessibilityLabel={accessibilityLabel}
-      aria-valuemin={0}
-      aria-valuemax={last}
-      aria-valuenow={index}
-      aria-valuetext={valueText?.(index)}
-      {...keyboardProps}
+      {...accessible}
     />
   );
 }

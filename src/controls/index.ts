@@ -1,3 +1,4 @@
+export { accessibilityStateProps, accessibilityValueProps } from './accessibility';
 export {
   BUTTON_TYPES,
   type ButtonType,

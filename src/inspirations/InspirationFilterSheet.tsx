@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { hp } from '@/controls';
+import { accessibilityStateProps, hp } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { getLocalizedItemName } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -74,7 +74,7 @@ export function InspirationFilterSheet({
         key={`${index}-${facet.id}`}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ selected: chosen }}
+        {...accessibilityStateProps({ selected: chosen })}
         testID={`filter.color.${facet.id}`}
         onPress={() => onSelectFacet('color', facet)}
         style={[
@@ -93,7 +93,7 @@ export function InspirationFilterSheet({
       <TouchableOpacity
         key={`${index}-${facet.id}`}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        {...accessibilityStateProps({ selected: chosen })}
         testID={`filter.${kind}.${facet.id}`}
         onPress={() => onSelectFacet(kind, facet)}
         style={[styles.facetRow, chosen ? styles.facetRowChosen : null]}
@@ -107,7 +107,7 @@ export function InspirationFilterSheet({
     <View key={kind}>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ expanded: expanded[kind] }}
+        {...accessibilityStateProps({ expanded: expanded[kind] })}
         testID={`filter.section.${kind}`}
         onPress={() => onToggleSection(kind)}
         style={styles.sectionHeader}

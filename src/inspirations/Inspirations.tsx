@@ -11,7 +11,7 @@ import {
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { hp, VemraNavigation } from '@/controls';
+import { accessibilityStateProps, hp, VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -146,7 +146,7 @@ export function Inspirations() {
               <TouchableOpacity
                 key={`${index}-${room.id}`}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                {...accessibilityStateProps({ selected })}
                 testID={`inspirations.room.${room.id}`}
                 onLayout={(event) => {
                   roomOffsets.current[index] = event.nativeEvent.layout.x;

@@ -13,3 +13,8 @@ export function useFocusTrap(_ref: RefObject<unknown>, _active: boolean): void {
 
 /** Moves focus to `ref` (a screen's container); with `onlyIfLost`, only when nothing holds it. */
 export function moveFocusTo(_ref: RefObject<unknown>, _onlyIfLost: boolean): void {}
+
+/** Whether focus that the keyboard moved (not a tap's or a click's) is on `ref` or inside it. */
+export function holdsKeyboardFocus(_ref: RefObject<unknown>): boolean {
+  return false;
+}

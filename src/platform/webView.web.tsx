@@ -81,7 +81,8 @@ export function PlatformWebView(props: PlatformWebViewProps) {
   const awaitingLoad = useRef(false);
   const [shown, setShown] = useState<ShownPage | null>(null);
 
-  const navigate = useCallback(async (address: string) => {
+  // `fromPage`: a navigation of the shown page rather than the view's own address.
+  const navigate = useCallback(async (address: string, fromPage: boolean) => {
     if (!latest.current.onShouldStartLoad({ url: address, isTopFrame: true })) return;
     inFlight.current?.abort();
     const controller = new AbortController();
@@ -100,7 +101,11 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       }
       html = await reply.text();
     } catch {
-      if (!controller.signal.aborted) latest.current.onLoadEnd();
+      if (controller.signal.aborted) return;
+      latest.current.onLoadEnd();
+      // The browser followed a redirect that the app cannot read (another host refusing the
+      // app), or the address is out of reach from here: it goes out, as another host's would.
+      if (fromPage) latest.current.onCannotLoad(address);
       return;
     }
     if (controller.signal.aborted) return;
@@ -114,14 +119,14 @@ export function PlatformWebView(props: PlatformWebViewProps) {
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the page is set once its fetch answers
-    void navigate(url);
+    void navigate(url, false);
     return () => inFlight.current?.abort();
   }, [url, navigate]);
 
   const handleFrameLoad = () => {
     if (!awaitingLoad.current || !frame.current || !shown) return;
     awaitingLoad.current = false;
-    watchPage(frame.current, shown.address, (address) => void navigate(address));
+    watchPage(frame.current, shown.address, (address) => void navigate(address, true));
     latest.current.onLoadEnd();
   };
 

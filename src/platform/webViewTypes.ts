@@ -13,6 +13,12 @@ export interface PlatformWebViewProps {
   onShouldStartLoad(request: WebViewRequest): boolean;
   /** Each time a page load ends, whether it succeeded or failed. */
   onLoadEnd(): void;
+  /**
+   * A navigation of the page that the caller let load and that the view cannot show in place
+   * (in a browser: its fetch failed, such as a redirect to a host that refuses the app); the page
+   * stays as it was. A device's view follows every address itself and never calls it.
+   */
+  onCannotLoad(url: string): void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fontPercent, hp } from '@/controls';
+import { accessibilityStateProps, fontPercent, hp } from '@/controls';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 export interface CollapsibleViewProps {
@@ -34,7 +34,7 @@ export function CollapsibleView({
         onPress={() => setIsCollapsed(!isCollapsed)}
         accessibilityRole="button"
         accessibilityLabel={upperTitle}
-        accessibilityState={{ expanded: !isCollapsed }}
+        {...accessibilityStateProps({ expanded: !isCollapsed })}
       >
         <Image
           source={isCollapsed ? imgSource.Chevron : imgSource.Collapse}

@@ -633,8 +633,9 @@ export function MyProjectDetails() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
-  header: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  headerPicture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  header: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  // Sized to the header box itself: without a size, a browser draws a bundled picture at its own.
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   editImage: {
     width: 56,
     height: 56,

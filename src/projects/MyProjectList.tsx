@@ -122,7 +122,8 @@ export function MyProjectList() {
       ) : (
         <FlatList
           data={projects}
-          keyExtractor={(project, index) => `${index}-${project.id}`}
+          // Keyed by project, so a row's swipe gesture goes with its project when one is deleted.
+          keyExtractor={(project) => String(project.id)}
           renderItem={renderProjectItem}
           ListHeaderComponent={
             <Text style={[styles.listHeader, { fontSize: fontPercent(1.6) }]}>

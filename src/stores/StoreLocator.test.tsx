@@ -120,8 +120,11 @@ describe('US search', () => {
     expect(screen.getByText('Boston, MA US 02116')).toBeTruthy();
     expect(screen.queryByTestId('store-background')).toBeNull();
 
-    await fireEvent.press(screen.getByText('(617) 555-0191'));
-    await fireEvent.press(screen.getByTestId('store-directions'));
+    // Both are buttons, so a keyboard presses them as a tap does.
+    await fireEvent.press(screen.getByRole('button', { name: '(617) 555-0191' }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: /^Back Bay Paint & Decor.*90 Boylston St/ }),
+    );
     expect(jest.mocked(openURL).mock.calls).toEqual([
       ['tel:6175550191'],
       [`${MAPS}/maps/dir/?api=1&destination=90%20Boylston%20St%20Boston%20MA%2002116`],
@@ -291,6 +294,10 @@ describe('PA', () => {
     expect(screen.getAllByTestId('store-logo')[0].props.source).toBe(chainLogos.tavren);
     expect(screen.queryByTestId('store-distance')).toBeNull();
     expect(screen.getByText('+507 225-1100')).toBeTruthy();
+    // The picker is called by the title it stands under.
+    expect(screen.getByTestId('store-chain-picker').props.accessibilityLabel).toBe(
+      'LOCALIZADOR DE TIENDAS',
+    );
 
     await fireEvent(screen.getByTestId('store-chain-picker'), 'valueChange', '2');
     expect(names()).toEqual(['Morlet Norte']);

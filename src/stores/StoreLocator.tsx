@@ -89,7 +89,7 @@ export function StoreLocator() {
           <Image source={logo} style={styles.logo} testID="store-logo" />
           <View style={styles.cardBody}>
             <TouchableOpacity
-              accessibilityRole="link"
+              accessibilityRole="button"
               testID="store-directions"
               onPress={() => search.openGoogleMapsDirections(item)}
             >
@@ -108,14 +108,13 @@ export function StoreLocator() {
             </TouchableOpacity>
             <View style={styles.phoneRow}>
               <Image source={imgSource.Phone_Icon} style={styles.phoneIcon} />
-              <Text
-                style={styles.phone}
-                accessibilityRole="link"
+              <TouchableOpacity
+                accessibilityRole="button"
                 testID="store-phone"
                 onPress={() => handleCallPress(phone)}
               >
-                {phone}
-              </Text>
+                <Text style={styles.phone}>{phone}</Text>
+              </TouchableOpacity>
             </View>
           </View>
         </View>
@@ -147,6 +146,7 @@ export function StoreLocator() {
             selectedValue={chain}
             onValueChange={(value) => setChain(String(value))}
             style={styles.picker}
+            accessibilityLabel={text('STORE LOCATOR')}
             testID="store-chain-picker"
           >
             {PANAMA_CHAINS.map((entry) => (

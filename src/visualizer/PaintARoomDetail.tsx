@@ -26,6 +26,7 @@ import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { removeSelectedPaintableRoom } from '@/catalogue/handover';
 import { VemraProjectList } from '@/catalogue/projectList';
 import {
+  accessibilityStateProps,
   BUTTON_TYPES,
   PROJECTITEM_TYPES,
   VemraButton,
@@ -237,7 +238,7 @@ export function PaintARoomDetail() {
         { transform: [{ scale: item._id === selectedColor?._id ? 1.05 : 0.9 }] },
       ]}
       accessibilityLabel={item.color_id}
-      accessibilityState={{ selected: item._id === selectedColor?._id }}
+      {...accessibilityStateProps({ selected: item._id === selectedColor?._id })}
       testID={`strip-${item.color_id}`}
     >
       <VemraColorFamilyChip

@@ -37,6 +37,11 @@ export function VemraWebView({ url }: { url: string }) {
 
   const handleLoadEnd = useCallback(() => setLoading(false), []);
 
+  // An address the view could not show in place goes to the system, which can follow it.
+  const handleCannotLoad = useCallback((address: string) => {
+    openURL(address).catch(() => undefined);
+  }, []);
+
   // An empty address, or one that is no web address, shows no page.
   if (webHost(url) === null) return null;
   return (
@@ -48,6 +53,7 @@ export function VemraWebView({ url }: { url: string }) {
         url={url}
         onShouldStartLoad={handleShouldStartLoad}
         onLoadEnd={handleLoadEnd}
+        onCannotLoad={handleCannotLoad}
         style={styles.box}
       />
     </View>

@@ -16,6 +16,8 @@ describe('decideNavigation', () => {
     ['HTTP://partner.example/page', 'open'],
     ['tel:+15035550141', 'open'],
     ['mailto:help@vemra.example', 'open'],
+    ['geo:45.5202,-122.6742', 'open'],
+    ['GEO:0,0?q=paint+store', 'open'],
     ['intent://scan/#Intent;scheme=zxing;end', 'ignore'],
     ['javascript:alert(1)', 'ignore'],
     ['file:///etc/passwd', 'ignore'],

@@ -3,8 +3,8 @@ import type { WebViewRequest } from '@/platform/webView';
 
 export type NavigationDecision = 'load' | 'open' | 'ignore';
 
-/** Schemes the system opener is given: the browser, the dialer and the mail app. */
-const OPENER_SCHEMES = new Set(['http', 'https', 'tel', 'mailto']);
+/** Schemes the system opener is given: the browser, the dialer, the mail app and the maps app. */
+const OPENER_SCHEMES = new Set(['http', 'https', 'tel', 'mailto', 'geo']);
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 export function addressScheme(address: string): string | null {

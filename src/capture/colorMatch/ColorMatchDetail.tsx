@@ -15,6 +15,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 
 import { VemraProjectList } from '@/catalogue/projectList';
 import {
+  accessibilityStateProps,
   BUTTON_TYPES,
   PROJECTITEM_TYPES,
   VemraButton,
@@ -305,7 +306,7 @@ export function ColorMatchDetail() {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`sample ${index + 1}`}
-      accessibilityState={{ selected: index === selected }}
+      {...accessibilityStateProps({ selected: index === selected })}
       style={styles.stripCell}
       onPress={() => handleSelectedColor(index)}
     >

@@ -7,12 +7,19 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
+import { holdsKeyboardFocus, moveFocusTo } from '@/platform/focus';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, useBadge } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 import { themeColors } from '@/theme';
 
 import { MyColorModal } from './MyColorModal';
+
+jest.mock('@/platform/focus', () => ({
+  ...jest.requireActual('@/platform/focus'),
+  holdsKeyboardFocus: jest.fn(() => false),
+  moveFocusTo: jest.fn(),
+}));
 
 const Stack = createStackNavigator();
 
@@ -78,6 +85,47 @@ test('one number stored twice lists two rows; deleting removes both', async () =
   expect(await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE')).toBeTruthy();
   expect(JSON.parse(store.snapshot().myColors)).toEqual([]);
   expect(screen.getByTestId('badge')).toHaveTextContent('0');
+});
+
+describe('focus after a deletion', () => {
+  // The view that focus is moved to, known by its test id or its label.
+  const focusedTo = async (expected: { testID?: string; accessibilityLabel?: string }) =>
+    waitFor(() => {
+      const calls = jest.mocked(moveFocusTo).mock.calls;
+      expect(calls).toHaveLength(1);
+      expect((calls[0][0].current as { props: object }).props).toMatchObject(expected);
+    });
+  beforeEach(() => jest.mocked(moveFocusTo).mockClear());
+
+  test.each([
+    ['a first row: the next row', ['SW1', 'SW2'], 'SW1', 'delete-SW2'],
+    ['the last row: the row before it', ['SW1', 'SW2'], 'SW2', 'delete-SW1'],
+  ])('from the keyboard, %s', async (_case, stored, deleted, target) => {
+    jest.mocked(holdsKeyboardFocus).mockReturnValue(true);
+    await openList(JSON.stringify(stored));
+    await screen.findByLabelText(deleted);
+    await deleteRow(deleted);
+    await waitFor(() => expect(screen.queryByLabelText(deleted)).toBeNull());
+    await focusedTo({ testID: target });
+  });
+
+  test('from the keyboard, the only row: the close button', async () => {
+    jest.mocked(holdsKeyboardFocus).mockReturnValue(true);
+    await openList(JSON.stringify(['SW1']));
+    await screen.findByLabelText('SW1');
+    await deleteRow('SW1');
+    await screen.findByText(' ADD YOUR FAVOURITE COLORS HERE');
+    await focusedTo({ accessibilityLabel: 'Close' });
+  });
+
+  test('a tap leaves focus alone', async () => {
+    jest.mocked(holdsKeyboardFocus).mockReturnValue(false);
+    await openList(JSON.stringify(['SW1', 'SW2']));
+    await screen.findByLabelText('SW1');
+    await deleteRow('SW1');
+    await waitFor(() => expect(screen.queryByLabelText('SW1')).toBeNull());
+    expect(moveFocusTo).not.toHaveBeenCalled();
+  });
 });
 
 test('CLEAR ALL COLORS stores the empty text, sets the badge to 0 and closes', async () => {

@@ -6,7 +6,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { BUTTON_TYPES, SwipeDeleteRow, VemraButton, VemraMyColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useFocusTrap } from '@/platform/focus';
+import { holdsKeyboardFocus, moveFocusTo, useFocusTrap } from '@/platform/focus';
 import { getTelemetry } from '@/platform/telemetry';
 import {
   clearMyColors,
@@ -40,6 +40,11 @@ export function MyColorModal() {
   // The sheet keeps keyboard focus while it is the screen shown, and gives it back on closing.
   const card = useRef<ComponentRef<typeof View>>(null);
   useFocusTrap(card, useIsFocused());
+  // Each row's delete action by row key, and the close button: where keyboard focus goes after a
+  // deletion (the next row, else the previous, else the close button).
+  const deleteActions = useRef(new Map<string, ComponentRef<typeof View>>());
+  const closeButton = useRef<ComponentRef<typeof View>>(null);
+  const [focusAfterDelete, setFocusAfterDelete] = useState<{ key: string | null } | null>(null);
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
@@ -74,11 +79,24 @@ export function MyColorModal() {
     }, []),
   );
 
+  useEffect(() => {
+    if (!focusAfterDelete) return;
+    const action = focusAfterDelete.key && deleteActions.current.get(focusAfterDelete.key);
+    moveFocusTo(action ? { current: action } : closeButton, false);
+    // Focus moves once the list without the deleted row is drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFocusAfterDelete(null);
+  }, [focusAfterDelete, rows]);
+
   const closeModal = () => navigator.goBack();
 
   // Deletes the text the row was listed from, so an entry stored with blanks around its number
   // goes too (the lookup trims, the stored list compares exactly).
   const handleDeleteColor = async (row: MyColorRow) => {
+    // A deletion from the keyboard leaves focus on a neighbouring row rather than the page.
+    const fromKeyboard = holdsKeyboardFocus({ current: deleteActions.current.get(row.key) });
+    const at = rows.findIndex((shown) => shown.key === row.key);
+    const neighbour = rows[at + 1] ?? rows[at - 1] ?? null;
     try {
       await deleteColorFromMyColors(row.storedText);
     } catch (error) {
@@ -86,7 +104,9 @@ export function MyColorModal() {
       return;
     }
     void handleUpdateBadge();
-    void loopThroughColorIDs();
+    void loopThroughColorIDs().then(() => {
+      if (fromKeyboard) setFocusAfterDelete({ key: neighbour?.key ?? null });
+    });
   };
 
   const handleClearAllColorPress = async () => {
@@ -109,6 +129,10 @@ export function MyColorModal() {
       rowStyle={styles.row}
       testID={`my-color-${item.key}`}
       actionTestID={`delete-${item.key}`}
+      actionRef={(action) => {
+        if (action) deleteActions.current.set(item.key, action);
+        else deleteActions.current.delete(item.key);
+      }}
     >
       <VemraMyColorCell colorItem={item.color} />
     </SwipeDeleteRow>
@@ -127,6 +151,7 @@ export function MyColorModal() {
         <View style={styles.topBar} testID="my-colors-bar">
           <Text style={styles.title}>{text('MY COLORS')}</Text>
           <Pressable
+            ref={closeButton}
             onPress={closeModal}
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -15,3 +15,10 @@ test('rows keep stored order and text, leave out unknown numbers, and have disti
   ]);
   expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
 });
+
+test('a row keeps its key, its colour number, when a row before it goes', () => {
+  const before = buildMyColorRows(['SW1', 'SW2'], lookUp);
+  const after = buildMyColorRows(['SW2'], lookUp);
+  expect(before.map((r) => r.key)).toEqual(['SW1', 'SW2']);
+  expect(after.map((r) => r.key)).toEqual(['SW2']);
+});

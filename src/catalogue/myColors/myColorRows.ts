@@ -9,18 +9,22 @@ export interface MyColorRow {
 
 /**
  * The rows of the My Colors list, in stored order. A stored text without a catalogue record is
- * left out but stays stored. One number can be stored twice, so a row is keyed by its position
- * and its text rather than by the record.
+ * left out but stays stored. A row is keyed by its stored colour number, so that it keeps its key
+ * (and its swipe gesture) when a row before it goes; a number stored again gets its repeat count.
  */
 export function buildMyColorRows(
   stored: readonly unknown[],
   lookUp: (colorId: string) => Color | null,
 ): MyColorRow[] {
   const rows: MyColorRow[] = [];
-  stored.forEach((entry, index) => {
-    if (typeof entry !== 'string') return;
+  const seen = new Map<string, number>();
+  for (const entry of stored) {
+    if (typeof entry !== 'string') continue;
     const color = lookUp(entry);
-    if (color) rows.push({ key: `${index}:${entry}`, storedText: entry, color });
-  });
+    if (!color) continue;
+    const repeat = seen.get(entry) ?? 0;
+    seen.set(entry, repeat + 1);
+    rows.push({ key: repeat === 0 ? entry : `${entry}#${repeat + 1}`, storedText: entry, color });
+  }
   return rows;
 }

@@ -26,12 +26,13 @@ describe('OneCoatPopup', () => {
         'These colors are formulated to achieve the look in only one applicaton of VEMRA KESTRIN paint.  Look for this symbol ① to identify one coat colors.',
       ),
     ).toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('Learn More'));
+    // Both are buttons, so a keyboard presses them as a tap does.
+    await fireEvent.press(screen.getByRole('button', { name: 'Learn More' }));
     expect(openURL).toHaveBeenCalledWith(
       'https://us.example.test/consumer/kestrin-one-coat/iphone/us-en',
     );
     expect(onClose).not.toHaveBeenCalled();
-    await fireEvent.press(screen.getByText('Close'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

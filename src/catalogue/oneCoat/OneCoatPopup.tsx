@@ -44,7 +44,11 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
         <Text style={styles.title}>{text('ONE_COAT_TITLE')}</Text>
         <Text style={styles.description}>{text('ONE_COAT_DESC')}</Text>
       </ScrollView>
-      <TouchableOpacity accessibilityRole="link" onPress={handleOneCoatLink}>
+      <TouchableOpacity
+        testID="oneCoat.learnMore"
+        accessibilityRole="button"
+        onPress={handleOneCoatLink}
+      >
         <Text style={styles.link}>{text('LEARN MORE')}</Text>
       </TouchableOpacity>
       <View style={styles.rule} />
