@@ -383,7 +383,7 @@ export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
   const box = await picture(page).boundingBox();
   if (!box) throw new Error('no picture');
   // A popup that just closed holds taps for a moment.
-  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+  await tapsFree(page);
   const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
   await page.mouse.click(
     box.x + (point.px * box.width) / 704,
@@ -430,3 +430,84 @@ export async function openProjectDetails(
   await page.getByLabel(name.toUpperCase(), { exact: true }).click();
   await page.getByTestId('project-details').waitFor();
 }
+
+// --- Projects and their colour selector.
+
+/** A project of that name made without a picture; its details shown. */
+export async function newProject(page: Page, name: string) {
+  await startProject(page, name);
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+  await expectText(page.getByTestId('project-name'), name.toUpperCase());
+}
+
+/** From a project's details: the colour selector through ADD COLORS and its chooser. */
+export async function openSelectorForProject(page: Page) {
+  await page.getByLabel('ADD COLORS', { exact: true }).click();
+  await page.getByText('ADD FROM COLORS', { exact: true }).click();
+  await page.getByTestId('collection-button').last().waitFor();
+}
+
+/** Two colours of the first page of a brochure family, and the family. */
+export async function brochureColors() {
+  const family = await brochureFamily(1);
+  const [first, second] = pageNumbers(family.all_colors[0]);
+  return { family, first, second };
+}
+
+/** In the colour selector: the brochure family's first page, the colour's popup opened. */
+export async function pickInSelector(page: Page, family: FamilyDoc, colorId: string) {
+  await openBrochurePage(page, family, 0);
+  await chip(page, colorId).last().click();
+  await page.getByTestId('colorPopup.header').last().waitFor();
+}
+
+/** The colour popup's palette row, the palettes screen shown. */
+export async function openPalettes(page: Page) {
+  await page.getByTestId('colorPopup.paletteRow').last().click();
+  await page.getByText('USE A MAIN COLOR', { exact: true }).last().waitFor();
+}
+
+// --- Quick taps and what lies under a point.
+
+export type Pointer = 'mouse' | 'touch';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps at a point, `gapMs` apart, as quick as a person's double tap, by mouse or finger. */
+export async function doubleTapAt(page: Page, point: Point, by: Pointer, gapMs: number) {
+  const tap = () =>
+    by === 'mouse' ? page.mouse.click(point.x, point.y) : page.touchscreen.tap(point.x, point.y);
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
+}
+
+/** A double tap at the middle of the element. */
+export async function doubleTap(page: Page, target: Locator, by: Pointer, gapMs: number) {
+  await doubleTapAt(page, await centreOf(target), by, gapMs);
+}
+
+/** The test ids of the elements under a point, topmost first (a tap lands on the first). */
+export function testIdsAt(page: Page, point: Point): Promise<string[]> {
+  return page.evaluate(
+    ({ x, y }) =>
+      document
+        .elementsFromPoint(x, y)
+        .map((element) => element.closest('[data-testid]')?.getAttribute('data-testid') ?? '')
+        .filter((id, i, all) => id !== '' && all.indexOf(id) === i),
+    point,
+  );
+}
+
+/** Waits until no popup holds taps any more. */
+export const tapsFree = (page: Page) =>
+  page.getByTestId('tap-shield').waitFor({ state: 'detached' });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   type ModalProps,
@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { holdTaps } from '@/platform/tapShield';
+import { useTapHoldOnHide } from '@/platform/tapShield';
 
 export interface ModalCardProps {
   visible: boolean;
@@ -48,17 +48,7 @@ export function ModalCard({
   children,
   overlay,
 }: ModalCardProps) {
-  const shown = useRef(visible);
-  useEffect(() => {
-    if (shown.current && !visible) holdTaps();
-    shown.current = visible;
-  }, [visible]);
-  useEffect(
-    () => () => {
-      if (shown.current) holdTaps();
-    },
-    [],
-  );
+  useTapHoldOnHide(visible);
 
   return (
     <Modal

@@ -49,6 +49,7 @@ import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
+import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
@@ -114,6 +115,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
     setCollectionSheetVisible(false);
     return true;
   }, collectionSheetVisible);
+  // As the popups do: the second tap of a double tap that closed the sheet reaches no chip.
+  useTapHoldOnHide(collectionSheetVisible);
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
@@ -474,7 +477,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           onPress={() => setCollectionSheetVisible(false)}
           testID="collection-sheet-backdrop"
         >
-          <View style={styles.sheetBox}>
+          <View style={styles.sheetBox} testID="collection-sheet">
             <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
             <FlatList
               horizontal
@@ -491,6 +494,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   ]}
                   onPress={() => onCollectionSelect(item)}
                   accessibilityRole="button"
+                  testID={`collection-cell-${item.id}`}
                 >
                   <Image source={imgSource[item.image]} style={styles.collectionImage} />
                   <Text style={styles.collectionName}>{item.name}</Text>
@@ -501,6 +505,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
               onPress={() => setCollectionSheetVisible(false)}
               accessibilityRole="button"
               style={styles.sheetCancel}
+              testID="collection-sheet-cancel"
             >
               <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
             </TouchableOpacity>
