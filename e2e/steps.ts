@@ -366,6 +366,9 @@ export async function openRoom(page: Page) {
 
 /** ADD COLOR, ADD FROM COLORS, the selector's chip at `index`, USE COLOR; gives its number. */
 export async function addColorFromSelector(page: Page, index: number): Promise<string> {
+  // Coming back from a screen holds taps for a moment: a click meanwhile would be retried with
+  // the page scrolled to bring the button out from under the hold.
+  await tapsFree(page);
   await page.getByLabel('ADD COLOR', { exact: true }).click();
   await page.getByText('ADD FROM COLORS', { exact: true }).click();
   await page.getByTestId('collection-button').last().waitFor();

@@ -13,6 +13,7 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -290,7 +291,8 @@ export function PaintARoomDetail() {
           {colorButtons}
         </View>
       ) : (
-        <View style={styles.painting}>
+        // On a short screen the strip keeps its chips' size and the rest scrolls under it.
+        <ScrollView style={styles.painting} testID="painting-area">
           <FlatList
             ref={stripList}
             horizontal
@@ -325,7 +327,7 @@ export function PaintARoomDetail() {
               onPress={() => void handleSaveToProjectPress()}
             />
           </View>
-        </View>
+        </ScrollView>
       )}
       <VemraCustomPopup
         isVisible={addPopupShown}

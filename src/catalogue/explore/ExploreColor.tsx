@@ -497,7 +497,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   testID={`collection-cell-${item.id}`}
                 >
                   <Image source={imgSource[item.image]} style={styles.collectionImage} />
-                  <Text style={styles.collectionName}>{item.name}</Text>
+                  <Text style={styles.collectionName} testID={`collection-name-${item.id}`}>
+                    {item.name}
+                  </Text>
                 </TouchableOpacity>
               )}
             />
@@ -608,7 +610,14 @@ const styles = StyleSheet.create({
   },
   sheetBox: { backgroundColor: 'white', height: 250, width: '94%', padding: 10 },
   sheetTitle: { textAlign: 'center', color: themeColors.theme_color_text_gray, marginBottom: 10 },
-  collectionCell: { width: CELL, height: 100, alignItems: 'center', paddingTop: 8 },
+  // The inset keeps the names of two cells apart where a name fills its line (Korean).
+  collectionCell: {
+    width: CELL,
+    height: 100,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 3,
+  },
   collectionSelected: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   collectionImage: { width: 35, height: 35 },
   collectionName: { fontSize: 10, textAlign: 'center', color: themeColors.theme_color_text_gray },
