@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import { TAP_SHIELD_MS, TapShield } from '@/platform/tapShield';
 import { advance, shielded, fakeTimersPerCase } from '@/platform/tapShieldTesting';
 
-import { type AppNavigation, BACK_TAP_HOLD_MAX_MS, goBack } from './navigateTo';
+import { type AppNavigation, BACK_TAP_HOLD_MAX_MS, goBack, resetStack } from './navigateTo';
 
 // A leaving screen's handle as the stack gives it: its stack's state, and the transition events
 // the stack sends to the screen while it closes.
@@ -76,11 +76,18 @@ describe('a tap that goes back holds the taps that follow until the screen below
     expect(handle.listening()).toBe(0);
   });
 
-  it('a back from the first entry, handed to the drawer, holds only a double tap long', async () => {
+  it.each([
+    ['a back from the first entry, handed to the drawer,', 0, 'goBack'],
+    ['a back arrow that resets its stack', 2, 'dispatch'],
+  ] as const)('%s holds only a double tap long', async (_, index, call) => {
     await render(<TapShield />);
-    const handle = screenHandle(0);
-    await act(async () => goBack(handle as unknown as AppNavigation));
-    expect(handle.goBack).toHaveBeenCalledTimes(1);
+    const handle = screenHandle(index);
+    await act(async () =>
+      call === 'goBack'
+        ? goBack(handle as unknown as AppNavigation)
+        : resetStack(handle as unknown as AppNavigation, 'A'),
+    );
+    expect(handle[call]).toHaveBeenCalledTimes(1);
     expect(handle.listening()).toBe(0);
     expect(shielded()).toBe(true);
     await advance(TAP_SHIELD_MS);

@@ -137,7 +137,7 @@ export const BACK_TAP_HOLD_MAX_MS = 1500;
  * A tap that leaves a screen holds the taps that follow until the screen below is shown (the
  * leaving screen's closing transition has ended), so that the second tap of a double tap does
  * not land on what the screen below shows there. A back that passes to the drawer closes no
- * entry of the caller's stack and waits for no transition.
+ * entry of the caller's stack and waits for no transition; it holds a double tap long.
  */
 function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: boolean): void {
   const release = holdTapsUntilReleased(BACK_TAP_HOLD_MAX_MS);
@@ -194,10 +194,15 @@ export function replaceRoute(navigation: AppNavigation, name: string, params?: R
   navigation.dispatch({ ...StackActions.replace(name, params), target: state.key });
 }
 
-/** The caller's stack then holds a single new entry of the named route. */
+/**
+ * The caller's stack then holds a single new entry of the named route. A back arrow does this
+ * (the project details' one), so the taps that follow are held as for a back; the stack shows
+ * the new entry without a closing transition of the caller's.
+ */
 export function resetStack(navigation: AppNavigation, name: string, params?: RouteParams): void {
   const state = stateOf(navigation);
   if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
+  holdTapsUntilBelowShown(navigation, false);
   navigation.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     target: state.key,
