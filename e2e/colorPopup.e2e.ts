@@ -1,7 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { type OpenedApp, journey, openApp, services } from './harness';
-import { expectText, journeyColor, openColorBySearch, openExplore, stored, until } from './steps';
+import {
+  doubleTap,
+  expectText,
+  journeyColor,
+  openColorBySearch,
+  openExplore,
+  stored,
+  until,
+} from './steps';
 
 // The colour popup as a person meets it: opened from the search sheet of the explore screen over
 // two colours added to the sample catalogue, one light and one dark.
@@ -262,23 +270,13 @@ async function openColorFromGrid(page: Page) {
   return colorId;
 }
 
-/** Two taps at the middle of the element, as quick as a person's double tap. */
-async function doubleTap(page: Page, target: Locator, gapMs = 150) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gapMs);
-  await page.mouse.click(x, y);
-}
-
 describe('a double tap on a button that closes a popup opens nothing beneath it', () => {
   journey('SAVE TO MY COLORS over the chip grid', async () => {
     await services.reset();
     const app = await openAppAtExplore();
     const { page } = app;
     const colorId = await openColorFromGrid(page);
-    await doubleTap(page, page.getByLabel('SAVE TO MY COLORS', { exact: true }));
+    await doubleTap(page, page.getByLabel('SAVE TO MY COLORS', { exact: true }), 'mouse', 150);
     await expectText(page.getByTestId('my-colors-badge'), '1');
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('colorPopup.header').count()).toBe(0);
@@ -294,7 +292,7 @@ describe('a double tap on a button that closes a popup opens nothing beneath it'
     await page.getByLabel('SAVE TO A PROJECT', { exact: true }).click();
     await page.getByLabel('CREATE A PROJECT', { exact: true }).click();
     await page.getByTestId('projectList.name').fill('Den');
-    await doubleTap(page, page.getByLabel('SAVE', { exact: true }));
+    await doubleTap(page, page.getByLabel('SAVE', { exact: true }), 'mouse', 150);
     await page.getByText('Saved successfully').first().waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('palette-band').count()).toBe(0);

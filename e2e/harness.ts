@@ -9,6 +9,8 @@ import { findChromium } from './chromium';
 import { artifactsDir, ensureBuild, sampleUrl } from './world';
 
 export const phone = { width: 390, height: 844 };
+export const smallPhone = { width: 320, height: 568 };
+export const tablet = { width: 768, height: 1024 };
 
 // Playwright starts Chromium with a fresh temporary profile of its own. A journey that films a
 // video file with the fake camera gets a browser of its own for that file.
@@ -70,6 +72,8 @@ export interface OpenAppOptions {
   path?: string;
   /** A .y4m video that the browser's camera shows, its use allowed without asking. */
   videoCapture?: string;
+  /** The window's size; phone size unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
@@ -79,17 +83,17 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 }
 
 /**
- * Opens an app served at `url` (no trailing slash) in a fresh browser context at phone size, as
- * `openApp` does for the journeys' own builds.
+ * Opens an app served at `url` (no trailing slash) in a fresh browser context, at phone size
+ * unless told otherwise, as `openApp` does for the journeys' own builds.
  */
 export async function openUrl(
   url: string,
-  options: Pick<OpenAppOptions, 'locale' | 'path' | 'videoCapture'> = {},
+  options: Pick<OpenAppOptions, 'locale' | 'path' | 'videoCapture' | 'viewport'> = {},
 ): Promise<OpenedApp> {
   const context = await (
     await getBrowser(options.videoCapture)
   ).newContext({
-    viewport: phone,
+    viewport: options.viewport ?? phone,
     deviceScaleFactor: 1,
     locale: options.locale ?? 'en-US',
     hasTouch: true,

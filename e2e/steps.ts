@@ -371,6 +371,9 @@ export async function openRoom(
 
 /** ADD COLOR, ADD FROM COLORS, the selector's chip at `index`, USE COLOR; gives its number. */
 export async function addColorFromSelector(page: Page, index: number): Promise<string> {
+  // Coming back from a screen holds taps for a moment: a click meanwhile would be retried with
+  // the page scrolled to bring the button out from under the hold.
+  await tapsFree(page);
   await page.getByLabel('ADD COLOR', { exact: true }).click();
   await page.getByText('ADD FROM COLORS', { exact: true }).click();
   await page.getByTestId('collection-button').last().waitFor();
@@ -382,8 +385,9 @@ export async function addColorFromSelector(page: Page, index: number): Promise<s
   return colorId;
 }
 
-/** Taps the picture at a mask point, waiting for nothing. */
+/** Taps the picture at a mask point, once a popup that just closed holds taps no more. */
 export async function tapPicture(page: Page, point: MaskPoint) {
+  await tapsFree(page);
   const box = await picture(page).boundingBox();
   if (!box) throw new Error('no picture');
   await page.mouse.click(
@@ -395,8 +399,6 @@ export async function tapPicture(page: Page, point: MaskPoint) {
 /** Taps the picture at a mask point and waits for the loader and then a new picture. */
 export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
   const before = await shownAddress(page);
-  // A popup that just closed holds taps for a moment.
-  await page.getByTestId('tap-shield').waitFor({ state: 'detached' });
   const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
   await tapPicture(page, point);
   await loader;
@@ -440,3 +442,84 @@ export async function openProjectDetails(
   await page.getByLabel(name.toUpperCase(), { exact: true }).click();
   await page.getByTestId('project-details').waitFor();
 }
+
+// --- Projects and their colour selector.
+
+/** A project of that name made without a picture; its details shown. */
+export async function newProject(page: Page, name: string) {
+  await startProject(page, name);
+  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
+  await expectText(page.getByTestId('project-name'), name.toUpperCase());
+}
+
+/** From a project's details: the colour selector through ADD COLORS and its chooser. */
+export async function openSelectorForProject(page: Page) {
+  await page.getByLabel('ADD COLORS', { exact: true }).click();
+  await page.getByText('ADD FROM COLORS', { exact: true }).click();
+  await page.getByTestId('collection-button').last().waitFor();
+}
+
+/** Two colours of the first page of a brochure family, and the family. */
+export async function brochureColors() {
+  const family = await brochureFamily(1);
+  const [first, second] = pageNumbers(family.all_colors[0]);
+  return { family, first, second };
+}
+
+/** In the colour selector: the brochure family's first page, the colour's popup opened. */
+export async function pickInSelector(page: Page, family: FamilyDoc, colorId: string) {
+  await openBrochurePage(page, family, 0);
+  await chip(page, colorId).last().click();
+  await page.getByTestId('colorPopup.header').last().waitFor();
+}
+
+/** The colour popup's palette row, the palettes screen shown. */
+export async function openPalettes(page: Page) {
+  await page.getByTestId('colorPopup.paletteRow').last().click();
+  await page.getByText('USE A MAIN COLOR', { exact: true }).last().waitFor();
+}
+
+// --- Quick taps and what lies under a point.
+
+export type Pointer = 'mouse' | 'touch';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export async function centreOf(target: Locator): Promise<Point> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Two taps at a point, `gapMs` apart, as quick as a person's double tap, by mouse or finger. */
+export async function doubleTapAt(page: Page, point: Point, by: Pointer, gapMs: number) {
+  const tap = () =>
+    by === 'mouse' ? page.mouse.click(point.x, point.y) : page.touchscreen.tap(point.x, point.y);
+  await tap();
+  await page.waitForTimeout(gapMs);
+  await tap();
+}
+
+/** A double tap at the middle of the element. */
+export async function doubleTap(page: Page, target: Locator, by: Pointer, gapMs: number) {
+  await doubleTapAt(page, await centreOf(target), by, gapMs);
+}
+
+/** The test ids of the elements under a point, topmost first (a tap lands on the first). */
+export function testIdsAt(page: Page, point: Point): Promise<string[]> {
+  return page.evaluate(
+    ({ x, y }) =>
+      document
+        .elementsFromPoint(x, y)
+        .map((element) => element.closest('[data-testid]')?.getAttribute('data-testid') ?? '')
+        .filter((id, i, all) => id !== '' && all.indexOf(id) === i),
+    point,
+  );
+}
+
+/** Waits until no popup holds taps any more. */
+export const tapsFree = (page: Page) =>
+  page.getByTestId('tap-shield').waitFor({ state: 'detached' });

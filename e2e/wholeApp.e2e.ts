@@ -15,12 +15,7 @@ import {
   shownAddress,
   undo,
   alertButton,
-  brochureFamily,
-  chip,
   colorDoc,
-  type FamilyDoc,
-  openBrochurePage,
-  pageNumbers,
   expectText,
   journeyColor,
   openColorBySearch,
@@ -34,6 +29,11 @@ import {
   waitForMenuClosed,
   openSideMenu,
   writeColumnPhoto,
+  brochureColors,
+  newProject,
+  openPalettes,
+  openSelectorForProject,
+  pickInSelector,
 } from './steps';
 
 // The app as a person uses it across its parts: a project filled from every screen that adds to
@@ -83,33 +83,6 @@ async function expectSections(page: Page, titles: readonly string[]) {
 /** The header's back arrow of the screen on top. */
 const backArrow = (page: Page) =>
   page.locator('[data-testid="header-left-button"]:visible').last().click();
-
-/** From a project's details: the colour selector through ADD COLORS and its chooser. */
-async function openSelectorForProject(page: Page) {
-  await page.getByLabel('ADD COLORS', { exact: true }).click();
-  await page.getByText('ADD FROM COLORS', { exact: true }).click();
-  await page.getByTestId('collection-button').last().waitFor();
-}
-
-/** Two colours of the first page of a brochure family, and the family. */
-async function brochureColors() {
-  const family = await brochureFamily(1);
-  const [first, second] = pageNumbers(family.all_colors[0]);
-  return { family, first, second };
-}
-
-/** In the colour selector: the brochure family's first page, the colour's popup opened. */
-async function pickInSelector(page: Page, family: FamilyDoc, colorId: string) {
-  await openBrochurePage(page, family, 0);
-  await chip(page, colorId).last().click();
-  await page.getByTestId('colorPopup.header').last().waitFor();
-}
-
-/** The colour popup's palette row, the palettes screen shown. */
-async function openPalettes(page: Page) {
-  await page.getByTestId('colorPopup.paletteRow').last().click();
-  await page.getByText('USE A MAIN COLOR', { exact: true }).last().waitFor();
-}
 
 /** A picture card of the inspiration gallery (not its title band). */
 const INSPIRATION_CARD = /^inspirations\.card\.(?!band$)/;
@@ -291,13 +264,6 @@ journey('palettes from the explore screen: back shows the popup again, then clos
   await page.waitForTimeout(800);
   expect(await page.getByTestId('colorPopup.header').isVisible()).toBe(false);
 });
-
-/** A project of that name made without a picture; its details shown. */
-async function newProject(page: Page, name: string) {
-  await startProject(page, name);
-  await page.getByLabel('SELECT AN IMAGE LATER', { exact: true }).click();
-  await expectText(page.getByTestId('project-name'), name.toUpperCase());
-}
 
 /** A US app with a new project, its colour selector open on a brochure colour's popup. */
 async function pickForNewProject(name: string): Promise<Page> {

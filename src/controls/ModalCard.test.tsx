@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { TAP_SHIELD_MS, TapShield } from '@/platform/tapShield';
+import { advance, shielded, fakeTimersPerCase } from '@/platform/tapShieldTesting';
 
 import { ModalCard } from './ModalCard';
 
@@ -19,10 +20,7 @@ function tree(visible: boolean, withCard = true) {
   );
 }
 
-const shielded = () => screen.queryByTestId('tap-shield') !== null;
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+fakeTimersPerCase();
 
 describe('taps after a popup has gone', () => {
   it.each([
@@ -33,9 +31,9 @@ describe('taps after a popup has gone', () => {
     expect(shielded()).toBe(false);
     await view.rerender(after);
     expect(shielded()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(TAP_SHIELD_MS - 1));
+    await advance(TAP_SHIELD_MS - 1);
     expect(shielded()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(shielded()).toBe(false);
   });
 
@@ -51,12 +49,12 @@ describe('taps after a popup has gone', () => {
   it('a second popup closing while held keeps them held for its own moment', async () => {
     const view = await render(tree(true));
     await view.rerender(tree(false));
-    await act(async () => jest.advanceTimersByTime(TAP_SHIELD_MS / 2));
+    await advance(TAP_SHIELD_MS / 2);
     await view.rerender(tree(true));
     await view.rerender(tree(false));
-    await act(async () => jest.advanceTimersByTime(TAP_SHIELD_MS - 1));
+    await advance(TAP_SHIELD_MS - 1);
     expect(shielded()).toBe(true);
-    await act(async () => jest.advanceTimersByTime(1));
+    await advance(1);
     expect(shielded()).toBe(false);
   });
 });

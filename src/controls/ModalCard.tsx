@@ -1,14 +1,15 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import {
   Modal,
   type ModalProps,
+  ScrollView,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
 
-import { holdTaps } from '@/platform/tapShield';
+import { useTapHoldOnHide } from '@/platform/tapShield';
 
 export interface ModalCardProps {
   visible: boolean;
@@ -23,6 +24,11 @@ export interface ModalCardProps {
   children: ReactNode;
   /** Drawn in the same modal after the backdrop: a further popup opened from this card. */
   overlay?: ReactNode;
+  /**
+   * Drawn at the card's foot, below `children`: where the card is too short for both, the
+   * children scroll above it instead of lying under it.
+   */
+  footer?: ReactNode;
 }
 
 /**
@@ -47,18 +53,9 @@ export function ModalCard({
   title,
   children,
   overlay,
+  footer,
 }: ModalCardProps) {
-  const shown = useRef(visible);
-  useEffect(() => {
-    if (shown.current && !visible) holdTaps();
-    shown.current = visible;
-  }, [visible]);
-  useEffect(
-    () => () => {
-      if (shown.current) holdTaps();
-    },
-    [],
-  );
+  useTapHoldOnHide(visible);
 
   return (
     <Modal
@@ -70,7 +67,16 @@ export function ModalCard({
     >
       <View style={styles.backdrop}>
         <View testID={testID} style={cardStyle}>
-          {children}
+          {footer === undefined ? (
+            children
+          ) : (
+            <>
+              <ScrollView style={styles.body} showsVerticalScrollIndicator={false}>
+                {children}
+              </ScrollView>
+              <View style={styles.footer}>{footer}</View>
+            </>
+          )}
         </View>
       </View>
       {overlay}
@@ -79,6 +85,9 @@ export function ModalCard({
 }
 
 const styles = StyleSheet.create({
+  // As tall as the children where they fit, never taller than the footer leaves.
+  body: { flexGrow: 0, flexShrink: 1 },
+  footer: { flexGrow: 1, flexShrink: 0 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',

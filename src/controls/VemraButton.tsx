@@ -5,6 +5,10 @@ import { fontNames, themeColors } from '@/theme';
 import { BUTTON_TYPES } from './constants';
 import { fontPercent, wp } from './responsive';
 
+/** The room one button takes in a stack: its height and the space below it. */
+export const BUTTON_HEIGHT = 40;
+export const BUTTON_SPACE_BELOW = 10;
+
 export interface VemraButtonProps {
   buttonType?: number;
   title?: string;
@@ -31,7 +35,12 @@ export function VemraButton({ buttonType, title, onPress }: VemraButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 40, marginBottom: 10, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    height: BUTTON_HEIGHT,
+    marginBottom: BUTTON_SPACE_BELOW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   primary: { backgroundColor: themeColors.theme_color_green, elevation: 5 },
   secondary: { backgroundColor: themeColors.theme_color_gray, elevation: 3 },
   title: {

@@ -6,7 +6,7 @@ import { fontNames, themeColors } from '@/theme';
 
 import { paintedColor } from './colorValue';
 import { lines } from './lines';
-import { fontPercent, wp } from './responsive';
+import { fontPercent, hp, wp } from './responsive';
 
 type CellColor = Pick<Color, 'rgb' | 'color_id' | 'name_en'> & Partial<Pick<Color, 'name_fr'>>;
 
@@ -16,8 +16,21 @@ export interface VemraColorCellProps {
   onPress?: () => void;
 }
 
+/** The lists that show these cells give each row 8% of the screen's height. */
+export const CELL_ROW_HEIGHT_PERCENT = 8;
+
+/**
+ * The chip's side: 14% of the screen's width, unless that is taller than its row (a tablet's
+ * wide screen); then 90% of the row's height, so that the chips of two rows stay apart.
+ */
+export function cellChipSide(width: number, height: number): number {
+  const side = (width * 14) / 100;
+  const row = (height * CELL_ROW_HEIGHT_PERCENT) / 100;
+  return side <= row ? side : row * 0.9;
+}
+
 function chipSize() {
-  const side = wp(14);
+  const side = cellChipSide(wp(100), hp(100));
   return { width: side, height: side, borderRadius: wp(2) };
 }
 

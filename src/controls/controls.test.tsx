@@ -4,9 +4,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { themeColors } from '@/theme';
 
-import { VemraColorCell, VemraMyColorCell } from './colorCells';
+import { cellChipSide, VemraColorCell, VemraMyColorCell } from './colorCells';
 import { VemraColorChip, VemraColorFamilyChip } from './colorChips';
 import { BUTTON_TYPES } from './constants';
+import { FittingText, fittingFontSize, SMALLEST_FITTED_FONT } from './fittingText';
 import { VemraButton } from './VemraButton';
 import { VemraColorPalette } from './VemraColorPalette';
 import { VemraCustomPopup } from './VemraCustomPopup';
@@ -237,6 +238,18 @@ describe('colour cells', () => {
     },
   );
 
+  it.each([
+    // [window, chip side]: 14% of the width where that fits the row (8% of the height)
+    [390, 844, 54.6],
+    [320, 568, 44.8],
+    // a tablet's 14% (107.5) is taller than its row (81.92): 90% of the row
+    [768, 1024, 73.728],
+    [1024, 768, 55.296],
+  ])('on a %p x %p window the chip is %p on each side', (width, height, side) => {
+    expect(cellChipSide(width, height)).toBeCloseTo(side, 3);
+    expect(cellChipSide(width, height)).toBeLessThanOrEqual((height * 8) / 100);
+  });
+
   it('keeps an empty square transparent', async () => {
     await render(<VemraColorChip colorRGB="transparent" />);
     expect(flat(screen.getByTestId('color-chip')).backgroundColor).toBe('transparent');
@@ -315,5 +328,36 @@ describe('VemraCustomPopup', () => {
   it('draws nothing while hidden', async () => {
     await render(<VemraCustomPopup isVisible={false} onClose={jest.fn()} title="T" buttons={[]} />);
     expect(screen.queryByTestId('custom-popup')).toBeNull();
+  });
+});
+
+describe('FittingText', () => {
+  it.each([
+    // [font size, text width, box width, fitted size]
+    ['fits already', 14, 120, 136, 14],
+    ['fits exactly', 14, 112, 112, 14],
+    ['runs over', 14, 125.8, 112, 12.4],
+    ['runs far over', 14, 600, 112, SMALLEST_FITTED_FONT],
+    ['is not laid out yet', 14, 0, 112, 14],
+  ])('a text that %s is drawn at its fitted size', (_, size, text, box, fitted) => {
+    expect(fittingFontSize(size, text, box)).toBe(fitted);
+  });
+
+  it('never settles on the size it ran over at', () => {
+    expect(fittingFontSize(14, 112.01, 112)).toBeLessThan(14);
+  });
+
+  it('draws smaller once laid out wider than its box, and keeps that size', async () => {
+    await render(
+      <FittingText width={100} fontSize={14}>
+        COMPLEMENTARY
+      </FittingText>,
+    );
+    const label = () => screen.getByText('COMPLEMENTARY');
+    expect(flat(label()).fontSize).toBe(14);
+    await fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 125, height: 19 } } });
+    expect(flat(label()).fontSize).toBe(11.2);
+    await fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 100, height: 16 } } });
+    expect(flat(label()).fontSize).toBe(11.2);
   });
 });

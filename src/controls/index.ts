@@ -9,11 +9,12 @@ export {
 export { VemraColorCell, VemraMyColorCell } from './colorCells';
 export { paintedColor, PLACEHOLDER_GREY } from './colorValue';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
+export { FittingText } from './fittingText';
 export { ModalCard, type ModalCardProps } from './ModalCard';
 export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
-export { VemraButton } from './VemraButton';
+export { BUTTON_HEIGHT, BUTTON_SPACE_BELOW, VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';
 export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';
 export { type HeaderLeftButton, type HeaderRightButton, VemraNavigation } from './VemraNavigation';

@@ -11,6 +11,8 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 
+import { holdTapsUntilReleased } from '@/platform/tapShield';
+
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
 import { ROOT_ROUTES, type RouteParams, type SectionRouteName } from './routes';
 
@@ -128,20 +130,61 @@ export function navigateTo(navigation: AppNavigation, name: string, params?: Rou
   }
 }
 
+/** Beyond this a leaving screen that reports no end of its closing lets taps through again. */
+export const BACK_TAP_HOLD_MAX_MS = 1500;
+
+/**
+ * A tap that leaves a screen holds the taps that follow until the screen below is shown (the
+ * leaving screen's closing transition has ended), so that the second tap of a double tap does
+ * not land on what the screen below shows there. A back that passes to the drawer closes no
+ * entry of the caller's stack and waits for no transition; it holds a double tap long.
+ */
+function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: boolean): void {
+  const release = holdTapsUntilReleased(BACK_TAP_HOLD_MAX_MS);
+  if (!closesOwnEntry) {
+    release();
+    return;
+  }
+  const unsubscribe = navigation.addListener(
+    'transitionEnd' as never,
+    ((event: { data?: { closing?: boolean } }) => {
+      if (event.data?.closing) done();
+    }) as never,
+  );
+  const expiry = setTimeout(() => unsubscribe(), BACK_TAP_HOLD_MAX_MS);
+  function done() {
+    clearTimeout(expiry);
+    unsubscribe();
+    release();
+  }
+}
+
+function ownStackIndex(navigation: AppNavigation): number {
+  const state = stateOf(navigation);
+  if (state?.type !== 'stack') return 0;
+  return state.index ?? state.routes.length - 1;
+}
+
 /**
  * Without a count: the toolkit's back (the top entry closes; at a stack's first entry the request
  * passes to the drawer; in "My Colors" the modal closes). With a count: pop up to n entries of the
- * caller's stack, never its first; nothing happens at the first entry.
+ * caller's stack, never its first; nothing happens at the first entry. Either way the taps that
+ * follow are held until the screen below is shown.
  */
 export function goBack(navigation: AppNavigation, count?: number): void {
   if (count === undefined) {
-    if (navigation.canGoBack()) navigation.goBack();
+    if (!navigation.canGoBack()) return;
+    holdTapsUntilBelowShown(navigation, ownStackIndex(navigation) > 0);
+    navigation.goBack();
     return;
   }
   const state = stateOf(navigation);
   if (state?.type !== 'stack') return;
   const closing = popCount(state.index ?? state.routes.length - 1, count);
-  if (closing > 0) navigation.dispatch({ ...StackActions.pop(closing), target: state.key });
+  if (closing > 0) {
+    holdTapsUntilBelowShown(navigation, true);
+    navigation.dispatch({ ...StackActions.pop(closing), target: state.key });
+  }
 }
 
 /** The caller's top entry gives way to a new entry of the named route. */
@@ -151,10 +194,15 @@ export function replaceRoute(navigation: AppNavigation, name: string, params?: R
   navigation.dispatch({ ...StackActions.replace(name, params), target: state.key });
 }
 
-/** The caller's stack then holds a single new entry of the named route. */
+/**
+ * The caller's stack then holds a single new entry of the named route. A back arrow does this
+ * (the project details' one), so the taps that follow are held as for a back; the stack shows
+ * the new entry without a closing transition of the caller's.
+ */
 export function resetStack(navigation: AppNavigation, name: string, params?: RouteParams): void {
   const state = stateOf(navigation);
   if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
+  holdTapsUntilBelowShown(navigation, false);
   navigation.dispatch({
     ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
     target: state.key,

@@ -1,14 +1,19 @@
-// A layer that takes every tap for a moment after a popup has gone. A popup disappears at once
-// while a quick second tap of the finger is still on its way; without the layer that tap would
-// land on whatever lay beneath the popup's button (a colour chip, another popup's palette row)
-// and open it.
-import { useSyncExternalStore } from 'react';
+// A layer that takes every tap for a moment after a popup or a screen has gone. A popup
+// disappears at once while a quick second tap of the finger is still on its way; without the
+// layer that tap would land on whatever lay beneath the popup's button (a colour chip, another
+// popup's palette row, the screen below a closed one) and open it.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Longer than the gap between the taps of a double tap, and than a popup's fade-out. */
 export const TAP_SHIELD_MS = 400;
 
-let raisedUntil = 0;
+/** A hold's end, in epoch milliseconds; a hold that waits for an event moves its end nearer. */
+interface Hold {
+  until: number;
+}
+
+const holds = new Set<Hold>();
 let timer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
 
@@ -23,18 +28,59 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Keeps the layer up until the last hold ends. */
+function schedule(): void {
+  const now = Date.now();
+  holds.forEach((hold) => {
+    if (hold.until <= now) holds.delete(hold);
+  });
+  const wasRaised = isRaised();
+  if (timer) clearTimeout(timer);
+  timer = null;
+  if (holds.size > 0) {
+    const last = Math.max(...Array.from(holds, (hold) => hold.until));
+    timer = setTimeout(schedule, last - now);
+  }
+  if (wasRaised !== isRaised()) publish();
+}
+
 /** Takes every tap for `ms` from now (a raised shield is held at least that long). */
 export function holdTaps(ms = TAP_SHIELD_MS): void {
-  const until = Date.now() + ms;
-  if (timer && until <= raisedUntil) return;
-  raisedUntil = until;
-  if (timer) clearTimeout(timer);
-  const wasRaised = isRaised();
-  timer = setTimeout(() => {
-    timer = null;
-    publish();
-  }, ms);
-  if (!wasRaised) publish();
+  holds.add({ until: Date.now() + ms });
+  schedule();
+}
+
+/**
+ * Takes every tap from now until the returned release is called, and at least `TAP_SHIELD_MS`;
+ * after `atMostMs` the taps pass again even without a release.
+ */
+export function holdTapsUntilReleased(atMostMs: number): () => void {
+  const start = Date.now();
+  const hold: Hold = { until: start + Math.max(atMostMs, TAP_SHIELD_MS) };
+  holds.add(hold);
+  schedule();
+  return () => {
+    hold.until = Math.min(hold.until, Math.max(Date.now(), start + TAP_SHIELD_MS));
+    schedule();
+  };
+}
+
+/**
+ * Holds taps for a moment once a modal that was shown hides, or goes while shown. Checked as the
+ * hiding is drawn, so that no tap reaches what the modal uncovers before the layer is up.
+ */
+export function useTapHoldOnHide(visible: boolean): void {
+  const shown = useRef(visible);
+  useLayoutEffect(() => {
+    if (shown.current && !visible) holdTaps();
+    shown.current = visible;
+  }, [visible]);
+  useEffect(
+    () => () => {
+      if (shown.current) holdTaps();
+    },
+    [],
+  );
 }
 
 export function TapShield() {

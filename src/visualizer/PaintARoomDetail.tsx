@@ -13,6 +13,7 @@ import {
   Image,
   type ImageSourcePropType,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -291,7 +292,8 @@ export function PaintARoomDetail() {
           {colorButtons}
         </View>
       ) : (
-        <View style={styles.painting}>
+        // On a short screen the strip keeps its chips' size and the rest scrolls under it.
+        <ScrollView style={styles.painting} testID="painting-area">
           <FlatList
             ref={stripList}
             horizontal
@@ -326,7 +328,7 @@ export function PaintARoomDetail() {
               onPress={() => void handleSaveToProjectPress()}
             />
           </View>
-        </View>
+        </ScrollView>
       )}
       <VemraCustomPopup
         isVisible={addPopupShown}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import {
   FlatList,
   Image,
+  type LayoutChangeEvent,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -12,6 +13,8 @@ import {
 import { OneCoatPopup } from '@/catalogue/oneCoat';
 import { usePaletteTrip } from '@/catalogue/paletteTrip';
 import {
+  BUTTON_HEIGHT,
+  BUTTON_SPACE_BELOW,
   BUTTON_TYPES,
   ModalCard,
   VemraButton,
@@ -33,6 +36,7 @@ import { fontNames, imgSource, themeColors } from '@/theme';
 import {
   POPUP_BUTTONS,
   type PopupButton,
+  fittedHeaderHeight,
   getButtonSet,
   isLightColor,
   showsOneCoatBadge,
@@ -76,6 +80,11 @@ export interface VemraColorPopupProps {
 
 type Tab = 'PALETTES' | 'SIMILAR COLORS';
 
+const HEADER_INSET = 12;
+const ICON_SIZE = 24;
+const BADGE_SIZE = 32;
+const BUTTONS_INSET = 6;
+
 export function VemraColorPopup(props: VemraColorPopupProps) {
   const { visible, colorItem, originScreen, isPreviewOnly = false } = props;
   const colors = useQuery('color');
@@ -85,6 +94,12 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
+  // Heights of the tab bar and of the header's name and number, as drawn.
+  const [measured, setMeasured] = useState({ tabs: 40, names: 50 });
+  const measure = (part: keyof typeof measured) => (event: LayoutChangeEvent) => {
+    const value = event.nativeEvent.layout.height;
+    setMeasured((known) => (known[part] === value ? known : { ...known, [part]: value }));
+  };
   // The similar colour chosen, with the host's colour it was chosen for: a host that shows
   // another colour (the palette row and SAVE TO A PROJECT keep the view state) drops the choice.
   const [similar, setSimilar] = useState<{ base: string; color: Color } | null>(null);
@@ -122,8 +137,15 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const palette = actions.paletteRow;
   const buttons = getButtonSet(originScreen, isPreviewOnly);
   const cardHeight = height * 0.72;
-  // Expanded, the card is the whole screen and the header takes 60 % of it.
-  const headerHeight = expanded ? height * 0.6 : cardHeight * 0.4;
+  // Expanded, the card is the whole screen and the header takes 60 % of it. On a short screen
+  // the header gives up what the sections below it and the buttons need, down to its content.
+  const oneCoat = showsOneCoatBadge(shown, getSettings().COUNTRY_CODE);
+  const headerHeight = fittedHeaderHeight(
+    expanded ? height * 0.6 : cardHeight * 0.4,
+    expanded ? height : cardHeight,
+    measured.tabs + hp(12) + buttons.length * (BUTTON_HEIGHT + BUTTON_SPACE_BELOW) + BUTTONS_INSET,
+    2 * HEADER_INSET + ICON_SIZE + measured.names + (oneCoat ? BADGE_SIZE : ICON_SIZE),
+  );
 
   const handlers: Record<PopupButton, () => void> = {
     visualize: actions.handleVisualizeColorPress,
@@ -143,6 +165,18 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
       title={colorChipLabel(locale, shown)}
       overlay={
         <OneCoatPopup isModalVisible={oneCoatVisible} onClose={() => setOneCoatVisible(false)} />
+      }
+      footer={
+        <View style={styles.buttons}>
+          {buttons.map((button, i) => (
+            <VemraButton
+              key={button}
+              buttonType={i === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
+              title={text(POPUP_BUTTONS[button])}
+              onPress={handlers[button]}
+            />
+          ))}
+        </View>
       }
     >
       <View
@@ -173,7 +207,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
             />
           </TouchableOpacity>
         </View>
-        <View style={styles.names}>
+        <View style={styles.names} onLayout={measure('names')}>
           <Text
             testID="colorPopup.name"
             style={[styles.name, { color: headerText }]}
@@ -190,7 +224,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           </Text>
         </View>
         <View style={styles.row}>
-          {showsOneCoatBadge(shown, getSettings().COUNTRY_CODE) ? (
+          {oneCoat ? (
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel="one coat"
@@ -219,7 +253,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
         </View>
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} onLayout={measure('tabs')}>
         {(['PALETTES', 'SIMILAR COLORS'] as const).map((key) => (
           <TouchableOpacity
             key={key}
@@ -257,6 +291,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           </TouchableOpacity>
         ) : (
           <FlatList
+            testID="colorPopup.similar"
             horizontal
             showsHorizontalScrollIndicator={false}
             data={similarColors}
@@ -272,17 +307,6 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           />
         )}
       </View>
-
-      <View style={styles.buttons}>
-        {buttons.map((button, i) => (
-          <VemraButton
-            key={button}
-            buttonType={i === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
-            title={text(POPUP_BUTTONS[button])}
-            onPress={handlers[button]}
-          />
-        ))}
-      </View>
     </ModalCard>
   );
 }
@@ -290,10 +314,10 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
 const styles = StyleSheet.create({
   card: { width: '90%', borderRadius: 10, overflow: 'hidden', backgroundColor: 'white' },
   cardExpanded: { width: '100%', height: '100%', backgroundColor: 'white' },
-  header: { padding: 12, justifyContent: 'space-between' },
+  header: { padding: HEADER_INSET, justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  icon: { width: 24, height: 24, resizeMode: 'contain' },
-  badge: { width: 32, height: 32, resizeMode: 'contain' },
+  icon: { width: ICON_SIZE, height: ICON_SIZE, resizeMode: 'contain' },
+  badge: { width: BADGE_SIZE, height: BADGE_SIZE, resizeMode: 'contain' },
   names: { alignItems: 'center' },
   name: { fontFamily: fontNames.openSans_Bold, fontSize: 20, textAlign: 'center' },
   number: { fontFamily: fontNames.openSans_Regular, fontSize: 14, marginTop: 4 },
@@ -315,5 +339,10 @@ const styles = StyleSheet.create({
   },
   chevron: { width: 16, height: 16, resizeMode: 'contain' },
   similarChip: { width: 66, height: 66, marginLeft: 10, marginTop: 8 },
-  buttons: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
+  buttons: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: BUTTONS_INSET,
+  },
 });

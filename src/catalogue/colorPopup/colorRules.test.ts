@@ -1,5 +1,6 @@
 import type { Color } from '@/data/database/schemas';
 import {
+  fittedHeaderHeight,
   buildColorShareContent,
   getButtonSet,
   isLightColor,
@@ -50,6 +51,18 @@ describe('one-coat badge', () => {
     ['CA', null, false],
   ])('in %s for %j shows %p', (market, c, shown) => {
     expect(showsOneCoatBadge(c, market)).toBe(shown);
+  });
+});
+
+describe('colour header height', () => {
+  it.each([
+    // [case, preferred, card, below, floor, height]
+    ['a phone card holds everything: the preferred share', 243, 607.7, 296, 130, 243],
+    ['a small phone: what the card leaves', 163.6, 409, 263, 130, 146],
+    ['too short for the content: its content, the rest scrolls', 163.6, 300, 263, 130, 130],
+    ['content taller than the share: never more than the share', 100, 300, 100, 130, 100],
+  ])('%s', (_, preferred, card, below, floor, height) => {
+    expect(fittedHeaderHeight(preferred, card, below, floor)).toBeCloseTo(height, 5);
   });
 });
 

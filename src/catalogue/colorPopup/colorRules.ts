@@ -40,6 +40,20 @@ export function showsOneCoatBadge(color: Color | null | undefined, market: strin
   return market === 'CA' && color?.is_one_coat_int === true;
 }
 
+/**
+ * The colour header's height: `preferred` (its share of the card) where the card also holds
+ * what lies below it (`below`: tabs, tab body, buttons); else what the card leaves, but never
+ * less than its own content (`floor`) or more than `preferred`. What still does not fit scrolls.
+ */
+export function fittedHeaderHeight(
+  preferred: number,
+  card: number,
+  below: number,
+  floor: number,
+): number {
+  return Math.min(preferred, Math.max(card - below, floor));
+}
+
 export const POPUP_BUTTONS = {
   visualize: 'VISUALIZE THIS COLOR',
   removeFromProject: 'REMOVE FROM PROJECT',

@@ -15,6 +15,7 @@ import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import * as alerts from '@/platform/alerts';
+import { TapShield } from '@/platform/tapShield';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
@@ -73,6 +74,7 @@ async function openExplore(
             <Stack.Screen name="COLOR PALETTES" component={palettes} />
           </Stack.Navigator>
         </NavigationContainer>
+        <TapShield />
       </BadgeProvider>
     </CatalogueDatabaseProvider>,
   );
@@ -293,15 +295,24 @@ test('SAVE TO A PROJECT opens the project popup over the colour popup; closing i
   expect(screen.getByTestId('colorPopup.card')).toBeTruthy();
 });
 
-test('a tap on the dimmed area closes the collection sheet without a change', async () => {
-  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
-  await openExplore({ hideColorAccuracyPopup: 'true' });
-  await screen.findByTestId('chip-SW1');
-  await fireEvent.press(screen.getByTestId('collection-button'));
-  expect(screen.getByText('SELECT A COLLECTION')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('collection-sheet-backdrop'));
-  expect(screen.queryByText('SELECT A COLLECTION')).toBeNull();
-  expect(screen.getByTestId('chip-SW1')).toBeTruthy();
+describe('closing the collection sheet', () => {
+  it.each([
+    ['the dimmed area', 'collection-sheet-backdrop'],
+    ['CANCEL', 'collection-sheet-cancel'],
+    ['a collection', 'collection-cell-1'],
+  ])('by %s leaves the screen as it was and holds the taps that follow', async (_, testID) => {
+    jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    await openExplore({ hideColorAccuracyPopup: 'true' });
+    await screen.findByTestId('chip-SW1');
+    await fireEvent.press(screen.getByTestId('collection-button'));
+    expect(screen.getByText('SELECT A COLLECTION')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull());
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen.queryByText('SELECT A COLLECTION')).toBeNull();
+    expect(screen.getByTestId('chip-SW1')).toBeTruthy();
+    // The second tap of a double tap reaches no chip beneath the sheet.
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
+  });
 });
 
 describe('as drawn', () => {

@@ -49,6 +49,7 @@ import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
 import { getSettings } from '@/platform/settings';
+import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
@@ -114,6 +115,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
     setCollectionSheetVisible(false);
     return true;
   }, collectionSheetVisible);
+  // As the popups do: the second tap of a double tap that closed the sheet reaches no chip.
+  useTapHoldOnHide(collectionSheetVisible);
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
@@ -474,7 +477,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           onPress={() => setCollectionSheetVisible(false)}
           testID="collection-sheet-backdrop"
         >
-          <View style={styles.sheetBox}>
+          <View style={styles.sheetBox} testID="collection-sheet">
             <Text style={styles.sheetTitle}>{text('SELECT A COLLECTION')}</Text>
             <FlatList
               horizontal
@@ -491,9 +494,12 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   ]}
                   onPress={() => onCollectionSelect(item)}
                   accessibilityRole="button"
+                  testID={`collection-cell-${item.id}`}
                 >
                   <Image source={imgSource[item.image]} style={styles.collectionImage} />
-                  <Text style={styles.collectionName}>{item.name}</Text>
+                  <Text style={styles.collectionName} testID={`collection-name-${item.id}`}>
+                    {item.name}
+                  </Text>
                 </TouchableOpacity>
               )}
             />
@@ -501,6 +507,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
               onPress={() => setCollectionSheetVisible(false)}
               accessibilityRole="button"
               style={styles.sheetCancel}
+              testID="collection-sheet-cancel"
             >
               <Text style={styles.sheetCancelText}>{` ${text('CANCEL')} `}</Text>
             </TouchableOpacity>
@@ -603,7 +610,14 @@ const styles = StyleSheet.create({
   },
   sheetBox: { backgroundColor: 'white', height: 250, width: '94%', padding: 10 },
   sheetTitle: { textAlign: 'center', color: themeColors.theme_color_text_gray, marginBottom: 10 },
-  collectionCell: { width: CELL, height: 100, alignItems: 'center', paddingTop: 8 },
+  // The inset keeps the names of two cells apart where a name fills its line (Korean).
+  collectionCell: {
+    width: CELL,
+    height: 100,
+    alignItems: 'center',
+    paddingTop: 8,
+    paddingHorizontal: 3,
+  },
   collectionSelected: { backgroundColor: 'rgba(0, 0, 0, 0.1)' },
   collectionImage: { width: 35, height: 35 },
   collectionName: { fontSize: 10, textAlign: 'center', color: themeColors.theme_color_text_gray },

@@ -8,6 +8,7 @@ import { setPaletteColorsAdded } from '@/catalogue/handover';
 import { VemraProjectList } from '@/catalogue/projectList';
 import {
   BUTTON_TYPES,
+  FittingText,
   PROJECTITEM_TYPES,
   VemraButton,
   hp,
@@ -62,6 +63,8 @@ type ColorPaletteParams = {
 
 const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
+/** The platform's default text size, which the tone and palette buttons keep where they fit. */
+const OPTION_FONT_SIZE = 14;
 
 export function ColorPalette() {
   const route = useRoute<RouteProp<ColorPaletteParams, 'COLOR PALETTES'>>();
@@ -167,7 +170,14 @@ export function ColorPalette() {
     </TouchableOpacity>
   );
 
-  const option = (label: string, selected: boolean, onPress: () => void, style: object) => (
+  // `width` is the button's: a label with a word wider than that is drawn smaller to fit.
+  const option = (
+    label: string,
+    selected: boolean,
+    onPress: () => void,
+    style: object,
+    width: number,
+  ) => (
     <TouchableOpacity
       key={label}
       style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
@@ -175,7 +185,13 @@ export function ColorPalette() {
       accessibilityRole="button"
       aria-selected={selected}
     >
-      <Text style={selected ? styles.whiteText : styles.grayText}>{text(label)}</Text>
+      <FittingText
+        width={width}
+        fontSize={OPTION_FONT_SIZE}
+        style={selected ? styles.whiteText : styles.grayText}
+      >
+        {text(label)}
+      </FittingText>
     </TouchableOpacity>
   );
 
@@ -221,6 +237,7 @@ export function ColorPalette() {
                 selection.tone === tone,
                 () => setSelection({ kind: selection.kind, tone, palette: 0 }),
                 styles.toneButton,
+                screenWidth * 0.35,
               ),
             )}
           </View>
@@ -231,12 +248,14 @@ export function ColorPalette() {
                 selection.palette === 0,
                 () => setSelection({ ...selection, palette: 0 }),
                 styles.half,
+                (screenWidth * 0.65) / 2,
               )}
               {option(
                 'PALETTE 2',
                 selection.palette === 1,
                 () => setSelection({ ...selection, palette: 1 }),
                 styles.half,
+                (screenWidth * 0.65) / 2,
               )}
             </View>
             <View style={styles.paletteRow}>

@@ -9,6 +9,7 @@ import { HANDOVER_KEYS as K } from '@/catalogue/handover';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { TapShield } from '@/platform/tapShield';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider, getDeviceLocale } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
@@ -67,6 +68,7 @@ async function openSearch(stored: Record<string, string> = {}) {
             <Stack.Screen name="PAINT A ROOM" component={Elsewhere} />
           </Stack.Navigator>
         </NavigationContainer>
+        <TapShield />
       </BadgeProvider>
     </CatalogueDatabaseProvider>,
   );
@@ -128,9 +130,12 @@ describe('the result list', () => {
     expect(screen.queryByText(/Please try a new color name/)).toBeNull();
 
     await type('sky');
+    await waitFor(() => expect(screen.queryByTestId('tap-shield')).toBeNull());
     await fireEvent.press(screen.getByText('CANCEL'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('sheet-state').props.children).toBe('closed');
+    // The second tap of a double tap on CANCEL reaches nothing beneath the sheet.
+    expect(screen.getByTestId('tap-shield')).toBeTruthy();
     await fireEvent.press(screen.getByText('OPEN SEARCH'));
     expect(screen.getByTestId('color-search-field').props.value).toBe('');
     expect(listedNumbers()).toEqual([]);

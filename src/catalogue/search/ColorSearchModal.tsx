@@ -21,6 +21,7 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
+import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale, isOldQXTorZVColor } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -59,6 +60,8 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
 
   // Only CANCEL closes the sheet: the back key, which its modal takes on a device, does nothing.
   useBackHandler(() => true, visible);
+  // As the popups do: the second tap of a double tap on CANCEL reaches nothing beneath.
+  useTapHoldOnHide(visible);
 
   const handleCancel = useCallback(() => {
     onClose();
