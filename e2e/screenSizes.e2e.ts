@@ -197,7 +197,7 @@ journey(
     await page.waitForTimeout(400);
     await expectChipsInRows(
       page,
-      '[data-testid^="my-color-"][data-testid*=":"]',
+      numbers.map((number) => `[data-testid="my-color-${number}"]`).join(', '),
       'my-color-cell-chip',
     );
     await app.screenshot('tablet-my-colors-rows');

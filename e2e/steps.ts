@@ -396,12 +396,40 @@ export async function tapPicture(page: Page, point: MaskPoint) {
   );
 }
 
+/**
+ * Whether the room loader has been added to the page since this call. The loader may show for a
+ * moment only, too briefly for a polling wait, so the page itself records its arrival.
+ */
+async function watchForLoader(page: Page): Promise<() => Promise<boolean>> {
+  const flag = `loaderSeen${Date.now()}`;
+  await page.evaluate((name) => {
+    const seen = window as unknown as Record<string, boolean>;
+    seen[name] = false;
+    const observer = new MutationObserver((records) => {
+      const added = records.some((record) =>
+        Array.from(record.addedNodes).some(
+          (node) =>
+            node instanceof Element &&
+            (node.matches('[data-testid="room-loader"]') ||
+              node.querySelector('[data-testid="room-loader"]') !== null),
+        ),
+      );
+      if (!added) return;
+      seen[name] = true;
+      observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  }, flag);
+  return () =>
+    page.evaluate((name) => (window as unknown as Record<string, boolean>)[name] === true, flag);
+}
+
 /** Taps the picture at a mask point and waits for the loader and then a new picture. */
 export async function paintAt(page: Page, point: MaskPoint): Promise<string> {
   const before = await shownAddress(page);
-  const loader = page.getByTestId('room-loader').waitFor({ state: 'visible', timeout: 10000 });
+  const loaderSeen = await watchForLoader(page);
   await tapPicture(page, point);
-  await loader;
+  await until(loaderSeen, 'the loader', 10000);
   await page.getByTestId('room-loader').waitFor({ state: 'hidden', timeout: 15000 });
   await until(async () => (await shownAddress(page)) !== before, 'a new picture', 15000);
   await pictureSettled(page);
