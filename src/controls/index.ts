@@ -12,6 +12,7 @@ export { ModalCard, type ModalCardProps } from './ModalCard';
 export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
+export { useOneAtATime } from './useOneAtATime';
 export { VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';
 export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';
