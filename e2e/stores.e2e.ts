@@ -89,6 +89,35 @@ journey('US: a search by postal code lists the stores near it, in miles', async 
   expect(await page.getByTestId('platform-alert').count()).toBe(0);
 });
 
+journey('US: an older search answered after a newer one leaves the newer stores', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openStoreLocator(page);
+
+  // The first search's request is held on its way until the second has been answered.
+  let releaseFirst: () => Promise<void> = async () => undefined;
+  const firstHeld = new Promise<void>((held) => {
+    void page.route('**/getstoresbyzipcode/10001/10', (route) => {
+      releaseFirst = () => route.continue();
+      held();
+    });
+  });
+  await search(page, '10001');
+  await firstHeld;
+  await search(page, '02116');
+  await page.getByText('Back Bay Paint & Decor').waitFor();
+  const newer = await cardTexts(page);
+
+  const firstAnswered = page.waitForResponse('**/getstoresbyzipcode/10001/10');
+  await releaseFirst();
+  expect((await firstAnswered).ok()).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await cardTexts(page)).toEqual(newer);
+  expect(await page.getByText('Midtown Color Studio').count()).toBe(0);
+  expect(await page.getByTestId('platform-alert').count()).toBe(0);
+});
+
 journey('US: NEAR ME lists the stores around the position the browser gives', async () => {
   await services.reset();
   const app = await openApp({ market: 'US', locale: 'en-US' });

@@ -37,8 +37,20 @@ beforeAll(() => {
   mkdirSync(join(work, 'bare'));
 });
 
-afterAll(() => {
-  for (const child of servers) child.kill();
+// Waits for each server to end, so that no child process outlives the file.
+afterAll(async () => {
+  await Promise.all(
+    servers.map(
+      (child) =>
+        new Promise<void>((resolve) => {
+          if (child.exitCode !== null || child.signalCode !== null) resolve();
+          else {
+            child.once('exit', () => resolve());
+            child.kill();
+          }
+        }),
+    ),
+  );
   rmSync(work, { recursive: true, force: true });
 });
 

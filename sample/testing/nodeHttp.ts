@@ -15,9 +15,19 @@ export interface NodeResponse {
 
 export function nodeFetch(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    signal?: AbortSignal;
+  } = {},
 ): Promise<NodeResponse> {
   return new Promise((resolve, reject) => {
+    const { signal } = init;
+    if (signal?.aborted) {
+      reject(signal.reason);
+      return;
+    }
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -42,6 +52,8 @@ export function nodeFetch(
       res.on('error', reject);
     });
     req.on('error', reject);
+    // An aborted request ends its connection at once, as a browser's fetch does.
+    signal?.addEventListener('abort', () => req.destroy(signal.reason), { once: true });
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });

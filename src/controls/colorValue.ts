@@ -7,8 +7,17 @@ export const PLACEHOLDER_GREY = '#ccc';
 
 const SIX_DIGITS = /^#[0-9a-f]{6}$/i;
 
-export function paintedColor(rgb: unknown): string {
-  if (typeof rgb !== 'string') return PLACEHOLDER_GREY;
+/**
+ * The one rule for a usable colour value: "#" and six hexadecimal digits in either case, blanks
+ * around them dropped; null for anything else. What is drawn and what colour match may answer
+ * both follow it, so a colour is matched exactly when it is drawn in its own colour.
+ */
+export function usableColorValue(rgb: unknown): string | null {
+  if (typeof rgb !== 'string') return null;
   const value = rgb.trim();
-  return SIX_DIGITS.test(value) ? value : PLACEHOLDER_GREY;
+  return SIX_DIGITS.test(value) ? value : null;
+}
+
+export function paintedColor(rgb: unknown): string {
+  return usableColorValue(rgb) ?? PLACEHOLDER_GREY;
 }

@@ -14,6 +14,7 @@ export { ModalCard, type ModalCardProps } from './ModalCard';
 export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
+export { useOneAtATime } from './useOneAtATime';
 export { BUTTON_HEIGHT, BUTTON_SPACE_BELOW, VemraButton } from './VemraButton';
 export { VemraColorPalette } from './VemraColorPalette';
 export { type CustomPopupButton, VemraCustomPopup } from './VemraCustomPopup';

@@ -47,6 +47,8 @@ const probedSections = [
 for (const section of probedSections) {
   screenRegistry[SECTION_STACKS[section].routes[0]] = SectionProbe;
 }
+// The home tile's colour screen too: loading the feature screens' code would take seconds.
+screenRegistry.COLORS = SectionProbe;
 
 function setBuild(country: string | undefined, envName?: string) {
   (getSettings as jest.Mock).mockReturnValue({

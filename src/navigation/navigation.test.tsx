@@ -34,6 +34,7 @@ const probed = [
   'COLOR AND PALETTES SELECTOR',
   'BARCODE SCANNER',
   'BARCODE RESULT',
+  'COLOR PALETTES',
   'PAINT A ROOM',
   'My Colors',
 ] as const;

@@ -15,13 +15,12 @@ export const BARCODE_TYPES: BarcodeType[] = [
 ];
 
 /**
- * The text of a read code. A UPC-A code is the EAN-13 code with a leading 0; the browser's
- * decoder reports it with that 0, while device scanners give the 12 UPC-A digits: so do we.
+ * The text of a read code, exactly as the decoder gave it. A UPC-A code may come as its 12 digits
+ * or, from a browser's decoder, as the 13-digit EAN-13 code with a leading 0: the brochure lookup
+ * takes both.
  */
-export function barcodeText(result: Pick<BarcodeScanningResult, 'type' | 'data'>): string {
-  const data = result.data ?? '';
-  const upcType = result.type === 'upc_a' || result.type === 'ean13';
-  return upcType && /^0\d{12}$/.test(data) ? data.slice(1) : data;
+export function barcodeText(result: Pick<BarcodeScanningResult, 'data'>): string {
+  return result.data ?? '';
 }
 
 const SCANNER_SETTINGS = { barcodeTypes: BARCODE_TYPES };

@@ -50,6 +50,13 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** The picture at a blob: or http address as a data URL; a failed reply fails the read. */
+async function fetchAsDataUrl(address: string): Promise<string> {
+  const response = await fetch(address);
+  if (!response.ok) throw new Error(`Could not read ${address}: status ${response.status}`);
+  return readAsDataUrl(await response.blob());
+}
+
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const isDocuments = (path: string) => path === DOCUMENTS;
 
@@ -68,9 +75,7 @@ export function createPlatformPictureFiles(): PictureFiles {
         throw new Error(`No directory ${folder}`);
       }
       // A data URL is kept as it is; any other address (blob:, http) is read through fetch.
-      const dataUrl = from.startsWith('data:')
-        ? from
-        : await readAsDataUrl(await (await fetch(from)).blob());
+      const dataUrl = from.startsWith('data:') ? from : await fetchAsDataUrl(from);
       await writeEntry(to, { kind: 'file', dataUrl });
     },
     async resolvePictureAddress(address) {

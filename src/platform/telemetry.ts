@@ -1,5 +1,6 @@
 // The telemetry port: analytics events and screen views, and crash records. The sink is chosen
-// per platform; tests install a recorder with `setTelemetry`.
+// per platform; tests install a recorder with `setTelemetry`. The port catches and logs the
+// sink's failures itself, so callers may send and forget (`void telemetry.logScreenView(...)`).
 
 export type EventParams = Record<string, string | number | boolean | null | undefined>;
 
@@ -38,14 +39,50 @@ export const consoleTelemetry: Telemetry = {
   },
 };
 
-let current: Telemetry = consoleTelemetry;
+export const telemetryMessages = {
+  failed: (method: keyof Telemetry) => `[Telemetry] ${method} failed:`,
+} as const;
+
+async function attempt(method: keyof Telemetry, call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    console.warn(telemetryMessages.failed(method), error);
+  }
+}
+
+/** The sink with every failure, a rejection or a throw, logged instead of passed on. */
+function guarded(sink: Telemetry): Telemetry {
+  return {
+    logEvent: (name, params) => attempt('logEvent', () => sink.logEvent(name, params)),
+    logScreenView: (params) => attempt('logScreenView', () => sink.logScreenView(params)),
+    setAnalyticsCollectionEnabled: (enabled) =>
+      attempt('setAnalyticsCollectionEnabled', () => sink.setAnalyticsCollectionEnabled(enabled)),
+    setAnalyticsUserId: (uid) => attempt('setAnalyticsUserId', () => sink.setAnalyticsUserId(uid)),
+    setCrashlyticsCollectionEnabled: (enabled) =>
+      attempt('setCrashlyticsCollectionEnabled', () =>
+        sink.setCrashlyticsCollectionEnabled(enabled),
+      ),
+    setCrashlyticsUserId: (uid) =>
+      attempt('setCrashlyticsUserId', () => sink.setCrashlyticsUserId(uid)),
+    recordError(error) {
+      try {
+        sink.recordError(error);
+      } catch (failure) {
+        console.warn(telemetryMessages.failed('recordError'), failure);
+      }
+    },
+  };
+}
+
+let current: Telemetry = guarded(consoleTelemetry);
 
 export function getTelemetry(): Telemetry {
   return current;
 }
 
 export function setTelemetry(telemetry: Telemetry): void {
-  current = telemetry;
+  current = guarded(telemetry);
 }
 
 export interface RecordedCall {

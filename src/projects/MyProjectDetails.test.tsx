@@ -273,10 +273,9 @@ describe('the highlight', () => {
     const { store } = await openDetails(withItems());
     await act(() => store.setItem('projects', '[{"id":3,'));
     await chooseHighlight('Highlight painted room 1');
-    // "Error reading projects" where the store reports the text unreadable, "Project not found"
-    // where it sets the text aside.
+    // The read sets the text aside and finds no project.
     await waitFor(() => expect(toasts).toHaveBeenCalled());
-    expect(['Error reading projects', 'Project not found']).toContain(toasts.mock.calls[0][0]);
+    expect(toasts.mock.calls).toEqual([['Project not found']]);
     expect(Object.values(store.snapshot())).toContain('[{"id":3,');
   });
 

@@ -8,7 +8,7 @@ import { launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createMemoryPictureFiles, setPictureFiles } from '@/platform/pictureFiles';
 import { makeProject } from '@/storage/testing';
 
-import { renderProjectScreens, shownStack } from './testing';
+import { holdStoreWrites, renderProjectScreens, settle, shownStack } from './testing';
 
 jest.mock('@/platform/imagePicker', () => ({
   launchImageLibrary: jest.fn(),
@@ -132,6 +132,31 @@ describe('for a new name', () => {
     // No screen was opened.
     expect(shownStack()).toEqual([]);
     expect(screen.getByText('ASSIGN AN IMAGE TO YOUR PROJECT')).toBeTruthy();
+  });
+
+  // The store is slowed so that each second tap or answer comes while the first is still stored.
+  it.each([
+    ['SELECT AN IMAGE LATER', 'SELECT AN IMAGE LATER', 'MY PROJECT DETAILS'],
+    ['LIBRARY', 'LIBRARY', 'MY PROJECT IMAGE CROP'],
+    ['LIBRARY', 'USE CAMERA', 'MY PROJECT IMAGE CROP'],
+    ['LIBRARY', 'SELECT AN IMAGE LATER', 'MY PROJECT IMAGE CROP'],
+  ])('%s and then %s at once create one project', async (first, second, opened) => {
+    const { store } = await openStep({ projectName: 'Den' });
+    const held = holdStoreWrites(store);
+    await fireEvent.press(screen.getByText(first));
+    await waitFor(() => expect(held.waiting()).toBe(1));
+    await fireEvent.press(screen.getByText(second));
+    await settle();
+    await held.release();
+    await waitFor(() => expect(shownStack().at(-1)?.name).toBe(opened));
+    expect(storedProjects(store).map((p: { id: number; name: string }) => [p.id, p.name])).toEqual([
+      [1, 'Den'],
+    ]);
+    expect(shownStack().map((entry) => entry.name)).toEqual([
+      'MY PROJECT LIST',
+      'MY PROJECT IMAGE',
+      opened,
+    ]);
   });
 
   it('asks for the camera with the fixed dialog texts and keeps the photo within 1080', async () => {

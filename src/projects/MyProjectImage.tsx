@@ -1,9 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  fontPercent,
+  hp,
+  useOneAtATime,
+  VemraButton,
+  VemraNavigation,
+  wp,
+} from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
@@ -35,8 +43,11 @@ export function MyProjectImage() {
   const { projectName = '', projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const [locale] = useState(getDeviceLocale);
-  const [createdID, setCreatedID] = useState<number | null>(null);
-  const workingID = typeof projectID === 'number' ? projectID : createdID;
+  // The project this step created, in a ref as the creation guard is: a second tap or picker
+  // answer can come before React has drawn the first one's state.
+  const createdID = useRef<number | null>(null);
+  const workingID = () => (typeof projectID === 'number' ? projectID : createdID.current);
+  const runAlone = useOneAtATime();
 
   const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
@@ -50,13 +61,15 @@ export function MyProjectImage() {
     }
     const asset = answer.assets[0];
     if (!asset) return;
-    try {
-      const saved = await saveImageAndCreateProject(asset.uri, workingID, projectName);
-      if (workingID === null) setCreatedID(saved.projectID);
-      navigator.navigateTo('MY PROJECT IMAGE CROP', saved);
-    } catch (error) {
-      console.log(CREATION_MESSAGES.saveFailed, error);
-    }
+    await runAlone(async () => {
+      try {
+        const saved = await saveImageAndCreateProject(asset.uri, workingID(), projectName);
+        if (typeof projectID !== 'number') createdID.current = saved.projectID;
+        navigator.navigateTo('MY PROJECT IMAGE CROP', saved);
+      } catch (error) {
+        console.log(CREATION_MESSAGES.saveFailed, error);
+      }
+    });
   };
 
   const handleGalleryPress = async () =>
@@ -72,28 +85,32 @@ export function MyProjectImage() {
     await handlePicked(await launchCamera(CAMERA_OPTIONS), CREATION_MESSAGES.cameraError);
   };
 
-  const handleContinuePress = async () => {
-    if (workingID !== null) {
-      navigator.navigateTo('MY PROJECT DETAILS', { projectID: workingID });
-      return;
-    }
-    try {
-      const project = await createProject(projectName);
-      if (!project) {
-        console.log(CREATION_MESSAGES.createFailed);
+  const handleContinuePress = () =>
+    runAlone(async () => {
+      const working = workingID();
+      if (working !== null) {
+        navigator.navigateTo('MY PROJECT DETAILS', { projectID: working });
         return;
       }
-      setCreatedID(project.id);
-      navigator.navigateTo('MY PROJECT DETAILS', { projectID: project.id });
-    } catch (error) {
-      console.log(CREATION_MESSAGES.continueFailed, error);
-    }
-  };
+      try {
+        const project = await createProject(projectName);
+        if (!project) {
+          console.log(CREATION_MESSAGES.createFailed);
+          return;
+        }
+        createdID.current = project.id;
+        navigator.navigateTo('MY PROJECT DETAILS', { projectID: project.id });
+      } catch (error) {
+        console.log(CREATION_MESSAGES.continueFailed, error);
+      }
+    });
 
   const choices = [
-    { key: 'LIBRARY', image: imgSource.Library, onPress: handleGalleryPress },
-    { key: 'USE CAMERA', image: imgSource.Camera, onPress: handleCameraPress },
+    { key: 'LIBRARY', image: imgSource.Library },
+    { key: 'USE CAMERA', image: imgSource.Camera },
   ];
+  const handleChoicePress = (key: string) =>
+    key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
   return (
     <View style={creationStyles.screen}>
@@ -111,7 +128,7 @@ export function MyProjectImage() {
             <TouchableOpacity
               key={choice.key}
               style={[styles.choice, { width: wp(35), height: wp(35) }]}
-              onPress={() => void choice.onPress()}
+              onPress={() => void handleChoicePress(choice.key)}
               accessibilityRole="button"
               accessibilityLabel={text(choice.key)}
             >

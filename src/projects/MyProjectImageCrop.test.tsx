@@ -7,7 +7,7 @@ import { captureViewAsPng } from '@/platform/viewCapture';
 import { makeProject } from '@/storage/testing';
 
 import { cropBoxSize } from './MyProjectImageCrop';
-import { renderProjectScreens, shownStack } from './testing';
+import { holdStoreWrites, renderProjectScreens, settle, shownStack } from './testing';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/pictureSize', () => ({ readPictureSize: jest.fn() }));
@@ -106,6 +106,25 @@ it('SAVE keeps a copy of the capture in the documents folder as the project pict
   const [project] = JSON.parse(store.snapshot().projects);
   expect(project.imageUrl).toMatch(/^\/docs\/Vemra\/\d+\.jpg$/);
   expect(files.files()[project.imageUrl]).toBe('file:///cache/ReactNative-snapshot.png');
+});
+
+it('a second SAVE while the first is stored makes no second capture, file or write', async () => {
+  const { store } = await openCrop({ imagePath: COPY, projectID: 2 });
+  await screen.findByTestId('crop-picture');
+  const held = holdStoreWrites(store);
+  await fireEvent.press(screen.getByText('SAVE'));
+  await waitFor(() => expect(held.waiting()).toBe(1));
+  await fireEvent.press(screen.getByText('SAVE'));
+  await settle();
+  await held.release();
+  await waitFor(() => expect(shownStack().at(-1)?.name).toBe('MY PROJECT DETAILS'));
+  expect(captureViewAsPng).toHaveBeenCalledTimes(1);
+  expect(held.waiting()).toBe(1);
+  const [project] = JSON.parse(store.snapshot().projects);
+  expect(Object.keys(files.files()).filter((path) => path.endsWith('.jpg'))).toEqual([
+    project.imageUrl,
+  ]);
+  expect(shownStack().filter((entry) => entry.name === 'MY PROJECT DETAILS')).toHaveLength(1);
 });
 
 it('a failed capture says so, stores nothing and stays', async () => {

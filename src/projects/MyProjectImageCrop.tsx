@@ -10,7 +10,14 @@ import {
 
 import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation } from '@/controls';
+import {
+  BUTTON_TYPES,
+  fontPercent,
+  hp,
+  useOneAtATime,
+  VemraButton,
+  VemraNavigation,
+} from '@/controls';
 import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
@@ -71,19 +78,22 @@ export function MyProjectImageCrop() {
 
   const openProject = () => navigator.navigateTo('MY PROJECT DETAILS', { projectID });
 
-  const handleSavePress = async () => {
-    try {
-      const captured = await captureViewAsPng(box, 1);
-      if (typeof projectID !== 'number' || !captured) return;
-      // The capture lands where the system may purge it; the project keeps its own copy.
-      const kept = await copyPictureIntoDocuments(captured);
-      await changeProjectImageUrl(projectID, kept);
-      openProject();
-    } catch (error) {
-      console.log(CROP_MESSAGES.cropError, error);
-      showAlert(CROP_MESSAGES.errorTitle, CROP_MESSAGES.cropAlert, [{ text: 'OK' }]);
-    }
-  };
+  // A second tap while the capture and its copy run would make a second capture, file and write.
+  const runAlone = useOneAtATime();
+  const handleSavePress = () =>
+    runAlone(async () => {
+      try {
+        const captured = await captureViewAsPng(box, 1);
+        if (typeof projectID !== 'number' || !captured) return;
+        // The capture lands where the system may purge it; the project keeps its own copy.
+        const kept = await copyPictureIntoDocuments(captured);
+        await changeProjectImageUrl(projectID, kept);
+        openProject();
+      } catch (error) {
+        console.log(CROP_MESSAGES.cropError, error);
+        showAlert(CROP_MESSAGES.errorTitle, CROP_MESSAGES.cropAlert, [{ text: 'OK' }]);
+      }
+    });
 
   return (
     <View style={styles.screen}>

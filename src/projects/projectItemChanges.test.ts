@@ -103,9 +103,8 @@ describe('deletions', () => {
 
   it('changes nothing over unreadable stored text, which stays stored', async () => {
     const store = installMemoryKeyValueStore({ projects: '[{"id":2' });
-    const outcome = await changeStoredProject(2, withoutCalculations).catch((error) => error);
-    // Either the read fails, or the store sets the text aside and finds no project.
-    expect(outcome === null || outcome instanceof SyntaxError).toBe(true);
+    // The read sets the text aside and finds no project.
+    expect(await changeStoredProject(2, withoutCalculations)).toBeNull();
     expect(Object.values(store.snapshot())).toContain('[{"id":2');
   });
 
@@ -164,8 +163,8 @@ describe('highlight', () => {
   it('refuses over unreadable stored text, which stays stored', async () => {
     const store = installMemoryKeyValueStore({ projects: '[{' });
     const result = await setProjectHighlight(2, { isInspiration: false, item: ROOM_A });
-    // Unreadable where the store reports it so; nothing found where it sets the text aside.
-    expect(['unreadable', 'notFound']).toContain(result.outcome);
+    // The read sets the text aside and finds no project.
+    expect(result.outcome).toBe('notFound');
     expect(Object.values(store.snapshot())).toContain('[{');
   });
 });

@@ -61,7 +61,6 @@ export type HighlightItem =
   | { isInspiration: false; item: string };
 
 export type HighlightOutcome =
-  | { outcome: 'unreadable'; error: unknown }
   | { outcome: 'notFound' }
   | { outcome: 'alreadySet' }
   | { outcome: 'updated'; project: ProjectRecord };
@@ -72,8 +71,8 @@ export function highlightAddress(highlight: HighlightItem): string | null {
 }
 
 /**
- * Makes the item's picture the project picture. Unreadable stored text gives "unreadable"; other
- * failures are passed on.
+ * Makes the item's picture the project picture. Unreadable stored text is set aside on reading,
+ * so it counts as no project; failures of the store are passed on.
  */
 export async function setProjectHighlight(
   projectId: number,
@@ -81,23 +80,18 @@ export async function setProjectHighlight(
 ): Promise<HighlightOutcome> {
   const address = highlightAddress(highlight);
   let outcome: HighlightOutcome = { outcome: 'notFound' };
-  try {
-    await updateStoredProjects((projects) => {
-      const index = projects.findIndex(isProject(projectId));
-      if (index < 0) return undefined;
-      if (projects[index].imageUrl === address) {
-        outcome = { outcome: 'alreadySet' };
-        return undefined;
-      }
-      const project = { ...projects[index], imageUrl: address };
-      const next = [...projects];
-      next[index] = project;
-      outcome = { outcome: 'updated', project };
-      return next;
-    });
-  } catch (error) {
-    if (error instanceof SyntaxError) return { outcome: 'unreadable', error };
-    throw error;
-  }
+  await updateStoredProjects((projects) => {
+    const index = projects.findIndex(isProject(projectId));
+    if (index < 0) return undefined;
+    if (projects[index].imageUrl === address) {
+      outcome = { outcome: 'alreadySet' };
+      return undefined;
+    }
+    const project = { ...projects[index], imageUrl: address };
+    const next = [...projects];
+    next[index] = project;
+    outcome = { outcome: 'updated', project };
+    return next;
+  });
   return outcome;
 }

@@ -5,10 +5,11 @@ import { Text } from 'react-native';
 
 import { NavigationContainer, type NavigationState, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase, type TestRecords } from '@/data/database/testing';
+import { type KeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { BadgeProvider } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
@@ -95,10 +96,38 @@ export async function renderProjectScreens({
   return { store, database, view };
 }
 
+/** Lets every answer already on its way (picker, permission, store reads) arrive. */
+export const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
 /** Presses the button of the last alert shown through the mocked `showAlert`. */
 export function pressAlertButton(showAlert: jest.Mock, text: string) {
   const buttons = showAlert.mock.calls.at(-1)?.[2] as { text: string; onPress?: () => void }[];
   const button = buttons.find((b) => b.text === text);
   if (!button) throw new Error(`no alert button ${text}`);
   button.onPress?.();
+}
+
+/**
+ * Holds every write of the store given until `release` is called, standing in for a slow
+ * device store: what taps do meanwhile shows whether a second tap stores twice.
+ */
+export function holdStoreWrites(store: KeyValueStore) {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let waiting = 0;
+  setKeyValueStore({
+    ...store,
+    setItem: async (key, value) => {
+      waiting += 1;
+      await held;
+      return store.setItem(key, value);
+    },
+  });
+  return {
+    /** How many writes have reached the store and wait. */
+    waiting: () => waiting,
+    release: () => act(async () => release()),
+  };
 }

@@ -23,13 +23,11 @@ export const ITEM_MESSAGES = {
   paintedRoomFailed: 'Error deleting painted room:',
   inspirationFailed: 'Error deleting inspiration:',
   calculationFailed: 'Error deleting paint calculation:',
-  parseFailed: 'Error parsing projects:',
   highlightFailed: 'Error updating project highlight image:',
   // Fixed English texts, the same in every locale.
   errorTitle: 'Error',
   paletteAlert: 'Failed to delete the palette.',
   calculationAlert: 'Failed to delete the paint calculation.',
-  readToast: 'Error reading projects',
   notFoundToast: 'Project not found',
   highlightToast: 'Failed to update highlight image',
   // String-table keys.
@@ -126,10 +124,6 @@ export function useProjectItemActions({
       try {
         const result = await setProjectHighlight(projectId, highlight);
         switch (result.outcome) {
-          case 'unreadable':
-            console.log(ITEM_MESSAGES.parseFailed, result.error);
-            showToast(ITEM_MESSAGES.readToast);
-            return;
           case 'notFound':
             showToast(ITEM_MESSAGES.notFoundToast);
             return;

@@ -5,6 +5,7 @@ import {
   createTelemetryRecorder,
   type RecordedCall,
   setTelemetry,
+  telemetryMessages,
 } from '@/platform/telemetry';
 
 import { getAllAsyncStorageData, removeItemFromAsyncStorage } from './keyValueData';
@@ -107,7 +108,7 @@ describe('My Colors', () => {
     await appendMyColorsToStorage(['SW 1'], colors);
     await new Promise((resolve) => setImmediate(resolve));
     expect(store.snapshot().myColors).toBe('["SW 1"]');
-    expect(error).toHaveBeenCalledWith(MC.savedEventFailed, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(telemetryMessages.failed('logEvent'), expect.any(Error));
   });
 
   it('sends the events although the write fails', async () => {

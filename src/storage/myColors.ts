@@ -13,7 +13,6 @@ export const MY_COLORS_KEY = 'myColors';
 export const myColorsMessages = {
   aboutToSave: 'about to save some colors: ',
   appendFailed: 'Error appending color to storage:',
-  savedEventFailed: 'Error sending color_saved:',
   savedItems: 'Saved items:',
   noSavedItems: 'No saved items in myColors.',
   retrieveFailed: 'Error retrieving myColors:',
@@ -56,9 +55,11 @@ export async function appendMyColorsToStorage(
     for (const colorId of colorIds) {
       const color = getColorObject(colorId, colors);
       if (!color) continue;
-      getTelemetry()
-        .logEvent('color_saved', { colorid: color.color_id, color_name: color.name_en })
-        .catch((error: unknown) => console.error(myColorsMessages.savedEventFailed, error));
+      // The port logs a failing event itself.
+      void getTelemetry().logEvent('color_saved', {
+        colorid: color.color_id,
+        color_name: color.name_en,
+      });
     }
   } catch (error) {
     console.error(myColorsMessages.appendFailed, error);

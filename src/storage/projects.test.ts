@@ -6,6 +6,7 @@ import {
   createTelemetryRecorder,
   type RecordedCall,
   setTelemetry,
+  telemetryMessages,
 } from '@/platform/telemetry';
 
 import {
@@ -445,7 +446,7 @@ describe('addColorToProject', () => {
     startWith(stored(emptyProject(1, 'A')), createTelemetryRecorder({ failOn: ['logEvent'] }));
     expect(await addColorToProject(1, 'SW 6001', colors)).toBe(true);
     expect(storedProjects()[0].colors).toEqual(['SW 6001']);
-    expect(error).toHaveBeenCalledWith(M.addColorEventFailed, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(telemetryMessages.failed('logEvent'), expect.any(Error));
   });
 });
 
@@ -524,7 +525,7 @@ describe('removeColorFromProject', () => {
     );
     expect(await removeColorFromProject(7, 'SW 6001', colors)).toBe(true);
     expect(storedProjects()[0].colors).toEqual([]);
-    expect(error).toHaveBeenCalledWith(M.removeColorEventFailed, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(telemetryMessages.failed('logEvent'), expect.any(Error));
   });
 });
 

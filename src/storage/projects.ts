@@ -25,7 +25,6 @@ export const projectMessages = {
   addPaintedRoomFailed: 'Error adding painted rooms:',
   addCalculationFailed: 'Error adding calculations:',
   addColorEventFailed: 'Error sending color_added_to_project:',
-  removeColorEventFailed: 'Error sending color_removed_from_project:',
   noProjects: 'No projects found.',
   noProjectsToDelete: 'No projects found to delete from.',
   noProjectsInStorage: 'No projects found in storage.',
@@ -260,19 +259,6 @@ export function addCalculationsToProject(id: number, record: CalculationRecord):
   });
 }
 
-/** Sends an analytics event after a stored change; its failure is logged, not passed on. */
-async function sendAfterChange(
-  failure: string,
-  name: string,
-  params: Record<string, string>,
-): Promise<void> {
-  try {
-    await getTelemetry().logEvent(name, params);
-  } catch (error) {
-    console.error(failure, error);
-  }
-}
-
 /**
  * Gives the project with the id the colour list `change` makes of it and writes the list, then
  * logs `written` when given. Warns and gives false when nothing is stored or no project has
@@ -326,7 +312,8 @@ export async function addColorToProject(
     const color = getColorObject(colorId, colors);
     if (color) {
       console.log(projectMessages.analyticsColor, color);
-      await sendAfterChange(projectMessages.addColorEventFailed, 'color_added_to_project', {
+      // Sent after the write; the port logs a failing event itself.
+      await getTelemetry().logEvent('color_added_to_project', {
         colorid: color.color_id,
         color_name: color.name_en,
       });
@@ -366,9 +353,7 @@ export async function removeColorFromProject(
     projectMessages.colorRemoved(colorId, id),
   );
   if (!removed) return false;
-  await sendAfterChange(projectMessages.removeColorEventFailed, 'color_removed_from_project', {
-    colorid: colorId,
-  });
+  await getTelemetry().logEvent('color_removed_from_project', { colorid: colorId });
   return true;
 }
 

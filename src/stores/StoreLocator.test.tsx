@@ -96,7 +96,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('US search', () => {
-  it.each(['', '   ', '.', '..'])(
+  // A lone surrogate (a cut-off emoji) cannot be percent-encoded.
+  it.each(['', '   ', '.', '..', 'ab\uD83D', '\uDE00 02116'])(
     'refuses the term %j without asking the service',
     async (term) => {
       await openStoreLocator('US');
@@ -152,7 +153,13 @@ describe('US search', () => {
     expect(alerts()).toEqual(['Invalid Zip/Postal Code', 'Invalid Zip/Postal Code']);
   });
 
-  it('lets the reply that arrives last decide the list', async () => {
+  // The first search's reply is held until the second has been answered; whatever it brings
+  // then, the newer search's stores stay and no alert shows.
+  it.each([
+    ['stores', xmlReply([{ ...BOSTON, storeName: 'Older search' }])],
+    ['no store', xmlReply([])],
+    ['a failure', { status: 502, ok: false, body: 'Bad Gateway' }],
+  ])('drops an older search whose reply with %s arrives last', async (_, older) => {
     let answerFirst: (reply: HttpTextReply) => void = () => undefined;
     jest
       .mocked(httpRequestText)
@@ -162,9 +169,25 @@ describe('US search', () => {
     await searchFor('02116');
     await searchFor('10001');
     expect(await screen.findByText('Newer search')).toBeTruthy();
-    await act(async () => answerFirst(xmlReply([{ ...BOSTON, storeName: 'Older search' }])));
-    expect(await screen.findByText('Older search')).toBeTruthy();
-    expect(screen.queryByText('Newer search')).toBeNull();
+    await act(async () => answerFirst(older as HttpTextReply));
+    expect(screen.getByText('Newer search')).toBeTruthy();
+    expect(screen.queryByText('Older search')).toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+
+  it('lets a newer search alert while an older one is still on its way', async () => {
+    let answerFirst: (reply: HttpTextReply) => void = () => undefined;
+    jest
+      .mocked(httpRequestText)
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(xmlReply([]));
+    await openStoreLocator('US');
+    await searchFor('02116');
+    await searchFor('00000');
+    await waitFor(() => expect(alerts()).toEqual(['Invalid Zip/Postal Code']));
+    await act(async () => answerFirst(xmlReply([BOSTON])));
+    expect(screen.queryByText('Back Bay Paint & Decor')).toBeNull();
+    expect(screen.getByTestId('store-background')).toBeTruthy();
   });
 
   it('goes back one screen from the header', async () => {
@@ -227,6 +250,29 @@ describe('NEAR ME', () => {
   });
 });
 
+describe('NEAR ME replaced', () => {
+  it('drops a near-me search when a text search is made while the position is awaited', async () => {
+    let givePosition: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    jest.mocked(requestFineLocationPermission).mockResolvedValue('granted');
+    jest
+      .mocked(getCurrentPosition)
+      .mockImplementationOnce(() => new Promise((resolve) => (givePosition = resolve)));
+    jest.mocked(httpRequestText).mockResolvedValue(xmlReply([BOSTON]));
+    await openStoreLocator('US');
+    await fireEvent.press(screen.getByLabelText('NEAR ME'));
+    await waitFor(() => expect(getCurrentPosition).toHaveBeenCalled());
+    await searchFor('02116');
+    await screen.findByText('Back Bay Paint & Decor');
+    await act(async () => givePosition({ latitude: 42.35, longitude: -71.07 }));
+    expect(requests()).toEqual([
+      `${US_SITE}/storelocatorrestwebservice/getstoresbyzipcode/02116/10`,
+    ]);
+    // The directions still start from wherever the maps site finds the user.
+    await fireEvent.press(screen.getByTestId('store-directions'));
+    expect(jest.mocked(openURL).mock.calls[0][0]).toMatch(/\?api=1&destination=/);
+  });
+});
+
 describe('MX and CL', () => {
   const reforma = {
     storeNumber: 4011,
@@ -262,6 +308,20 @@ describe('MX and CL', () => {
     await fireEvent.press(screen.getByLabelText('BUSCAR'));
     await waitFor(() => expect(alerts()).toEqual(['Código postal no válido']));
     expect(screen.getByText('Pinturas Reforma\n#4011')).toBeTruthy();
+  });
+
+  it('MX: a store field that cannot be encoded opens no directions and throws nothing', async () => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue(['es-MX']);
+    jest
+      .mocked(httpRequestText)
+      .mockResolvedValueOnce(jsonReply([{ ...reforma, address1: 'Reforma \uD83D' }]));
+    await openStoreLocator('MX');
+    await fireEvent.changeText(screen.getByTestId('store-search-field'), '06600');
+    await fireEvent.press(screen.getByLabelText('BUSCAR'));
+    await screen.findByText('Pinturas Reforma\n#4011');
+    await fireEvent.press(screen.getByTestId('store-directions'));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith('Error opening directions:', expect.any(URIError));
   });
 
   it('CL: searches by city and region and names a city it does not know', async () => {

@@ -98,6 +98,12 @@ describe('directionsLink', () => {
     );
   });
 
+  it('writes a position near 0 in plain decimals', () => {
+    expect(directionsLink({}, { latitude: 1e-7, longitude: -3e-7 }, site)).toBe(
+      `${site}/maps/dir/?api=1&origin=0.0000001,-0.0000003&destination=%20%20%20`,
+    );
+  });
+
   it('leaves the origin out without a position, and absent fields empty', () => {
     expect(directionsLink({ address1: '5 A&B St', zipCode: '0401' }, null, site)).toBe(
       `${site}/maps/dir/?api=1&destination=5%20A%26B%20St%20%20%200401`,

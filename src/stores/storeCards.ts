@@ -3,7 +3,7 @@
 import { getSettings } from '@/platform/settings';
 import { chainLogos, imgSource } from '@/theme';
 
-import type { StorePosition } from './storeLocatorService';
+import { decimalText, type StorePosition } from './storeLocatorService';
 import type { Store } from './storeReplies';
 
 const KM_PER_MILE = 1.60934;
@@ -98,7 +98,9 @@ export function directionsLink(
   const destination = [store.address1, store.city, store.state, store.zipCode]
     .map(fieldText)
     .join(' ');
-  const origin = position ? `&origin=${position.latitude},${position.longitude}` : '';
+  const origin = position
+    ? `&origin=${decimalText(position.latitude)},${decimalText(position.longitude)}`
+    : '';
   return `${mapsSite}/maps/dir/?api=1${origin}&destination=${encodeURIComponent(destination)}`;
 }
 

@@ -1,6 +1,7 @@
 import type { Settings } from '@/platform/settings';
 
 import {
+  decimalText,
   isSearchableTerm,
   splitCityState,
   StoreLocatorService,
@@ -111,6 +112,41 @@ describe('StoreLocatorService', () => {
   });
 });
 
+describe('coordinates', () => {
+  it.each([
+    [42.35, '42.35'],
+    [-71.07, '-71.07'],
+    [0, '0'],
+    [0.000001, '0.000001'],
+    [1e-7, '0.0000001'],
+    [-2.5e-8, '-0.000000025'],
+    [1.2345e-10, '0.00000000012345'],
+    [1e21, '1000000000000000000000'],
+    [-1.5e22, '-15000000000000000000000'],
+  ])('writes %p as %j', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it.each([
+    [
+      'US',
+      'https://us.example/storelocatorrestwebservice/getstoresbygeolocation/0.0000001/-0.000000025/10',
+    ],
+    [
+      'MX',
+      'http://127.0.0.1:9/site/mx/mexicoStoreLocation/getStoreInfos?maxRecord=10&storeType=0&type=es-mx&latitude=0.0000001&longitude=-0.000000025',
+    ],
+    [
+      'CL',
+      'https://cl.example/chileStoreLocation/getStoreInfos?maxRecord=10&storeType=0&city=0.0000001&state=-0.000000025&type=es-cl&region',
+    ],
+  ])('%s sends a position near 0 in plain decimals', (market, url) => {
+    const near = { latitude: 1e-7, longitude: -2.5e-8 };
+    expect(StoreLocatorService(market, near, null, settings)?.url).toBe(url);
+  });
+});
+
 describe('splitCityState', () => {
   it.each([
     ['Las Condes Metropolitana', 'Las Condes', 'Metropolitana'],
@@ -138,6 +174,11 @@ describe('isSearchableTerm', () => {
     [' 10001 ', true],
     ['a.b', true],
     ['../x', true],
+    // A lone surrogate cannot be percent-encoded; a whole pair can.
+    ['ab\uD83D', false],
+    ['\uDE00', false],
+    [' 02116 \uD83D', false],
+    ['ab\uD83D\uDE00', true],
   ])('%j: %p', (term, searchable) => {
     expect(isSearchableTerm(term)).toBe(searchable);
   });

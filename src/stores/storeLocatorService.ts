@@ -34,6 +34,32 @@ function queryText(parts: readonly QueryPart[]): string {
 
 const encode = encodeURIComponent;
 
+/** Whether a text can be percent-encoded: it holds no lone surrogate. */
+function isEncodable(text: string): boolean {
+  try {
+    encode(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A coordinate as plain decimal text: the digits `String` gives, with an exponent form (1e-7)
+ * written out in full (0.0000001), which the services would not read as a number.
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign, whole, fraction = '', exponent] = match;
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponent);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
 /**
  * Splits the Chilean search text into city and state: at the commas when it holds one (pieces
  * trimmed, the first two used), else at every single blank with the last piece as the state.
@@ -50,12 +76,13 @@ export function splitCityState(text: string): { city: string; state: string } {
 
 /**
  * Whether SEARCH may send the term. Blank terms are refused, and so are terms made only of dots:
- * sent as a path segment, "." or ".." would be resolved away and ask another service path.
+ * sent as a path segment, "." or ".." would be resolved away and ask another service path; and
+ * terms that cannot be percent-encoded (a lone surrogate).
  */
 export function isSearchableTerm(text: string | null | undefined): text is string {
   if (text === null || text === undefined) return false;
   const trimmed = text.trim();
-  return trimmed !== '' && !/^\.+$/.test(trimmed);
+  return trimmed !== '' && !/^\.+$/.test(trimmed) && isEncodable(text);
 }
 
 function mexicoRequest(
@@ -65,8 +92,8 @@ function mexicoRequest(
 ): StoreRequest {
   const search: QueryPart[] = position
     ? [
-        ['latitude', String(position.latitude)],
-        ['longitude', String(position.longitude)],
+        ['latitude', decimalText(position.latitude)],
+        ['longitude', decimalText(position.longitude)],
       ]
     : [['zipCode', encode(term)]];
   const query = queryText([
@@ -91,7 +118,7 @@ function chileRequest(
 ): StoreRequest {
   // The Chilean service has no coordinate keys: a position goes as the city and state values.
   const { city, state } = position
-    ? { city: String(position.latitude), state: String(position.longitude) }
+    ? { city: decimalText(position.latitude), state: decimalText(position.longitude) }
     : splitCityState(term);
   const query = queryText([
     ['maxRecord', MAX_STORES],
@@ -116,7 +143,7 @@ function xmlRequest(
   term: string,
 ): StoreRequest {
   const path = position
-    ? `getstoresbygeolocation/${position.latitude}/${position.longitude}/${MAX_STORES}`
+    ? `getstoresbygeolocation/${decimalText(position.latitude)}/${decimalText(position.longitude)}/${MAX_STORES}`
     : `getstoresbyzipcode/${encode(term)}/${MAX_STORES}`;
   return {
     method: 'GET',

@@ -49,6 +49,15 @@ describe('readXmlStores', () => {
       'numReturned 0 with an empty stores element',
       '<StoresList><numReturned>0</numReturned><stores/></StoresList>',
     ],
+    // How a service may answer a search with no store: the count alone.
+    [
+      'numReturned 0 and no stores element',
+      '<StoresList><numReturned>0</numReturned></StoresList>',
+    ],
+    [
+      'numReturned 0 and no stores element, in a declared document',
+      '<?xml version="1.0"?><StoresList><numReturned> 0 </numReturned></StoresList>',
+    ],
     ['no numReturned', '<StoresList><stores></stores></StoresList>'],
     ['numReturned not a number', storesXml('some', [xmlStore(BOSTON)])],
   ])('finds nothing with %s', (_, body) => {
@@ -65,6 +74,8 @@ describe('readXmlStores', () => {
     ['plain text', 'Internal error'],
     ['an empty body', ''],
     ['no stores element', '<StoresList><numReturned>1</numReturned></StoresList>'],
+    ['neither a count nor a stores element', '<StoresList><other>1</other></StoresList>'],
+    ['an empty count and no stores element', '<StoresList><numReturned/></StoresList>'],
     ['a store that is only text', storesXml('1', ['<store>Boston</store>'])],
   ])('fails on %s', (_, body) => {
     expect(readXmlStores(body)).toEqual({ kind: 'failure' });

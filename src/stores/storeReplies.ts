@@ -79,8 +79,14 @@ export function readXmlStores(body: string): StoreReplyOutcome {
     return FAILURE;
   }
   const list = isRecord(document) ? document.StoresList : undefined;
-  if (!isRecord(list) || !('stores' in list)) return FAILURE;
-  const count = typeof list.numReturned === 'string' ? Number(list.numReturned) : NaN;
+  if (!isRecord(list)) return FAILURE;
+  // The count comes first: a service may answer "no store" without a stores element.
+  const count =
+    typeof list.numReturned === 'string' && NUMBER_TEXT.test(list.numReturned)
+      ? Number(list.numReturned)
+      : NaN;
+  if (count <= 0) return { kind: 'nothingFound' };
+  if (!('stores' in list)) return FAILURE;
   if (!(count > 0)) return { kind: 'nothingFound' };
   const elements = isRecord(list.stores) ? (list.stores.store ?? []) : [];
   if (!Array.isArray(elements) || !elements.every(isRecord)) return FAILURE;

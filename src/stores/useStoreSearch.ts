@@ -48,6 +48,18 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
     };
   }, []);
 
+  // Each search gets the next number; only the newest one may change the list or alert, so an
+  // older search's late reply (or late failure) never replaces what a newer one found.
+  const newestSearch = useRef(0);
+  const startSearch = useCallback(() => {
+    newestSearch.current += 1;
+    return newestSearch.current;
+  }, []);
+  const isNewest = useCallback(
+    (search: number) => mounted.current && newestSearch.current === search,
+    [],
+  );
+
   const showStoreAlert = useCallback(
     (key: StoreAlertKey) => {
       if (mounted.current) showAlert(text(key));
@@ -55,9 +67,8 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
     [text],
   );
 
-  // Requests are not cancelled: each reply is applied as it arrives.
-  const getStores = useCallback(
-    async (near: StorePosition | null, term: string | null) => {
+  const runSearch = useCallback(
+    async (search: number, near: StorePosition | null, term: string | null) => {
       Keyboard.dismiss();
       const request = StoreLocatorService(market, near, term);
       if (!request) {
@@ -73,7 +84,7 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
       } catch {
         reply = null;
       }
-      if (!mounted.current) return;
+      if (!isNewest(search)) return;
       const outcome = readStoreReply(request.reply, reply);
       switch (outcome.kind) {
         case 'stores':
@@ -89,7 +100,12 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
           showStoreAlert(request.failureKey);
       }
     },
-    [market, showStoreAlert, onNewList],
+    [market, showStoreAlert, onNewList, isNewest],
+  );
+
+  const getStores = useCallback(
+    (near: StorePosition | null, term: string | null) => runSearch(startSearch(), near, term),
+    [runSearch, startSearch],
   );
 
   const handleZipcode = useCallback(
@@ -103,12 +119,18 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
     [showStoreAlert, getStores],
   );
 
+  // A near-me search starts with the tap: a text search made while the position is awaited
+  // replaces it.
   const handleNearMe = useCallback(async () => {
+    const search = startSearch();
+    const alertIfNewest = (key: StoreAlertKey) => {
+      if (isNewest(search)) showStoreAlert(key);
+    };
     let permission;
     try {
       permission = await requestFineLocationPermission();
     } catch {
-      showStoreAlert('PERMISSION_REQUEST_ERROR');
+      alertIfNewest('PERMISSION_REQUEST_ERROR');
       return;
     }
     switch (permission) {
@@ -117,38 +139,46 @@ export function useStoreSearch({ market, text, onNewList }: StoreSearchOptions) 
         try {
           found = await getCurrentPosition(POSITION_OPTIONS);
         } catch {
-          showStoreAlert('LOCATION_ERROR');
+          alertIfNewest('LOCATION_ERROR');
           return;
         }
-        if (!mounted.current) return;
+        if (!isNewest(search)) return;
         setPosition(found);
-        await getStores(found, null);
+        await runSearch(search, found, null);
         return;
       }
       case 'denied':
-        showStoreAlert('LOCATION_PERMISSION_DENIED');
+        alertIfNewest('LOCATION_PERMISSION_DENIED');
         return;
       case 'neverAskAgain':
-        showStoreAlert('LOCATION_PERMISSION_NEVER_ASK_AGAIN');
+        alertIfNewest('LOCATION_PERMISSION_NEVER_ASK_AGAIN');
         return;
       default:
         return;
     }
-  }, [showStoreAlert, getStores]);
+  }, [showStoreAlert, runSearch, startSearch, isNewest]);
 
   const openGoogleMapsDirections = useCallback(
     (store: Store) => {
-      openURL(directionsLink(store, position)).catch((error: unknown) =>
-        console.log(STORE_MESSAGES.directionsError, error),
-      );
+      let link: string;
+      try {
+        // A store field that cannot be percent-encoded (a lone surrogate) gives no link.
+        link = directionsLink(store, position);
+      } catch (error) {
+        console.log(STORE_MESSAGES.directionsError, error);
+        return;
+      }
+      openURL(link).catch((error: unknown) => console.log(STORE_MESSAGES.directionsError, error));
     },
     [position],
   );
 
+  // Leaving the screen also drops the replies still on their way.
   const clearSearch = useCallback(() => {
+    startSearch();
     setSearchText('');
     setStores(null);
-  }, []);
+  }, [startSearch]);
 
   return {
     searchText,

@@ -19,6 +19,11 @@ const db = createTestDatabase({
     // A brochure whose bar code is also a colour card's code: the brochure wins.
     { upc: 'VC2041', brochure_name_en: 'Card Brochure', brochure_colors: ['1890'] },
     { upc: '', brochure_name_en: 'No Code', brochure_colors: [] },
+    // A UPC-A brochure stored as the 13-digit EAN-13 code.
+    { upc: '0036000291452', brochure_name_en: 'Stored Long', brochure_colors: [] },
+    // Both spellings stored: the text as read wins.
+    { upc: '0725272730706', brochure_name_en: 'Long Form', brochure_colors: [] },
+    { upc: '725272730706', brochure_name_en: 'Short Form', brochure_colors: [] },
   ],
   color: [
     { color_id: '2041', name_en: 'Harbor Blue', rgb: '#204060', color_set_id: 2 },
@@ -42,6 +47,19 @@ describe('lookUpBarcode', () => {
     ['012345678905', 'brochure Interior Favorites'],
     ['  012345678905 ', 'brochure Interior Favorites'],
     ['VC2041', 'brochure Card Brochure'],
+    // A UPC-A code read as EAN-13 (a leading 0) finds the brochure stored with 12 digits...
+    ['0012345678905', 'brochure Interior Favorites'],
+    [' 0012345678905 ', 'brochure Interior Favorites'],
+    // ...and one read as 12 digits finds the brochure stored with 13.
+    ['036000291452', 'brochure Stored Long'],
+    ['0036000291452', 'brochure Stored Long'],
+    ['0725272730706', 'brochure Long Form'],
+    ['725272730706', 'brochure Short Form'],
+    // Only a 0 in front of 12 digits is an EAN-13 spelling of a UPC-A code.
+    ['4012345678905', 'not found'],
+    ['00012345678905', 'not found'],
+    ['12345678905', 'not found'],
+    ['01234567890A', 'not found'],
     ['AB2041', 'color 2041'],
     ['AB1890 ', 'color 1890'],
     // The code is cut before trimming: a leading blank is one of the two characters.

@@ -12,13 +12,32 @@ export function colorCodeOf(barcode: string): string {
   return barcode.slice(2);
 }
 
+/**
+ * The other spelling of a UPC-A code: decoders report it either as its 12 digits or as the
+ * 13-digit EAN-13 code with a leading 0, and a brochure may be stored in either form.
+ */
+export function otherUpcForm(barcode: string): string | null {
+  const code = barcode.trim();
+  if (/^0\d{12}$/.test(code)) return code.slice(1);
+  if (/^\d{12}$/.test(code)) return `0${code}`;
+  return null;
+}
+
+/** The brochure of a scanned code: by the text as read, else by its other UPC-A spelling. */
+export function findBrochure(barcode: string, brochures: QueryableSet<Brochure>): Brochure | null {
+  const brochure = getBrochureObject(barcode, brochures);
+  if (brochure?.upc) return brochure;
+  const other = otherUpcForm(barcode);
+  return other === null ? null : getBrochureObject(other, brochures);
+}
+
 export function lookUpBarcode(
   barcode: unknown,
   brochures: QueryableSet<Brochure>,
   colors: QueryableSet<Color>,
 ): BarcodeMatch {
   if (typeof barcode !== 'string') return { kind: 'notFound' };
-  const brochure = getBrochureObject(barcode, brochures);
+  const brochure = findBrochure(barcode, brochures);
   if (brochure?.upc) return { kind: 'brochure', brochure };
   const color = getColorObject(colorCodeOf(barcode), colors);
   if (color?.color_id) return { kind: 'color', color };

@@ -1,3 +1,5 @@
+import { PLACEHOLDER_GREY, paintedColor } from '@/controls/colorValue';
+import type { Color } from '@/data/database/schemas';
 import { createTestDatabase } from '@/data/database/testing';
 
 import {
@@ -42,17 +44,19 @@ describe('getClosestThreeColors', () => {
       color('OLD-1', '#FF0000', 1), // exact, but another colour set
       color('QXT-1-RED', '#FF0000'), // exact, but an old number
       color('BL-12-RED', '#FF0000'), // exact, but an old number
-      color('1003', '#FF0000 '), // does not parse
+      color('1003', 'FF0000'), // drawn grey without its "#", so no match
       color('1004', '#FF000F'), // 15, after 1002 in database order
       color('1005', '#FF0300'), // 3
       color('1006', '#00FF00'),
       color('QXT-12', '#FF0001'), // a current number: its segment is two long
+      color('1007', ' #00ff01 '), // drawn in its colour, blanks dropped
+      color('1008', '#F00'), // the short form is drawn grey, so no match
     ],
   });
   const colors = db.objects('color');
   const candidates = buildMatchCandidates(colors);
 
-  it('leaves out other colour sets, old numbers and values that do not parse', () => {
+  it('leaves out other colour sets, old numbers and values that are drawn grey', () => {
     expect(candidates.map((c) => c.color_id)).toEqual([
       '1001',
       '1002',
@@ -60,7 +64,17 @@ describe('getClosestThreeColors', () => {
       '1005',
       '1006',
       'QXT-12',
+      '1007',
     ]);
+  });
+
+  it('takes as candidates exactly the colours painted in their own colour', () => {
+    const values = ['#FA0000', 'FA0000', ' #aabbcc ', '#abc', '#GG0000', '', 7, null];
+    const painted = values.filter((rgb) => paintedColor(rgb) !== PLACEHOLDER_GREY);
+    const records = values.map((rgb, i) => color(`C${i}`, rgb as string)) as unknown as Color[];
+    const matched = buildMatchCandidates(records).map((c) => values[Number(c.color_id.slice(1))]);
+    expect(matched).toEqual(painted);
+    expect(matched).toEqual(['#FA0000', ' #aabbcc ']);
   });
 
   it('gives the three nearest in distance order, ties in database order', () => {
@@ -76,6 +90,7 @@ describe('getClosestThreeColors', () => {
       '1002',
       '1004',
     ]);
+    expect(getClosestThreeColors('#00FF01', candidates, colors)[0].color_id).toBe('1007');
     // Equal distances from opposite sides keep database order as well.
     const tied = buildMatchCandidates(
       createTestDatabase({ color: [color('B', '#0A0A0A'), color('A', '#000000')] }).objects(

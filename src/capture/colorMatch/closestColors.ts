@@ -1,3 +1,4 @@
+import { usableColorValue } from '@/controls/colorValue';
 import type { Color } from '@/data/database/schemas';
 import { getAllColorObject, isOldQXTorZVColor, type QueryableSet } from '@/storage';
 
@@ -29,12 +30,16 @@ export function findDistanceBetweenRGBColors(a: RGBColor, b: RGBColor): number {
   return Math.sqrt((a.r - b.r) ** 2 + (a.g - b.g) ** 2 + (a.b - b.b) ** 2);
 }
 
-/** The colours of set 2 with a current number and a readable value, in database order. */
+/**
+ * The colours of set 2 with a current number and a usable value, in database order: the value
+ * rule is the one the chips are painted by, so no colour drawn grey is ever a match and every
+ * colour drawn in its own colour can be.
+ */
 export function buildMatchCandidates(colors: Iterable<Color>): MatchCandidate[] {
   const candidates: MatchCandidate[] = [];
   for (const color of colors) {
     if (color.color_set_id !== 2 || isOldQXTorZVColor(color.color_id)) continue;
-    const rgb = hexToRgb(color.rgb);
+    const rgb = hexToRgb(usableColorValue(color.rgb));
     if (rgb) candidates.push({ color_id: color.color_id, rgb });
   }
   return candidates;

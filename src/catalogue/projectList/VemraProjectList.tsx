@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   Image,
   ScrollView,
@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { BUTTON_TYPES, lines, ModalCard, type ProjectItemType, VemraButton, wp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  lines,
+  ModalCard,
+  type ProjectItemType,
+  useOneAtATime,
+  VemraButton,
+  wp,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
@@ -89,16 +97,8 @@ export function VemraProjectList({
 
   // A second tap while a save is under way would pass the name test or the pick again before
   // the first has stored anything, and store the project or the item twice.
-  const busy = useRef(false);
-  const once = (step: () => Promise<void>) => async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await step();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const runAlone = useOneAtATime();
+  const once = (step: () => Promise<void>) => () => runAlone(step);
 
   const handleProjectPress = (project: ProjectRecord) =>
     once(async () => {

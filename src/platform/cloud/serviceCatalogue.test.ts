@@ -219,3 +219,32 @@ describe('answers from the device', () => {
     ]);
   });
 });
+
+describe('the long-poll channel', () => {
+  it('ends the poll waiting at the service when the last listener leaves, quietly', async () => {
+    const polls: AbortSignal[] = [];
+    const ended: Promise<unknown>[] = [];
+    const recording = ((input: string, init?: RequestInit & { signal?: AbortSignal }) => {
+      const reply = nodeFetch(input, init as never);
+      if (String(input).endsWith('/poll') && init?.signal) {
+        polls.push(init.signal);
+        ended.push(reply.catch((error: unknown) => error));
+      }
+      return reply;
+    }) as unknown as typeof fetch;
+    const cloud = make(createMemoryKeyValueStore(), recording);
+    const pages = watch(cloud, 'website_urls');
+    await pages.next();
+    // The next poll waits at the service for changes that will not come.
+    const deadline = Date.now() + 3000;
+    while (polls.length < 2) {
+      if (Date.now() > deadline) throw new Error('no waiting poll');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    stops.splice(0).forEach((stop) => stop());
+    expect(polls.at(-1)?.aborted).toBe(true);
+    expect(await ended.at(-1)).toMatchObject({ name: 'AbortError' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(console.warn).not.toHaveBeenCalled();
+  });
+});

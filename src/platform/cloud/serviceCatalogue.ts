@@ -161,12 +161,17 @@ export function createServiceCatalogue(
   let polling = false;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
 
-  const post = (path: string, body: unknown) =>
+  // The long poll under way, aborted when the last listener leaves: the service would otherwise
+  // hold it open for its whole wait.
+  let pollAbort: AbortController | null = null;
+
+  const post = (path: string, body: unknown, signal?: AbortSignal) =>
     doFetch(`${base}${path}`, {
       method: 'POST',
       // Plain text keeps the browser from a preflight request; the service reads JSON anyway.
       headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
       body: JSON.stringify(body),
+      ...(signal ? { signal } : {}),
     });
 
   async function getInstallId(): Promise<string> {
@@ -356,7 +361,9 @@ export function createServiceCatalogue(
           if (!reply.ok) throw new Error(`status ${reply.status}`);
           channelReady(((await reply.json()) as { channel: string }).channel);
         }
-        const reply = await post('/poll', { channel: channelId });
+        pollAbort = new AbortController();
+        const reply = await post('/poll', { channel: channelId }, pollAbort.signal);
+        pollAbort = null;
         if (reply.status === 404) {
           channelId = null;
           continue;
@@ -365,6 +372,9 @@ export function createServiceCatalogue(
         const { events } = (await reply.json()) as { events: ChannelEvent[] };
         for (const event of events) handleEvent(event);
       } catch (error) {
+        pollAbort = null;
+        // The last listener left while the poll waited: nothing failed.
+        if (active.size === 0) break;
         console.warn(serviceCatalogueMessages.channelFailed, error);
         channelId = null;
         await new Promise((resolve) => setTimeout(resolve, retryMs));
@@ -383,6 +393,8 @@ export function createServiceCatalogue(
 
   function closeChannelWhenIdle() {
     if (active.size > 0) return;
+    pollAbort?.abort();
+    pollAbort = null;
     source?.close();
     source = null;
     if (EventSourceImpl) channelId = null;
