@@ -9,8 +9,11 @@ export interface BenchResult {
   baseline: number;
   unit?: string;
   baselineName: string;
-  /** Budget: either a ratio to the baseline or an absolute median in milliseconds. */
-  budget: { maxRatio: number } | { maxMedianMs: number };
+  /**
+   * Budget: a ratio to the baseline, an amount over the baseline in the figure's unit, or an
+   * absolute median in milliseconds.
+   */
+  budget: { maxRatio: number } | { maxOver: number } | { maxMedianMs: number };
 }
 
 export type Bench = () => Promise<BenchResult[]> | BenchResult[];
@@ -35,5 +38,6 @@ export function withinBudget(result: BenchResult): boolean {
   if ('maxRatio' in result.budget) {
     return result.median <= result.budget.maxRatio * Math.max(result.baseline, 1e-6);
   }
+  if ('maxOver' in result.budget) return result.median <= result.baseline + result.budget.maxOver;
   return result.median <= result.budget.maxMedianMs;
 }

@@ -23,7 +23,9 @@ async function main() {
       const budget =
         'maxRatio' in result.budget
           ? `budget ${result.budget.maxRatio}x baseline`
-          : `budget ${result.budget.maxMedianMs} ${unit}`;
+          : 'maxOver' in result.budget
+            ? `budget baseline + ${result.budget.maxOver} ${unit}`
+            : `budget ${result.budget.maxMedianMs} ${unit}`;
       console.log(
         `${withinBudget(result) ? 'ok  ' : 'OVER'} ${result.name}: ${result.median.toFixed(4)} ${unit} ` +
           `(baseline ${result.baselineName}: ${result.baseline.toFixed(4)} ${unit}, ${ratio.toFixed(2)}x; ${budget})`,
