@@ -108,7 +108,7 @@ function newInstallId(): string {
 const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });
 
 /** A 53-bit fingerprint of the data's JSON text (cyrb53): equal data, equal fingerprint. */
-export function dataFingerprint(data: Data): number {
+function dataFingerprint(data: Data): number {
   const text = JSON.stringify(data);
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
