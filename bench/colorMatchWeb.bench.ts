@@ -14,7 +14,7 @@ import { findChromium } from '../e2e/chromium';
 import { startSampleServer } from '../sample/server';
 
 import type { BenchResult } from './harness';
-import { exportWeb, newPhoneContext, serve } from './web.bench';
+import { exportWeb, newPhoneContext, serve } from './webApp';
 
 const root = join(__dirname, '..');
 const WIDTH = 4000;
@@ -148,7 +148,7 @@ export default async function colorMatchWebBench(): Promise<BenchResult[]> {
         median: after,
         baseline: before,
         baselineName: 'array buffers before it opened',
-        budget: { maxAbove: 5 },
+        budget: { maxOver: 5 },
       },
     ];
   } finally {

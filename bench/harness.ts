@@ -10,10 +10,10 @@ export interface BenchResult {
   unit?: string;
   baselineName: string;
   /**
-   * Budget: a ratio to the baseline, an absolute median in milliseconds, or at most `maxAbove`
-   * (in `unit`) over the baseline.
+   * Budget: a ratio to the baseline, an amount over the baseline in the figure's unit, or an
+   * absolute median in milliseconds.
    */
-  budget: { maxRatio: number } | { maxMedianMs: number } | { maxAbove: number };
+  budget: { maxRatio: number } | { maxOver: number } | { maxMedianMs: number };
 }
 
 export type Bench = () => Promise<BenchResult[]> | BenchResult[];
@@ -38,6 +38,6 @@ export function withinBudget(result: BenchResult): boolean {
   if ('maxRatio' in result.budget) {
     return result.median <= result.budget.maxRatio * Math.max(result.baseline, 1e-6);
   }
-  if ('maxAbove' in result.budget) return result.median <= result.baseline + result.budget.maxAbove;
+  if ('maxOver' in result.budget) return result.median <= result.baseline + result.budget.maxOver;
   return result.median <= result.budget.maxMedianMs;
 }

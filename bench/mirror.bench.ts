@@ -3,7 +3,7 @@
 import { createCatalogueDatabase } from '@/data/database/store';
 import { createCatalogueMirror } from '@/data/mirror/catalogueMirror';
 import { collectionNames } from '@/data/mirror/collectionSchemaMap';
-import { createFakeCloud } from '@/platform/cloud/fakeCloud';
+import { changedDocuments, createFakeCloud } from '@/platform/cloud/fakeCloud';
 import type { CloudSnapshot } from '@/platform/cloudCatalogue';
 
 import { generateCatalogue } from '../sample/catalogue';
@@ -57,10 +57,10 @@ export default async function mirrorBench(): Promise<BenchResult[]> {
     const maps = new Map<string, Map<string, unknown>>();
     for (const [name, snapshot] of snapshots) {
       const records = new Map<string, unknown>();
-      for (const change of snapshot.docChanges()) {
-        const record = copy(change.doc.data()) as Record<string, unknown>;
-        record._id = change.doc.id;
-        records.set(change.doc.id, record);
+      for (const doc of changedDocuments(snapshot)) {
+        const record = copy(doc.data) as Record<string, unknown>;
+        record._id = doc.id;
+        records.set(doc.id, record);
       }
       maps.set(name, records);
     }

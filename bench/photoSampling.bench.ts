@@ -87,7 +87,7 @@ export default async function photoSamplingBench(): Promise<BenchResult[]> {
       median: after,
       baseline: before,
       baselineName: 'array buffers before it opened',
-      budget: { maxAbove: 5 },
+      budget: { maxOver: 5 },
     },
   ];
 }

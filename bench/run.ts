@@ -23,8 +23,8 @@ async function main() {
       const budget =
         'maxRatio' in result.budget
           ? `budget ${result.budget.maxRatio}x baseline`
-          : 'maxAbove' in result.budget
-            ? `budget baseline + ${result.budget.maxAbove} ${unit}`
+          : 'maxOver' in result.budget
+            ? `budget baseline + ${result.budget.maxOver} ${unit}`
             : `budget ${result.budget.maxMedianMs} ${unit}`;
       console.log(
         `${withinBudget(result) ? 'ok  ' : 'OVER'} ${result.name}: ${result.median.toFixed(4)} ${unit} ` +

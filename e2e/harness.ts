@@ -186,9 +186,12 @@ export function journey(name: string, fn: () => Promise<void>, timeoutMs = 12000
   );
 }
 
-afterAll(async () => {
-  await browser?.close();
-  browser = null;
-  for (const launched of cameraBrowsers.values()) await launched.close();
-  cameraBrowsers.clear();
-});
+// The benchmarks take the journeys' steps outside jest, where there is no afterAll.
+if (typeof afterAll === 'function') {
+  afterAll(async () => {
+    await browser?.close();
+    browser = null;
+    for (const launched of cameraBrowsers.values()) await launched.close();
+    cameraBrowsers.clear();
+  });
+}

@@ -6,6 +6,7 @@ import {
   type EventSourceConstructor,
   INSTALL_ID_KEY,
 } from '@/platform/cloud/serviceCatalogue';
+import { changedDocuments } from '@/platform/cloud/fakeCloud';
 import { createMemoryKeyValueStore } from '@/platform/keyValueStore';
 
 import { type SampleServer, startSampleServer } from './server';
@@ -99,7 +100,7 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
     expect(first.docChanges()).toHaveLength(300);
     expect(first.docChanges().every((c) => c.type === 'added')).toBe(true);
     expect(first.metadata).toEqual({ fromCache: false, hasPendingWrites: false });
-    expect(first.docs[0].data()).toEqual(
+    expect(changedDocuments(first)[0].data).toEqual(
       expect.objectContaining({ color_id: expect.any(String), rgb: expect.stringMatching(/^#/) }),
     );
   });
@@ -129,7 +130,7 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
   it('pushes an added, a modified and a removed document as they happen', async () => {
     const rooms = watch(make(), 'color_visualizer_rooms');
     const first = await rooms.next();
-    const before = first.docs.find((d) => d.id === '1')!.data();
+    const before = changedDocuments(first).find((d) => d.id === '1')!.data;
 
     await control('/test/document', {
       collection: 'color_visualizer_rooms',
@@ -138,7 +139,9 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
     });
     const modified = await rooms.next();
     expect(changesOf(modified)).toEqual(['modified 1']);
-    expect(modified.docChanges()[0].doc.data()).toEqual({ ...before, room_name_en: 'Sunroom' });
+    expect(changedDocuments(modified)).toEqual([
+      { id: '1', data: { ...before, room_name_en: 'Sunroom' } },
+    ]);
     expect(modified.docs).toHaveLength(first.docs.length);
 
     await control('/test/document', {
@@ -156,7 +159,7 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
     await control('/test/reset', {});
     const reset = await rooms.next();
     expect(changesOf(reset)).toEqual(['modified 1']);
-    expect(reset.docChanges()[0].doc.data()).toEqual(before);
+    expect(changedDocuments(reset)).toEqual([{ id: '1', data: before }]);
   });
 
   it('narrows a listener by one equality field, and a document leaving the filter is removed for it', async () => {
@@ -168,7 +171,9 @@ describe.each(transports)('over %s', (_name, EventSourceImpl) => {
     const all = watch(cloud, 'inspirations');
     const first = await french.next();
     expect(first.docs.length).toBeGreaterThan(0);
-    expect(first.docs.every((d) => d.data().inspirationCollectionID === 'CA-FR')).toBe(true);
+    expect(changedDocuments(first).every((d) => d.data.inspirationCollectionID === 'CA-FR')).toBe(
+      true,
+    );
     const total = (await all.next()).docs.length;
     expect(first.docs.length).toBeLessThan(total);
 

@@ -10,10 +10,18 @@ export interface CloudDocument {
   data(): Record<string, unknown>;
 }
 
-export interface CloudDocumentChange {
-  type: DocumentChangeType;
-  doc: CloudDocument;
+/** A document named by its id alone. */
+export interface CloudDocumentRef {
+  id: string;
 }
+
+/**
+ * A document change. An added or modified document comes with its data; a removed one may come
+ * with its id only (an adapter need not keep the data of every document it has delivered).
+ */
+export type CloudDocumentChange =
+  | { type: Exclude<DocumentChangeType, 'removed'>; doc: CloudDocument }
+  | { type: 'removed'; doc: CloudDocumentRef };
 
 export interface CloudSnapshotMetadata {
   fromCache: boolean;
@@ -21,7 +29,8 @@ export interface CloudSnapshotMetadata {
 }
 
 export interface CloudSnapshot {
-  docs: CloudDocument[];
+  /** Every document that the query takes in now, by id; the data comes with the changes. */
+  docs: CloudDocumentRef[];
   docChanges(): CloudDocumentChange[];
   metadata: CloudSnapshotMetadata;
 }

@@ -2,30 +2,9 @@
 // loads a picture into the image cache before it is shown.
 import { Image } from 'react-native';
 
-import { bytesToBase64 } from './pixelPicture';
+export { PictureFetchError, fetchPictureBase64 } from './pictureFetch';
 
-export class PictureFetchError extends Error {
-  constructor(
-    readonly address: string,
-    readonly status: number,
-  ) {
-    super(`Picture request answered ${status}: ${address}`);
-  }
-}
-
-export async function fetchPictureBase64(
-  address: string,
-  options: { signal?: AbortSignal } = {},
-): Promise<string> {
-  const reply = await fetch(address, { signal: options.signal });
-  if (!reply.ok) throw new PictureFetchError(address, reply.status);
-  return bytesToBase64(new Uint8Array(await reply.arrayBuffer()));
-}
-
-/**
- * Loads the picture into the image cache; resolves whether it arrived. In a browser the prefetch
- * resolves with no value once loaded and rejects on failure.
- */
+/** Loads the picture into the image cache; resolves whether it arrived. */
 export async function prefetchPicture(address: string): Promise<boolean> {
   const arrived: unknown = await Image.prefetch(address);
   return arrived !== false;

@@ -1,7 +1,10 @@
 import { DatabaseSync } from 'node:sqlite';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { messages } from '@/data/database/messages';
 import { SCHEMA_VERSION } from '@/data/database/schemas';
+import type { StoredCatalogue } from '@/data/database/persistence';
 import { openCatalogueDatabase } from '@/data/database/store';
 
 import {
@@ -66,6 +69,10 @@ class FakeFile implements SqliteFile {
     this.broken = false;
   }
 }
+
+// A full collection, so that a test can tell whether anything still holds a value.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
 
 const brochure = (i: number) => ({
   _id: `b${i}`,
@@ -160,5 +167,22 @@ describe('the SQLite catalogue storage', () => {
     expect(file.statements.some((s) => s.includes(id))).toBe(false);
     const reopened = await openCatalogueDatabase(createSqliteCatalogueStorage(file));
     expect(reopened.objectForPrimaryKey('brochure', id)).not.toBeNull();
+  });
+
+  it('has a queue that holds no result after a read: the records go once the caller drops them', async () => {
+    const file = new FakeFile();
+    const storage = createSqliteCatalogueStorage(file);
+    await storage.reset(SCHEMA_VERSION);
+    const record = { schema: 'brochure', id: 'b1', rank: 0, json: JSON.stringify(brochure(1)) };
+    await storage.write({ upserts: [record], deletes: [] });
+    let read: StoredCatalogue | null = await storage.read();
+    const records = new WeakRef(read.records);
+    read = null;
+    // A weak reference holds its value until the task that made it has ended.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collectGarbage();
+    expect(records.deref()).toBeUndefined();
+    // The queue still runs what comes next, in order.
+    expect((await storage.read()).records).toEqual([record]);
   });
 });

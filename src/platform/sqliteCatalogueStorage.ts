@@ -45,12 +45,17 @@ const upsertRows = (n: number) =>
 
 export function createSqliteCatalogueStorage(file: SqliteFile): CatalogueStorage {
   let db: SqliteDatabaseLike | null = null;
-  let queue: Promise<unknown> = Promise.resolve();
+  let queue: Promise<void> = Promise.resolve();
 
-  // One operation at a time: the async API lets statements of overlapping calls interleave.
+  // One operation at a time: the async API lets statements of overlapping calls interleave. The
+  // queue keeps only that the last operation has ended, never its result: after the start-up read
+  // that would be every stored record, held until the next operation.
   const serial = <T>(task: () => Promise<T>): Promise<T> => {
     const run = queue.then(task, task);
-    queue = run.catch(() => undefined);
+    queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
   };
 

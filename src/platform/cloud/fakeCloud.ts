@@ -11,9 +11,19 @@ import type {
   CloudSnapshotMetadata,
   CloudUser,
   DocumentChangeType,
+  HeldDocument,
 } from '@/platform/cloudCatalogue';
 
 export type FakeData = Record<string, unknown>;
+
+/** The added and modified documents of a snapshot with their data, in the order of its changes. */
+export function changedDocuments(snapshot: CloudSnapshot): HeldDocument[] {
+  return snapshot
+    .docChanges()
+    .flatMap((change) =>
+      change.type === 'removed' ? [] : [{ id: change.doc.id, data: change.doc.data() }],
+    );
+}
 
 export interface FakeChange {
   type: DocumentChangeType;

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 // The catalogue service adapter keeping what a returning user has on the device: the signed-in
 // user, and first answers from the device's documents while the service is silent.
 import type {
@@ -7,6 +10,7 @@ import type {
   DeviceDocumentCache,
   HeldDocument,
 } from '@/platform/cloudCatalogue';
+import { changedDocuments } from '@/platform/cloud/fakeCloud';
 import { createMemoryKeyValueStore, type MemoryKeyValueStore } from '@/platform/keyValueStore';
 
 import { type SampleServer, startSampleServer } from '../../../sample/server';
@@ -94,7 +98,7 @@ const changesOf = (snapshot: CloudSnapshot) =>
 /** The sample service's documents of a collection, as a first listener gets them. */
 async function serviceDocuments(collection: string): Promise<HeldDocument[]> {
   const first = await watch(make(createMemoryKeyValueStore()), collection).next();
-  return first.docs.map((doc) => ({ id: doc.id, data: doc.data() }));
+  return changedDocuments(first);
 }
 
 describe('the signed-in user', () => {
@@ -139,7 +143,7 @@ describe('answers from the device', () => {
     expect(cached.metadata).toEqual({ fromCache: true, hasPendingWrites: false });
     expect(cached.docs.map((d) => d.id)).toEqual(held.map((d) => d.id));
     expect(cached.docChanges().every((c) => c.type === 'added')).toBe(true);
-    expect(cached.docs.find((d) => d.id === same.id)?.data()).toEqual(same.data);
+    expect(changedDocuments(cached).find((d) => d.id === same.id)?.data).toEqual(same.data);
 
     await control('/test/document', {
       collection: 'color_visualizer_rooms',
@@ -247,4 +251,127 @@ describe('the long-poll channel', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(console.warn).not.toHaveBeenCalled();
   });
+});
+
+// A full collection, so that a test can tell whether anything still holds a value.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+type Docs = { id: string; data: Record<string, unknown> }[];
+
+/**
+ * The catalogue service played by the test over long polling: a poll is answered with the
+ * whole-snapshot events queued for the one listener, or with none after a short wait, as JSON
+ * text like the service's own.
+ */
+function scriptedService() {
+  const queued: Docs[] = [];
+  let listener = '';
+  const answer = (body: unknown) => {
+    const text = JSON.stringify(body);
+    return { ok: true, status: 200, json: async () => JSON.parse(text) } as Response;
+  };
+  const fetchImpl = (async (input: string, init?: RequestInit) => {
+    const path = new URL(input).pathname;
+    if (path.endsWith('/channel')) return answer({ channel: 'c1' });
+    if (path.endsWith('/listen')) {
+      listener = (JSON.parse(String(init?.body)) as { listener: string }).listener;
+      return answer({ ok: true });
+    }
+    if (path.endsWith('/poll')) {
+      if (queued.length === 0 || !listener) await new Promise((resolve) => setTimeout(resolve, 10));
+      const docs = listener ? queued.splice(0) : [];
+      return answer({ events: docs.map((d) => ({ t: 'full', l: listener, docs: d })) });
+    }
+    return answer({});
+  }) as unknown as typeof fetch;
+  return { fetchImpl, sendFull: (docs: Docs) => queued.push(docs) };
+}
+
+/** The device's documents as the mirror keeps them: its own copies, following each snapshot. */
+function followingDevice(docs: Docs) {
+  const held = new Map(docs.map((doc) => [doc.id, structuredClone(doc.data)]));
+  const cache: DeviceDocumentCache = {
+    isEmpty: () => held.size === 0,
+    read: () => Array.from(held, ([id, data]) => ({ id, data })),
+    holds: (_query, id, data) => JSON.stringify(held.get(id)) === JSON.stringify(data),
+  };
+  const apply = (snapshot: CloudSnapshot) => {
+    for (const change of snapshot.docChanges()) {
+      if (change.type === 'removed') held.delete(change.doc.id);
+      else held.set(change.doc.id, structuredClone(change.doc.data()));
+    }
+  };
+  return { cache, apply };
+}
+
+describe('a listener of the catalogue service', () => {
+  const first: Docs = [
+    { id: 'a', data: { name: 'Same', n: 1 } },
+    { id: 'b', data: { name: 'Changed', n: 2 } },
+    { id: 'd', data: { name: 'Removed', n: 4 } },
+  ];
+  const again: Docs = [
+    { id: 'a', data: { name: 'Same', n: 1 } },
+    { id: 'b', data: { name: 'Changed', n: 3 } },
+    { id: 'c', data: { name: 'Added', n: 5 } },
+  ];
+
+  it.each([
+    ['with the device documents offered', true],
+    ['without them', false],
+  ])(
+    'keeps no document bodies %s, and still tells what a later whole snapshot changed',
+    async (_, offered) => {
+      const service = scriptedService();
+      const cloud = createServiceCatalogue('http://service.test/cloud', {
+        store: createMemoryKeyValueStore(),
+        EventSource: null,
+        fetch: service.fetchImpl,
+        retryMs: 10,
+      });
+      // The device holds an older `a` only, so that the service's answer brings every document.
+      const device = followingDevice([{ id: 'a', data: { name: 'Older', n: 0 } }]);
+      if (offered) cloud.useDeviceCache?.(device.cache);
+      const queue: CloudSnapshot[] = [];
+      stops.push(
+        cloud.onSnapshot(
+          { collection: 'colors' },
+          (snapshot) => {
+            device.apply(snapshot);
+            queue.push(snapshot);
+          },
+          () => undefined,
+        ),
+      );
+      const take = async () => {
+        const deadline = Date.now() + 3000;
+        while (queue.length === 0) {
+          if (Date.now() > deadline) throw new Error('no snapshot came');
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+        return queue.shift()!;
+      };
+      if (offered) expect(changesOf(await take())).toEqual(['added a']);
+
+      service.sendFull(first);
+      const bodies = await (async () => {
+        const answer = await take();
+        expect(answer.metadata.fromCache).toBe(false);
+        expect(changesOf(answer)).toEqual(
+          offered ? ['modified a', 'added b', 'added d'] : ['added a', 'added b', 'added d'],
+        );
+        return changedDocuments(answer).map((doc) => new WeakRef(doc.data));
+      })();
+      // Let the poll loop go round once more, then see what outlives the snapshot.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      collectGarbage();
+      expect(bodies.map((body) => body.deref())).toEqual([undefined, undefined, undefined]);
+
+      service.sendFull(again);
+      const later = await take();
+      expect(changesOf(later).sort()).toEqual(['added c', 'modified b', 'removed d']);
+      expect(later.docs.map((doc) => doc.id)).toEqual(['a', 'b', 'c']);
+    },
+  );
 });

@@ -1,7 +1,9 @@
 // The cloud catalogue over the catalogue service at `cloudUrl`: anonymous sign-in by install id,
 // and snapshot listeners multiplexed over one push channel (Server-Sent Events; long polling where
 // the platform has no EventSource). A reconnected channel delivers whole snapshots again; they are
-// compared with what each listener holds so that its callback sees only real changes.
+// compared with what each listener has delivered so that its callback sees only real changes. A
+// listener keeps no document bodies for that (the catalogue database holds them already): only
+// each document's id and what tells a change of it, the device's copy or a fingerprint.
 //
 // Like the Firebase SDK it keeps the signed-in user on the device, so a returning user is signed in
 // again without the network, and a listener whose query the service has answered on this device
@@ -64,13 +66,22 @@ export interface ServiceCatalogueOptions {
   retryMs?: number;
 }
 
+/**
+ * What tells a change of a delivered document: `ON_DEVICE` when the device's documents were
+ * offered (the device then tells whether it holds a document as it comes), else a fingerprint of
+ * the document's data as the service sent it.
+ */
+type Revision = number | typeof ON_DEVICE;
+const ON_DEVICE = null;
+
 interface ActiveListener {
   id: string;
   query: CloudQuery;
-  docs: Map<string, Data>;
+  /** The documents that the query takes in, as delivered so far, by id. */
+  revisions: Map<string, Revision>;
   delivered: boolean;
   /** Set while the listener's last answer came from the device: the service's has not come yet. */
-  fromDevice: DeviceDocumentCache | null;
+  fromDevice: boolean;
   onNext: (snapshot: CloudSnapshot) => void;
   onError: (error: Error) => void;
 }
@@ -95,6 +106,21 @@ function newInstallId(): string {
 }
 
 const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });
+
+/** A 53-bit fingerprint of the data's JSON text (cyrb53): equal data, equal fingerprint. */
+function dataFingerprint(data: Data): number {
+  const text = JSON.stringify(data);
+  let h1 = 0xdeadbeef;
+  let h2 = 0x41c6ce57;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    h1 = Math.imul(h1 ^ code, 2654435761);
+    h2 = Math.imul(h2 ^ code, 1597334677);
+  }
+  h1 = Math.imul(h1 ^ (h1 >>> 16), 2246822507) ^ Math.imul(h2 ^ (h2 >>> 13), 3266489909);
+  h2 = Math.imul(h2 ^ (h2 >>> 16), 2246822507) ^ Math.imul(h1 ^ (h1 >>> 13), 3266489909);
+  return 4294967296 * (2097151 & h2) + (h1 >>> 0);
+}
 
 /** The key of a query: its collection, and its filter when it has one. */
 export const queryKey = (query: CloudQuery) =>
@@ -206,17 +232,25 @@ export function createServiceCatalogue(
     if (active.get(listener.id) !== listener || listener.delivered) return;
     const held = cache.read(listener.query);
     if (held.length === 0 && (!answered.has(queryKey(listener.query)) || cache.isEmpty())) return;
-    listener.docs = new Map(held.map((doc) => [doc.id, doc.data] as const));
+    listener.revisions = new Map(held.map((doc) => [doc.id, ON_DEVICE] as const));
     listener.delivered = true;
-    listener.fromDevice = cache;
+    listener.fromDevice = true;
     const added = held.map((doc) => ({ type: 'added' as const, doc: cloudDoc(doc.id, doc.data) }));
     emit(listener, added, true);
+  }
+
+  const revisionOf = (data: Data): Revision => (deviceCache ? ON_DEVICE : dataFingerprint(data));
+
+  /** Whether a document comes as the listener delivered it before. */
+  function unchanged(listener: ActiveListener, before: Revision, id: string, data: Data) {
+    if (before === ON_DEVICE) return deviceCache?.holds(listener.query, id, data) ?? false;
+    return before === dataFingerprint(data);
   }
 
   // --- snapshots -------------------------------------------------------------------------
 
   function emit(listener: ActiveListener, changes: CloudDocumentChange[], fromCache = false) {
-    const docs = [...listener.docs].map(([id, data]) => cloudDoc(id, data));
+    const docs = Array.from(listener.revisions.keys(), (id) => ({ id }));
     listener.onNext({
       docs,
       docChanges: () => changes,
@@ -228,42 +262,45 @@ export function createServiceCatalogue(
     const listener = active.get(event.l);
     if (!listener) return;
     if (event.t === 'full') {
-      const next = new Map(event.docs.map((d) => [d.id, d.data] as const));
-      // Documents from the device are in the device's form: the device says which it holds as
-      // they are. The service's own documents are compared as they came.
-      const cache = listener.fromDevice;
-      const unchanged = (id: string, before: Data, data: Data) =>
-        cache
-          ? cache.holds(listener.query, id, data)
-          : JSON.stringify(before) === JSON.stringify(data);
+      const next = new Map<string, Revision>();
       const changes: CloudDocumentChange[] = [];
-      for (const [id, data] of next) {
-        const before = listener.docs.get(id);
-        if (!before) changes.push({ type: 'added', doc: cloudDoc(id, data) });
-        else if (!unchanged(id, before, data)) {
+      for (const { id, data } of event.docs) {
+        const before = listener.revisions.get(id);
+        if (before === undefined) changes.push({ type: 'added', doc: cloudDoc(id, data) });
+        else if (!unchanged(listener, before, id, data)) {
           changes.push({ type: 'modified', doc: cloudDoc(id, data) });
         }
+        next.set(id, revisionOf(data));
       }
-      for (const [id, data] of listener.docs) {
-        if (!next.has(id)) changes.push({ type: 'removed', doc: cloudDoc(id, data) });
+      for (const id of listener.revisions.keys()) {
+        if (!next.has(id)) changes.push({ type: 'removed', doc: { id } });
       }
-      listener.docs = next;
+      listener.revisions = next;
       const first = !listener.delivered;
+      const confirmsDevice = listener.fromDevice;
       listener.delivered = true;
-      listener.fromDevice = null;
+      listener.fromDevice = false;
       // After an answer from the device, the service's answer comes even when nothing changed:
       // it tells that the listener is now up to date.
-      if (first || cache || changes.length > 0) emit(listener, changes);
+      if (first || confirmsDevice || changes.length > 0) emit(listener, changes);
       markAnswered(listener.query);
       return;
     }
     const changes: CloudDocumentChange[] = [];
     for (const change of event.changes) {
-      if (change.type === 'removed') listener.docs.delete(change.id);
-      else listener.docs.set(change.id, change.data);
-      changes.push({ type: change.type, doc: cloudDoc(change.id, change.data) });
+      if (change.type === 'removed') {
+        listener.revisions.delete(change.id);
+        changes.push({ type: 'removed', doc: cloudDoc(change.id, change.data) });
+      } else {
+        listener.revisions.set(change.id, revisionOf(change.data));
+        changes.push({ type: change.type, doc: cloudDoc(change.id, change.data) });
+      }
     }
     if (changes.length > 0) emit(listener, changes);
+  }
+
+  function handleEvents(events: ChannelEvent[]) {
+    for (const event of events) handleEvent(event);
   }
 
   function handleMessage(text: string) {
@@ -369,8 +406,9 @@ export function createServiceCatalogue(
           continue;
         }
         if (!reply.ok) throw new Error(`status ${reply.status}`);
-        const { events } = (await reply.json()) as { events: ChannelEvent[] };
-        for (const event of events) handleEvent(event);
+        // Handed on without a local of this loop: where async functions are compiled to state
+        // machines, such a local would keep the last event (a whole collection) until replaced.
+        handleEvents(((await reply.json()) as { events: ChannelEvent[] }).events);
       } catch (error) {
         pollAbort = null;
         // The last listener left while the poll waited: nothing failed.
@@ -454,9 +492,9 @@ export function createServiceCatalogue(
       const listener: ActiveListener = {
         id: `l${listenerSerial}-${Math.random().toString(36).slice(2, 8)}`,
         query,
-        docs: new Map(),
+        revisions: new Map(),
         delivered: false,
-        fromDevice: null,
+        fromDevice: false,
         onNext,
         onError,
       };
