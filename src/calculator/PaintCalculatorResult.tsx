@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   BUTTON_TYPES,
   PROJECTITEM_TYPES,

@@ -1,6 +1,6 @@
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 
-import { HANDOVER_KEYS as K } from './handover';
+import { HANDOVER_KEYS as K } from '@/storage/handover';
 import { createPaletteTrip } from './paletteTrip';
 
 /** Each store call takes a couple of event-loop turns, as the device store does. */

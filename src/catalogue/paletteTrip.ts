@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { readPaletteReturn, resetNavigationData, saveDataForNavigation } from './handover';
+import { readPaletteReturn, resetNavigationData, saveDataForNavigation } from '@/storage/handover';
 
 // A round trip from a colour popup's palette row to the palettes screen and back belongs to the
 // screen that hosts the popup (the explore screen or the colour selector, the search sheet over

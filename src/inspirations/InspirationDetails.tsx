@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, hp, PROJECTITEM_TYPES, VemraButton, VemraNavigation, wp } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database';

@@ -18,7 +18,7 @@ export { MyProjectImage } from '@/projects/MyProjectImage';
 export { MyProjectImageCrop } from '@/projects/MyProjectImageCrop';
 export { MyProjectList } from '@/projects/MyProjectList';
 export { MyProjectName } from '@/projects/MyProjectName';
-export { StoreLocator } from '@/stores/StoreLocator';
+export { StoreLocator } from '@/storeLocator/StoreLocator';
 export { PaintARoom } from '@/visualizer/PaintARoom';
 export { PaintARoomChooseRoom } from '@/visualizer/PaintARoomChooseRoom';
 export { PaintARoomDetail } from '@/visualizer/PaintARoomDetail';

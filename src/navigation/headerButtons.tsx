@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { clearPaletteReturn } from '@/catalogue/handover';
+import { clearPaletteReturn } from '@/storage/handover';
 import { hp, wp } from '@/controls';
 import { useBadge } from '@/storage';
 import { fontNames, imgSource, themeColors } from '@/theme';

@@ -13,7 +13,7 @@ import {
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { removeProjectSelection, saveProjectSelection } from '@/catalogue/handover';
+import { removeProjectSelection, saveProjectSelection } from '@/storage/handover';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import {
   fontPercent,

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { removeSelectedPaintableRoom } from '@/catalogue/handover';
+import { removeSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { RoomGroup } from '@/data/database/schemas';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } fro
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { setSelectedPaintableRoom } from '@/catalogue/handover';
+import { setSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { ColorVisualizerRoom } from '@/data/database/schemas';

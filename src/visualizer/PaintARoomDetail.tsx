@@ -24,8 +24,8 @@ import {
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
-import { removeSelectedPaintableRoom } from '@/catalogue/handover';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { removeSelectedPaintableRoom } from '@/storage/handover';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
   BUTTON_TYPES,

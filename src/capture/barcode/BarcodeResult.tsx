@@ -15,7 +15,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import { fontPercent, PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, wp } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';

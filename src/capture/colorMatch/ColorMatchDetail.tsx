@@ -13,7 +13,7 @@ import {
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
   BUTTON_TYPES,

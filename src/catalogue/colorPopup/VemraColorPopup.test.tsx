@@ -2,7 +2,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { HANDOVER_KEYS as K } from '@/storage/handover';
 import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import type { Color } from '@/data/database/schemas';

@@ -1,10 +1,6 @@
 import { useMemo } from 'react';
 
-import {
-  getSelectedPaintableRoom,
-  getStoredSelection,
-  storePendingSave,
-} from '@/catalogue/handover';
+import { getSelectedPaintableRoom, getStoredSelection, storePendingSave } from '@/storage/handover';
 import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import type { AppNavigator } from '@/navigation/navigateTo';

@@ -10,7 +10,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { collection, family, page } from '@/catalogue/collections/testing';
-import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { HANDOVER_KEYS as K } from '@/storage/handover';
 import { ColorPalette } from '@/catalogue/palettes/ColorPalette';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';

@@ -31,7 +31,7 @@ import {
 } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { createPaletteTrip, PaletteTripContext } from '@/catalogue/paletteTrip';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import { ColorSearchModal } from '@/catalogue/search/ColorSearchModal';
 import { VemraColorTrends } from '@/catalogue/trends/VemraColorTrends';
 import {

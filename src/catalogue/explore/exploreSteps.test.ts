@@ -1,4 +1,4 @@
-import { setPaletteColorsAdded } from '@/catalogue/handover';
+import { setPaletteColorsAdded } from '@/storage/handover';
 import { createPaletteTrip, type PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';

@@ -8,7 +8,7 @@ import {
   consumePaletteColorsAdded,
   readPendingSave,
   resetNavigationData as storeNavigationReset,
-} from '@/catalogue/handover';
+} from '@/storage/handover';
 import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { getKeyValueStore } from '@/platform/keyValueStore';

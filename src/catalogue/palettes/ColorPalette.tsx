@@ -4,8 +4,8 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
-import { setPaletteColorsAdded } from '@/catalogue/handover';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { setPaletteColorsAdded } from '@/storage/handover';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   BUTTON_TYPES,
   FittingText,

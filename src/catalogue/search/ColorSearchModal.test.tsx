@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { HANDOVER_KEYS as K } from '@/catalogue/handover';
+import { HANDOVER_KEYS as K } from '@/storage/handover';
 import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { getDeviceLanguageTags } from '@/platform/localization';

@@ -15,7 +15,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
-import { VemraProjectList } from '@/catalogue/projectList';
+import { VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';

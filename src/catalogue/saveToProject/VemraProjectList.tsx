@@ -32,7 +32,7 @@ import {
   createProjectWithItem,
   loadProjects,
   pickProject,
-} from './projectListSteps';
+} from './saveToProjectSteps';
 
 export interface VemraProjectListProps {
   /** The popup shows while this is true; the host owns the flag. */

@@ -6,7 +6,7 @@ import {
   isEmptyProjectItem,
   loadProjects,
   pickProject,
-} from './projectListSteps';
+} from './saveToProjectSteps';
 
 const colors = createArrayRecordSet([makeColor('SW 1'), makeColor('SW 2')]);
 

@@ -1,2 +1,2 @@
 export { VemraProjectList, type VemraProjectListProps } from './VemraProjectList';
-export { isEmptyProjectItem, PROJECT_LIST_MESSAGES } from './projectListSteps';
+export { isEmptyProjectItem, PROJECT_LIST_MESSAGES } from './saveToProjectSteps';

@@ -1,5 +1,5 @@
 import { getKeyValueStore } from '@/platform/keyValueStore';
-import { runKeyOperation } from '@/storage';
+import { runKeyOperation } from './keyQueue';
 
 // The hand-over keys between screens, in their stored formats. Screens and popups read and write
 // them only through these functions. Values are text: booleans as "true"/"false", the project id
