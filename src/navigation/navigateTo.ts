@@ -11,7 +11,7 @@ import {
   useNavigation,
 } from '@react-navigation/native';
 
-import { holdTapsUntilReleased } from '@/platform/tapShield';
+import { holdTaps, holdTapsUntilReleased } from '@/platform/tapShield';
 
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
 import { ROOT_ROUTES, type RouteParams, type SectionRouteName } from './routes';
@@ -140,23 +140,18 @@ export const BACK_TAP_HOLD_MAX_MS = 1500;
  * entry of the caller's stack and waits for no transition; it holds a double tap long.
  */
 function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: boolean): void {
-  const release = holdTapsUntilReleased(BACK_TAP_HOLD_MAX_MS);
   if (!closesOwnEntry) {
-    release();
+    holdTaps();
     return;
   }
+  // The wait for the transition's end stops with the hold, ended by that end or by its limit.
+  const release = holdTapsUntilReleased(BACK_TAP_HOLD_MAX_MS, () => unsubscribe());
   const unsubscribe = navigation.addListener(
     'transitionEnd' as never,
     ((event: { data?: { closing?: boolean } }) => {
-      if (event.data?.closing) done();
+      if (event.data?.closing) release();
     }) as never,
   );
-  const expiry = setTimeout(() => unsubscribe(), BACK_TAP_HOLD_MAX_MS);
-  function done() {
-    clearTimeout(expiry);
-    unsubscribe();
-    release();
-  }
 }
 
 function ownStackIndex(navigation: AppNavigation): number {

@@ -1,6 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 
-import { holdTaps, holdTapsUntilReleased, TAP_SHIELD_MS, TapShield } from './tapShield';
+import {
+  endAllTapHolds,
+  holdTaps,
+  holdTapsUntilReleased,
+  TAP_SHIELD_MS,
+  TapShield,
+} from './tapShield';
 import { advance, shielded, fakeTimersPerCase } from './tapShieldTesting';
 
 fakeTimersPerCase();
@@ -57,5 +63,24 @@ describe('a hold that waits for its release', () => {
     await act(async () => holdTaps());
     await act(async () => release());
     expect(shielded()).toBe(true);
+  });
+
+  it.each([
+    ['its time runs out', (release: () => void) => advance(1500).then(() => release())],
+    ['every hold is ended at once', () => act(async () => endAllTapHolds())],
+  ])('tells its end once when %s', async (_, end) => {
+    await render(<TapShield />);
+    const ended = jest.fn();
+    let release = () => {};
+    await act(async () => {
+      release = holdTapsUntilReleased(1500, ended);
+      holdTaps(5000);
+    });
+    await advance(TAP_SHIELD_MS - 1);
+    expect(ended).not.toHaveBeenCalled();
+    await end(release);
+    expect(ended).toHaveBeenCalledTimes(1);
+    await advance(5000);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,9 +8,13 @@ import { StyleSheet, View } from 'react-native';
 /** Longer than the gap between the taps of a double tap, and than a popup's fade-out. */
 export const TAP_SHIELD_MS = 400;
 
-/** A hold's end, in epoch milliseconds; a hold that waits for an event moves its end nearer. */
+/**
+ * A hold's end, in epoch milliseconds; a hold that waits for an event moves its end nearer. `ended`
+ * is told when the hold is over, however it ended.
+ */
 interface Hold {
   until: number;
+  ended?: () => void;
 }
 
 const holds = new Set<Hold>();
@@ -28,18 +32,21 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Keeps the layer up until the last hold ends. */
+/** Keeps the layer up until the last hold ends, ending each hold at its own time. */
 function schedule(): void {
   const now = Date.now();
   holds.forEach((hold) => {
-    if (hold.until <= now) holds.delete(hold);
+    if (hold.until > now) return;
+    holds.delete(hold);
+    hold.ended?.();
   });
   const wasRaised = isRaised();
   if (timer) clearTimeout(timer);
   timer = null;
   if (holds.size > 0) {
-    const last = Math.max(...Array.from(holds, (hold) => hold.until));
-    timer = setTimeout(schedule, last - now);
+    // Woken at each hold's end, so that each is told of it then; the layer stays up until the last.
+    const next = Math.min(...Array.from(holds, (hold) => hold.until));
+    timer = setTimeout(schedule, next - now);
   }
   if (wasRaised !== isRaised()) publish();
 }
@@ -52,17 +59,25 @@ export function holdTaps(ms = TAP_SHIELD_MS): void {
 
 /**
  * Takes every tap from now until the returned release is called, and at least `TAP_SHIELD_MS`;
- * after `atMostMs` the taps pass again even without a release.
+ * after `atMostMs` the taps pass again even without a release. `ended` is told once the hold is
+ * over, released or not, so that a caller waiting for an event can stop waiting without a timer
+ * of its own.
  */
-export function holdTapsUntilReleased(atMostMs: number): () => void {
+export function holdTapsUntilReleased(atMostMs: number, ended?: () => void): () => void {
   const start = Date.now();
-  const hold: Hold = { until: start + Math.max(atMostMs, TAP_SHIELD_MS) };
+  const hold: Hold = { until: start + Math.max(atMostMs, TAP_SHIELD_MS), ended };
   holds.add(hold);
   schedule();
   return () => {
     hold.until = Math.min(hold.until, Math.max(Date.now(), start + TAP_SHIELD_MS));
     schedule();
   };
+}
+
+/** Ends every hold now, as if its time were up; a test file ends with it, so no timer is left. */
+export function endAllTapHolds(): void {
+  holds.forEach((hold) => (hold.until = 0));
+  schedule();
 }
 
 /**
