@@ -19,6 +19,9 @@ import type { Color } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { type ChipCell, getColorChipLayoutData } from '@/storage/chipGrid';
 
+/** The side of a chip's cell in the grid, and the width of a collection's cell in the sheet. */
+export const CELL = 70;
+
 export interface ExploreView {
   families: FamilyEntry[];
   groups: GroupEntry[];
