@@ -9,10 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { accessibilityStateProps, BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
@@ -39,11 +40,6 @@ import {
 } from './calculatorForm';
 import { METRE_UNIT } from './PaintCalculations';
 
-type CalculatorParams = {
-  'PAINT CALCULATOR':
-    { originScreen?: string | null; currentProjectID?: number | null } | undefined;
-};
-
 /** The counter rows of each tab, in their order, with their text keys. */
 const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
   [TAB_TYPES.INTERIOR]: [
@@ -69,7 +65,7 @@ const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, string][]>> = {
 };
 
 export function PaintCalculator() {
-  const route = useRoute<RouteProp<CalculatorParams, 'PAINT CALCULATOR'>>();
+  const route = useAppRoute<'PAINT CALCULATOR'>();
   const params = route.params ?? {};
   const navigator = useAppNavigation();
   const [locale, setLocale] = useState(getDeviceLocale);

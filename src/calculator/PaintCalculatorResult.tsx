@@ -1,7 +1,7 @@
 import { Fragment, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
@@ -12,23 +12,15 @@ import {
   fontPercent,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { addCalculationsToProject, getDeviceLocale } from '@/storage';
-import type { CalculationRecord, SurfaceAmount } from '@/storage/types';
+import type { SurfaceAmount } from '@/storage/types';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { TAB_TYPES, type TabType } from './calculatorForm';
-
-type ResultParams = {
-  'PAINT CALCULATOR RESULT': {
-    calculationData: CalculationRecord;
-    selectedTabType: TabType;
-    originScreen?: string | null;
-    currentProjectID?: number | '' | null;
-  };
-};
 
 export const RESULT_MESSAGES = {
   noProject: 'No project ID available.',
@@ -55,7 +47,7 @@ export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [string, string]
 };
 
 export function PaintCalculatorResult() {
-  const route = useRoute<RouteProp<ResultParams, 'PAINT CALCULATOR RESULT'>>();
+  const route = useAppRoute<'PAINT CALCULATOR RESULT'>();
   const { calculationData, selectedTabType, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // Read once, when the screen is created.

@@ -1,14 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, hp, PROJECTITEM_TYPES, VemraButton, VemraNavigation, wp } from '@/controls';
 import { useQuery } from '@/data/database';
-import type { Color, Inspiration } from '@/data/database';
+import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -35,14 +36,6 @@ import {
   stepsBackToProjectDetails,
 } from './inspirationDetail';
 
-type DetailParams = {
-  'INSPIRATIONS DETAIL': {
-    inspiration: Inspiration;
-    colors?: string[];
-    currentProjectID?: number | null;
-  };
-};
-
 export const DETAIL_MESSAGES = {
   saveToProjectError: 'Error saving the inspiration to the project:',
   myColorsError: 'Error saving the inspiration colors to My Colors:',
@@ -54,7 +47,7 @@ export const DETAIL_MESSAGES = {
 const UNKNOWN_COLOR = '#ccc';
 
 export function InspirationDetails() {
-  const route = useRoute<RouteProp<DetailParams, 'INSPIRATIONS DETAIL'>>();
+  const route = useAppRoute<'INSPIRATIONS DETAIL'>();
   const { inspiration } = route.params;
   const currentProjectID = route.params.currentProjectID ?? null;
   const withProject = hasProjectID(currentProjectID);

@@ -9,12 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { accessibilityStateProps, hp, VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import {
@@ -42,14 +43,10 @@ import {
   type TagKind,
 } from './inspirationFilters';
 
-type InspirationsParams = {
-  INSPIRATIONS: { currentProjectID?: number | null } | undefined;
-};
-
 const FIRST_SECTIONS: ExpandedSections = { color: true, mood: false, style: false };
 
 export function Inspirations() {
-  const route = useRoute<RouteProp<InspirationsParams, 'INSPIRATIONS'>>();
+  const route = useAppRoute<'INSPIRATIONS'>();
   const currentProjectID = route.params?.currentProjectID ?? null;
   const navigator = useAppNavigation();
   const market = getSettings().COUNTRY_CODE;

@@ -11,7 +11,7 @@ import { useAppNavigation } from './navigateTo';
 interface MenuItem {
   image: keyof typeof imgSource;
   label: string;
-  route: string;
+  route: 'COLORS' | 'INSPIRATIONS' | 'MY PROJECT LIST';
 }
 
 export const homeTiles: readonly MenuItem[] = [

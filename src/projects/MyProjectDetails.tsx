@@ -26,6 +26,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { ORIGIN } from '@/navigation/origin';
 import { showAlert } from '@/platform/alerts';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
@@ -77,7 +78,7 @@ export const DETAILS_MESSAGES = {
 
 type DetailsParams = { 'MY PROJECT DETAILS': { projectID?: number } };
 
-const PROJECT_ORIGIN = 'Project';
+const PROJECT_ORIGIN = ORIGIN.project;
 
 /** The lists a load or a change puts on screen. */
 type ShownLists = Pick<
@@ -237,7 +238,7 @@ export function MyProjectDetails() {
   };
 
   const addParams = { originScreen: PROJECT_ORIGIN, currentProjectID: projectID };
-  const openFromChooser = (routeName: string) => {
+  const openFromChooser = (routeName: 'COLOR AND PALETTES SELECTOR' | 'COLOR MATCH') => {
     setChooserVisible(false);
     navigator.navigateTo(routeName, addParams);
   };
@@ -621,7 +622,7 @@ export function MyProjectDetails() {
           visible={popupVisible}
           onClose={handleCloseModal}
           colorItem={popupShows}
-          originScreen={paletteFlag ? 'projectDetailsPalette' : 'projectDetailsColor'}
+          originScreen={paletteFlag ? ORIGIN.projectDetailsPalette : ORIGIN.projectDetailsColor}
           isPreviewOnly={false}
           currentProjectID={projectID ?? null}
           host="MyProjectDetails"

@@ -1,8 +1,6 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useRoute } from '@react-navigation/native';
-
 import {
   BUTTON_TYPES,
   fontPercent,
@@ -13,6 +11,7 @@ import {
   wp,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createProject, getDeviceLocale } from '@/storage';
@@ -28,10 +27,6 @@ import {
   saveImageAndCreateProject,
 } from './projectCreation';
 
-type ImageStepParams = {
-  'MY PROJECT IMAGE': { projectName?: string; projectID?: number };
-};
-
 /**
  * The second creation step: a picture from the library or the camera, or none for now. Opened
  * with a `projectID` it changes that project's picture. Opened with a name, it creates the
@@ -39,7 +34,7 @@ type ImageStepParams = {
  * step and picking again, or choosing no picture after a pick, makes no second project.
  */
 export function MyProjectImage() {
-  const route = useRoute<RouteProp<ImageStepParams, 'MY PROJECT IMAGE'>>();
+  const route = useAppRoute<'MY PROJECT IMAGE'>();
   const { projectName = '', projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const [locale] = useState(getDeviceLocale);

@@ -8,8 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useRoute } from '@react-navigation/native';
-
 import {
   BUTTON_TYPES,
   fontPercent,
@@ -20,6 +18,7 @@ import {
 } from '@/controls';
 import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { readPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
@@ -42,8 +41,6 @@ export const CROP_MESSAGES = {
 
 export const CROP_SCALE = { min: 1, max: 4 } as const;
 
-type CropParams = { 'MY PROJECT IMAGE CROP': { imagePath?: string; projectID?: number } };
-
 /** The crop box: as wide as the window and two thirds as high as it is wide. */
 export function cropBoxSize(windowWidth: number) {
   return { width: windowWidth, height: (windowWidth * 2) / 3 };
@@ -54,7 +51,7 @@ export function cropBoxSize(windowWidth: number) {
  * enlarged by the user; SAVE makes what the box shows the project picture.
  */
 export function MyProjectImageCrop() {
-  const route = useRoute<RouteProp<CropParams, 'MY PROJECT IMAGE CROP'>>();
+  const route = useAppRoute<'MY PROJECT IMAGE CROP'>();
   const { imagePath, projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();

@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { removeSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { RoomGroup } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getTelemetry } from '@/platform/telemetry';
 import { clearPaintARoomColors, getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -21,13 +22,9 @@ export const ROOM_GROUP_MESSAGES = {
   clearFailed: 'Error clearing data:',
 } as const;
 
-type PaintARoomParams = {
-  'PAINT A ROOM': { originScreen?: string | null; currentProjectID?: number | null } | undefined;
-};
-
 /** The room groups of the catalogue; a group opens its rooms. */
 export function PaintARoom() {
-  const route = useRoute<RouteProp<PaintARoomParams, 'PAINT A ROOM'>>();
+  const route = useAppRoute<'PAINT A ROOM'>();
   const { originScreen, currentProjectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const groupRecords = useQuery('room_group');

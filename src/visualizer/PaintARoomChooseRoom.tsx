@@ -1,13 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { setSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { ColorVisualizerRoom } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -21,15 +22,6 @@ export const CHOOSE_ROOM_MESSAGES = {
   saveFailed: 'Error saving room:',
 } as const;
 
-type ChooseRoomParams = {
-  'CHOOSE A ROOM': {
-    roomGroupID: string;
-    colorItem?: unknown;
-    currentProjectID?: number | null;
-    originScreen?: string | null;
-  };
-};
-
 /** Remembers the room chosen; the navigation does not wait for the write. */
 function saveRoomToAsyncStorage(roomId: string): void {
   setSelectedPaintableRoom(roomId).then(
@@ -40,7 +32,7 @@ function saveRoomToAsyncStorage(roomId: string): void {
 
 /** The rooms of one group; a room opens the visualizer. */
 export function PaintARoomChooseRoom() {
-  const route = useRoute<RouteProp<ChooseRoomParams, 'CHOOSE A ROOM'>>();
+  const route = useAppRoute<'CHOOSE A ROOM'>();
   const { roomGroupID, colorItem, currentProjectID, originScreen } = route.params;
   const navigator = useAppNavigation();
   const { width } = useWindowDimensions();

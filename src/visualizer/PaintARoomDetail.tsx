@@ -21,7 +21,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { removeSelectedPaintableRoom } from '@/storage/handover';
@@ -38,6 +38,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { ORIGIN, useAppRoute } from '@/navigation/params';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
 import { getSettings } from '@/platform/settings';
@@ -63,22 +64,9 @@ export const ROOM_DETAIL_MESSAGES = {
   roomNotForgotten: 'Error removing selectedPaintableRoom:',
 } as const;
 
-export const FROM_PROJECT = 'MY PROJECTS';
-
-type RoomDetailParams = {
-  'ROOM DETAIL': {
-    roomID: string | number;
-    databaseRoomID: string | number;
-    projectVisualizerRoomURL?: string | null;
-    colorItem?: unknown;
-    currentProjectID?: number | null;
-    originScreen?: string | null;
-  };
-};
-
 /** The room visualizer: paint the surfaces of one room picture with the strip's colours. */
 export function PaintARoomDetail() {
-  const route = useRoute<RouteProp<RoomDetailParams, 'ROOM DETAIL'>>();
+  const route = useAppRoute<'ROOM DETAIL'>();
   const { roomID, databaseRoomID, projectVisualizerRoomURL, currentProjectID, originScreen } =
     route.params;
   const roomKey = String(roomID);
@@ -144,7 +132,7 @@ export function PaintARoomDetail() {
   useFocusEffect(
     useCallback(() => {
       setLocale(getDeviceLocale());
-      void engine.onFocus(projectVisualizerRoomURL, originScreen === FROM_PROJECT);
+      void engine.onFocus(projectVisualizerRoomURL, originScreen === ORIGIN.myProjects);
       void getTelemetry().logScreenView({
         screen_name: 'PaintARoomDetail',
         screen_class: 'PaintARoomDetail',
@@ -339,7 +327,9 @@ export function PaintARoomDetail() {
             text: text('ADD FROM COLORS'),
             onPress: () => {
               setAddPopupShown(false);
-              navigator.navigateTo('COLOR AND PALETTES SELECTOR', { originScreen: 'PaintARoom' });
+              navigator.navigateTo('COLOR AND PALETTES SELECTOR', {
+                originScreen: ORIGIN.paintARoom,
+              });
             },
           },
           {
@@ -347,7 +337,7 @@ export function PaintARoomDetail() {
             onPress: () => {
               setAddPopupShown(false);
               navigator.navigateTo('COLOR MATCH', {
-                originScreen: 'PaintARoom',
+                originScreen: ORIGIN.paintARoom,
                 currentProjectID: null,
               });
             },
@@ -366,7 +356,7 @@ export function PaintARoomDetail() {
           visible={colorPopupShown}
           onClose={handleColorPopupClose}
           colorItem={selectedColor}
-          originScreen="PaintARoom"
+          originScreen={ORIGIN.paintARoom}
           isPreviewOnly
           host="PaintARoomDetail"
         />

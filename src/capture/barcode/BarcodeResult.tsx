@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
@@ -20,6 +20,7 @@ import { fontPercent, PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, wp } f
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -33,10 +34,8 @@ import {
   lookUpBarcode,
 } from './barcodeLookup';
 
-type BarcodeResultParams = { 'BARCODE RESULT': { barcode?: string } };
-
 export function BarcodeResult() {
-  const route = useRoute<RouteProp<BarcodeResultParams, 'BARCODE RESULT'>>();
+  const route = useAppRoute<'BARCODE RESULT'>();
   const barcode = route.params?.barcode;
   const navigator = useAppNavigation();
   const brochures = useQuery('brochure');

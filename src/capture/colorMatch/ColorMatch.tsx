@@ -9,10 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { hp, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
@@ -31,12 +32,10 @@ import {
   processImage,
 } from './photoIntake';
 
-type ColorMatchParams = { 'COLOR MATCH': Origin | undefined };
-
 const intakePorts = { getImageInfo, uprightCopy, readFileAsBase64 };
 
 export function ColorMatch() {
-  const route = useRoute<RouteProp<ColorMatchParams, 'COLOR MATCH'>>();
+  const route = useAppRoute<'COLOR MATCH'>();
   const origin: Origin = {
     originScreen: route.params?.originScreen,
     currentProjectID: route.params?.currentProjectID,

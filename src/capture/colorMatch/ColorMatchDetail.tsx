@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
@@ -26,6 +26,7 @@ import { PanZoomBox, type PanZoomBoxHandle } from '@/controls/PanZoomBox';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
@@ -48,7 +49,6 @@ import {
   offersUseColor,
   planUseColor,
 } from './matchActions';
-import type { ColorMatchDetailParams } from './photoIntake';
 import {
   appendSample,
   type ColorMatchSample,
@@ -59,8 +59,6 @@ import {
   roundHalfUp,
   swapMatches,
 } from './samples';
-
-type DetailParams = { 'COLOR MATCH DETAIL': ColorMatchDetailParams };
 
 const PHOTO_BOX_HEIGHT = 220;
 const MARKER_BORDER = '#eeeeee';
@@ -120,7 +118,7 @@ function IconButton({ label, image, onPress }: IconButtonProps) {
 }
 
 export function ColorMatchDetail() {
-  const route = useRoute<RouteProp<DetailParams, 'COLOR MATCH DETAIL'>>();
+  const route = useAppRoute<'COLOR MATCH DETAIL'>();
   const { imageUri, fileData, imageWidth, imageHeight, originScreen, currentProjectID } =
     route.params;
   const navigator = useAppNavigation();

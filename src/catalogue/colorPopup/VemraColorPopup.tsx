@@ -27,6 +27,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import type { OriginParam } from '@/navigation/origin';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
 import { colorChipLabel, getDeviceLocale, getLocalizedColorName } from '@/storage';
@@ -65,7 +66,7 @@ export interface VemraColorPopupProps {
    * The flow: "projectDetailsColor", "projectDetailsPalette", another non-empty value (USE COLOR:
    * "PaintARoom" or "Project"), or none for the browsing buttons.
    */
-  originScreen?: string | null;
+  originScreen?: OriginParam;
   /** True hides every action button. */
   isPreviewOnly?: boolean;
   /** The project USE COLOR adds to; passed on to the palettes screen. */

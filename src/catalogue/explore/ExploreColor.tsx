@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import {
   type CatalogueContext,
@@ -45,6 +45,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { LinearGradient } from '@/platform/gradient';
@@ -76,17 +77,12 @@ import {
 } from './exploreView';
 import { usePendingProjectSave } from './usePendingProjectSave';
 
-type SelectorParams = {
-  'COLOR AND PALETTES SELECTOR':
-    { originScreen?: string; currentProjectID?: number | null } | undefined;
-};
-
 const { width: screenWidth } = Dimensions.get('window');
 const CELL = 70;
 const PAGE_WIDTH = 42;
 
 function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
-  const route = useRoute<RouteProp<SelectorParams, 'COLOR AND PALETTES SELECTOR'>>();
+  const route = useAppRoute<'COLOR AND PALETTES SELECTOR'>();
   const params = mode === 'selector' ? (route.params ?? {}) : {};
   const navigator = useAppNavigation();
   const colors = useQuery('color');

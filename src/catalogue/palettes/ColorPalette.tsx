@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
 import { setPaletteColorsAdded } from '@/storage/handover';
@@ -18,8 +18,8 @@ import {
   VemraNavigation,
 } from '@/controls';
 import { useQuery } from '@/data/database';
-import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
@@ -52,22 +52,13 @@ export const PALETTE_MESSAGES = {
   badgeError: 'Error updating badge count:',
 } as const;
 
-type ColorPaletteParams = {
-  'COLOR PALETTES': {
-    colorItem: Color;
-    fromOtherNavigation?: boolean;
-    originScreen?: string | null;
-    currentProjectID?: number | null;
-  };
-};
-
 const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
 
 export function ColorPalette() {
-  const route = useRoute<RouteProp<ColorPaletteParams, 'COLOR PALETTES'>>();
+  const route = useAppRoute<'COLOR PALETTES'>();
   const { colorItem, fromOtherNavigation = false, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   const colors = useQuery('color');
