@@ -14,10 +14,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { accessibilityStateProps, BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { CalculatorSlider } from './CalculatorSlider';
@@ -73,19 +73,16 @@ export function PaintCalculator() {
     initialCalculatorForm(getSettings().COUNTRY_CODE),
   );
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
 
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: true });
       setLocale(getDeviceLocale());
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintCalculator',
-        screen_class: 'PaintCalculator',
-      });
       return () => setLocale(getDeviceLocale());
     }, []),
   );
+  useScreenView('PaintCalculator');
 
   const interior = form.selectedTabType === TAB_TYPES.INTERIOR;
   const unitLabel = text(form.unit);

@@ -1,7 +1,5 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
@@ -13,11 +11,11 @@ import {
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
-import { getTelemetry } from '@/platform/telemetry';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
-import { addCalculationsToProject, getDeviceLocale } from '@/storage';
+import { addCalculationsToProject } from '@/storage';
 import type { SurfaceAmount } from '@/storage/types';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { TAB_TYPES, type TabType } from './calculatorForm';
@@ -51,18 +49,10 @@ export function PaintCalculatorResult() {
   const { calculationData, selectedTabType, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // Read once, when the screen is created.
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintCalculatorResult',
-        screen_class: 'PaintCalculatorResult',
-      });
-    }, []),
-  );
+  useScreenView('PaintCalculatorResult');
 
   // A second tap while the save is under way would save again and close two more screens.
   const saving = useRef(false);

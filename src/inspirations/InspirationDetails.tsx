@@ -1,7 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
@@ -10,20 +8,19 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addInspirationToProject,
   appendMyColorsToStorage,
   appendPaintARoomColorToStorage,
   getColorObject,
-  getDeviceLocale,
   getLocalizedColorName,
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -55,23 +52,15 @@ export function InspirationDetails() {
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
   const market = getSettings().COUNTRY_CODE;
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
   const numbers = (inspiration.colors ?? []).filter(
     (colorId): colorId is string => typeof colorId === 'string',
   );
   const korea = market === 'KR';
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'InspirationsDetail',
-        screen_class: 'InspirationsDetail',
-      });
-    }, []),
-  );
+  useScreenView('InspirationsDetail');
 
   // A second tap on a button while its first is under way would save again and go back or open
   // the visualizer twice.

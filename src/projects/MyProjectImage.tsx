@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
@@ -14,8 +14,8 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
-import { createProject, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { createProject } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { creationStyles } from './MyProjectName';
@@ -37,14 +37,12 @@ export function MyProjectImage() {
   const route = useAppRoute<'MY PROJECT IMAGE'>();
   const { projectName = '', projectID } = route.params ?? {};
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   // The project this step created, in a ref as the creation guard is: a second tap or picker
   // answer can come before React has drawn the first one's state.
   const createdID = useRef<number | null>(null);
   const workingID = () => (typeof projectID === 'number' ? projectID : createdID.current);
   const runAlone = useOneAtATime();
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const handlePicked = async (answer: ImagePickerAnswer, failureLine: string) => {
     if (!('assets' in answer)) {

@@ -22,8 +22,8 @@ import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { readPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
-import { changeProjectImageUrl, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { changeProjectImageUrl } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { getPictureDisplayAddress } from './pictureAddress';
@@ -55,12 +55,11 @@ export function MyProjectImageCrop() {
   const { imagePath, projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const sizeRead = useRef(false);
   const box = useRef<HostInstance>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
   const shown = useShownPicture(getPictureDisplayAddress(imagePath));
   const crop = cropBoxSize(windowWidth);
 

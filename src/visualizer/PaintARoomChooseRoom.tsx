@@ -1,17 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { useFocusEffect } from '@react-navigation/native';
-
-import { setSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { ColorVisualizerRoom } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useScreenView } from '@/navigation/useScreenView';
+import { setSelectedPaintableRoom } from '@/storage/handover';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource } from '@/theme';
 
 import { ImageWithActivityIndicator } from './ImageWithActivityIndicator';
@@ -41,16 +38,9 @@ export function PaintARoomChooseRoom() {
     () => sortRoomsById(roomRecords.filtered('room_group_id == $0', roomGroupID).toArray()),
     [roomRecords, roomGroupID],
   );
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintARoomChooseRoom',
-        screen_class: 'PaintARoomChooseRoom',
-      });
-    }, []),
-  );
+  useScreenView('PaintARoomChooseRoom');
 
   const handleSelectedImage = (room: ColorVisualizerRoom) => {
     saveRoomToAsyncStorage(room._id);
@@ -67,7 +57,7 @@ export function PaintARoomChooseRoom() {
   return (
     <View style={styles.screen}>
       <VemraNavigation
-        title={getLocalizedString('CHOOSE ROOM', locale) ?? ''}
+        title={text('CHOOSE ROOM')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <FlatList

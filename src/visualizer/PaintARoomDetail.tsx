@@ -24,7 +24,6 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
-import { removeSelectedPaintableRoom } from '@/storage/handover';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
@@ -39,10 +38,10 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN, useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addPaintedRoomsToProject,
@@ -51,7 +50,8 @@ import {
   getLocalizedColorName,
   type LocaleCode,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { removeSelectedPaintableRoom } from '@/storage/handover';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type PaintContext, type PaintRoom, createPaintEngine } from './paintEngine';
@@ -95,7 +95,7 @@ export function PaintARoomDetail() {
   const [projectPopupShown, setProjectPopupShown] = useState(false);
   const stripList = useRef<FlatList<Color>>(null);
   const pictureBox = useRef<ComponentRef<typeof View>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
 
   const context = useMemo<PaintContext>(
     () => ({
@@ -133,12 +133,9 @@ export function PaintARoomDetail() {
     useCallback(() => {
       setLocale(getDeviceLocale());
       void engine.onFocus(projectVisualizerRoomURL, originScreen === ORIGIN.myProjects);
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintARoomDetail',
-        screen_class: 'PaintARoomDetail',
-      });
     }, [engine, projectVisualizerRoomURL, originScreen]),
   );
+  useScreenView('PaintARoomDetail');
 
   // Removed from its stack, by any way back or by the save's return.
   useEffect(() => () => void engine.onClose(), [engine]);

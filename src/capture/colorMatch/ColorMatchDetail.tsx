@@ -11,8 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { useFocusEffect } from '@react-navigation/native';
-
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
@@ -27,18 +25,17 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addColorToProject,
   appendPaintARoomColorToStorage,
-  getDeviceLocale,
   getLocalizedColorName,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { buildMatchCandidates, getClosestThreeColors } from './closestColors';
@@ -124,7 +121,7 @@ export function ColorMatchDetail() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [samples, setSamples] = useState<readonly ColorMatchSample[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [tapsEnabled, setTapsEnabled] = useState(false);
@@ -146,22 +143,13 @@ export function ColorMatchDetail() {
   const s = markerScale(imageWidth, windowWidth);
   const fitScale = windowWidth / imageWidth;
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
-
   useEffect(() => {
     box.current?.translateTo(imageWidth / 2, imageHeight / 2);
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'ColorMatchDetail',
-        screen_class: 'ColorMatchDetail',
-      });
-    }, []),
-  );
+  useScreenView('ColorMatchDetail');
 
   const openTaps = (open: boolean) => {
     tapsOpen.current = open;

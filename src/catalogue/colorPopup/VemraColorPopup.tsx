@@ -30,8 +30,8 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import type { OriginParam } from '@/navigation/origin';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
-import { colorChipLabel, getDeviceLocale, getLocalizedColorName } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { colorChipLabel, getLocalizedColorName } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -91,7 +91,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const colors = useQuery('color');
   const navigator = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
@@ -109,7 +109,6 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
     setSimilar(color ? { base: colorItem._id, color } : null);
 
   const shown = similarChoice ?? colorItem;
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const resetColorData = () => {
     setSimilarChoice(null);

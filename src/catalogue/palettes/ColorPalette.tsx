@@ -1,10 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useFocusEffect } from '@react-navigation/native';
-
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
-import { setPaletteColorsAdded } from '@/storage/handover';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   BUTTON_TYPES,
@@ -20,19 +17,19 @@ import {
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
-import { getTelemetry } from '@/platform/telemetry';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
 import {
   addPaletteToProject,
   appendMyColorsToStorage,
   appendPaintARoomColorToStorage,
   getAllColorObject,
-  getDeviceLocale,
   getLocalizedColorName,
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { setPaletteColorsAdded } from '@/storage/handover';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource, themeColors } from '@/theme';
 
 import {
@@ -63,20 +60,11 @@ export function ColorPalette() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [selection, setSelection] = useState<PaletteSelection>(FIRST_PALETTE);
   const [projectListVisible, setProjectListVisible] = useState(false);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
-
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'ColorPalette',
-        screen_class: 'ColorPalette',
-      });
-    }, []),
-  );
+  useScreenView('ColorPalette');
 
   const numbers = paletteColorNumbers(colorItem.palettes, palettePosition(selection));
   const palette = getAllColorObject(numbers, colors);
