@@ -1,4 +1,4 @@
-import { type RouteProp, useRoute } from '@react-navigation/native';
+import { type NavigatorScreenParams, type RouteProp, useRoute } from '@react-navigation/native';
 
 import type { TabType } from '@/calculator/calculatorForm';
 import type { Color, Inspiration } from '@/data/database';
@@ -95,10 +95,23 @@ const coversEveryRoute: Covers<AppParamList, StackRouteName | SectionRouteName |
   true;
 void coversEveryRoute;
 
-export type AppRouteName = keyof AppParamList;
+/**
+ * The drawer's section routes. A section route keeps the params it was shown with (the side
+ * menu's, or those of a request whose name only the drawer holds); no screen reads them.
+ */
+export type SectionParamList = {
+  [Section in SectionRouteName]: Section extends keyof ScreenParamList
+    ? ScreenParamList[Section] | SectionParams
+    : SectionParams | undefined;
+};
 
-/** The params of a route, as its screen reads them. */
-export type ParamsOf<Name extends AppRouteName> = AppParamList[Name];
+/** The root stack: the drawer and the My Colors modal above it. */
+export type RootParamList = {
+  Main: NavigatorScreenParams<SectionParamList> | undefined;
+  'My Colors': undefined;
+};
+
+export type AppRouteName = keyof AppParamList;
 
 /** The params argument of a route: optional where the route may be opened without any. */
 export type ParamsArgument<Name extends AppRouteName> = Name extends AppRouteName
