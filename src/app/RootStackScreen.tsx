@@ -7,12 +7,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { preloadScreens } from '@/navigation/lazyScreen';
+import type { RootParamList } from '@/navigation/params';
 import { screenRegistry } from '@/navigation/screens';
 import { setDefaultBackAction } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/platformHosts';
 import { BadgeProvider } from '@/storage';
 
-const RootStack = createStackNavigator();
+const RootStack = createStackNavigator<RootParamList>();
 
 export const navigationRef = createNavigationContainerRef();
 

@@ -9,14 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { accessibilityStateProps, BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { CalculatorSlider } from './CalculatorSlider';
@@ -38,11 +39,6 @@ import {
   type TabType,
 } from './calculatorForm';
 import { METRE_UNIT } from './PaintCalculations';
-
-type CalculatorParams = {
-  'PAINT CALCULATOR':
-    { originScreen?: string | null; currentProjectID?: number | null } | undefined;
-};
 
 /** The counter rows of each tab, in their order, with their text keys. */
 const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
@@ -69,7 +65,7 @@ const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, string][]>> = {
 };
 
 export function PaintCalculator() {
-  const route = useRoute<RouteProp<CalculatorParams, 'PAINT CALCULATOR'>>();
+  const route = useAppRoute<'PAINT CALCULATOR'>();
   const params = route.params ?? {};
   const navigator = useAppNavigation();
   const [locale, setLocale] = useState(getDeviceLocale);
@@ -77,19 +73,16 @@ export function PaintCalculator() {
     initialCalculatorForm(getSettings().COUNTRY_CODE),
   );
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
 
   useFocusEffect(
     useCallback(() => {
       scrollRef.current?.scrollTo({ y: 0, animated: true });
       setLocale(getDeviceLocale());
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintCalculator',
-        screen_class: 'PaintCalculator',
-      });
       return () => setLocale(getDeviceLocale());
     }, []),
   );
+  useScreenView('PaintCalculator');
 
   const interior = form.selectedTabType === TAB_TYPES.INTERIOR;
   const unitLabel = text(form.unit);

@@ -1,7 +1,5 @@
-import { Fragment, useCallback, useRef, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
@@ -12,23 +10,15 @@ import {
   fontPercent,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { getTelemetry } from '@/platform/telemetry';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
-import { addCalculationsToProject, getDeviceLocale } from '@/storage';
-import type { CalculationRecord, SurfaceAmount } from '@/storage/types';
-import { getLocalizedString } from '@/strings';
+import { addCalculationsToProject } from '@/storage';
+import type { SurfaceAmount } from '@/storage/types';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { TAB_TYPES, type TabType } from './calculatorForm';
-
-type ResultParams = {
-  'PAINT CALCULATOR RESULT': {
-    calculationData: CalculationRecord;
-    selectedTabType: TabType;
-    originScreen?: string | null;
-    currentProjectID?: number | '' | null;
-  };
-};
 
 export const RESULT_MESSAGES = {
   noProject: 'No project ID available.',
@@ -55,22 +45,14 @@ export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [string, string]
 };
 
 export function PaintCalculatorResult() {
-  const route = useRoute<RouteProp<ResultParams, 'PAINT CALCULATOR RESULT'>>();
+  const route = useAppRoute<'PAINT CALCULATOR RESULT'>();
   const { calculationData, selectedTabType, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // Read once, when the screen is created.
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintCalculatorResult',
-        screen_class: 'PaintCalculatorResult',
-      });
-    }, []),
-  );
+  useScreenView('PaintCalculatorResult');
 
   // A second tap while the save is under way would save again and close two more screens.
   const saving = useRef(false);

@@ -1,28 +1,26 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, hp, PROJECTITEM_TYPES, VemraButton, VemraNavigation, wp } from '@/controls';
 import { useQuery } from '@/data/database';
-import type { Color, Inspiration } from '@/data/database';
+import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addInspirationToProject,
   appendMyColorsToStorage,
   appendPaintARoomColorToStorage,
   getColorObject,
-  getDeviceLocale,
   getLocalizedColorName,
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -35,14 +33,6 @@ import {
   stepsBackToProjectDetails,
 } from './inspirationDetail';
 
-type DetailParams = {
-  'INSPIRATIONS DETAIL': {
-    inspiration: Inspiration;
-    colors?: string[];
-    currentProjectID?: number | null;
-  };
-};
-
 export const DETAIL_MESSAGES = {
   saveToProjectError: 'Error saving the inspiration to the project:',
   myColorsError: 'Error saving the inspiration colors to My Colors:',
@@ -54,7 +44,7 @@ export const DETAIL_MESSAGES = {
 const UNKNOWN_COLOR = '#ccc';
 
 export function InspirationDetails() {
-  const route = useRoute<RouteProp<DetailParams, 'INSPIRATIONS DETAIL'>>();
+  const route = useAppRoute<'INSPIRATIONS DETAIL'>();
   const { inspiration } = route.params;
   const currentProjectID = route.params.currentProjectID ?? null;
   const withProject = hasProjectID(currentProjectID);
@@ -62,23 +52,15 @@ export function InspirationDetails() {
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
   const market = getSettings().COUNTRY_CODE;
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
   const numbers = (inspiration.colors ?? []).filter(
     (colorId): colorId is string => typeof colorId === 'string',
   );
   const korea = market === 'KR';
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'InspirationsDetail',
-        screen_class: 'InspirationsDetail',
-      });
-    }, []),
-  );
+  useScreenView('InspirationsDetail');
 
   // A second tap on a button while its first is under way would save again and go back or open
   // the visualizer twice.

@@ -1,4 +1,4 @@
-import { type ComponentRef, useCallback, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -9,21 +9,15 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
 import { accessibilityStateProps, hp, VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
-import {
-  getColorObject,
-  getDeviceLocale,
-  getInspirationCollectionsID,
-  getLocalizedItemName,
-} from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getColorObject, getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
@@ -42,19 +36,14 @@ import {
   type TagKind,
 } from './inspirationFilters';
 
-type InspirationsParams = {
-  INSPIRATIONS: { currentProjectID?: number | null } | undefined;
-};
-
 const FIRST_SECTIONS: ExpandedSections = { color: true, mood: false, style: false };
 
 export function Inspirations() {
-  const route = useRoute<RouteProp<InspirationsParams, 'INSPIRATIONS'>>();
+  const route = useAppRoute<'INSPIRATIONS'>();
   const currentProjectID = route.params?.currentProjectID ?? null;
   const navigator = useAppNavigation();
   const market = getSettings().COUNTRY_CODE;
-  const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const { locale, text } = useLocalizedText();
 
   const colors = useQuery('color');
   const facetGroups = useQuery('inspiration_facet_group');
@@ -85,14 +74,7 @@ export function Inspirations() {
   const roomOffsets = useRef<number[]>([]);
   const cardList = useRef<FlatList<Inspiration>>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'InspirationLanding',
-        screen_class: 'Inspirations',
-      });
-    }, []),
-  );
+  useScreenView('InspirationLanding', 'Inspirations');
 
   const handleRoomPress = (room: Facet, index: number) => {
     setGallery(roomPressed(room, inspirations));

@@ -1,4 +1,4 @@
-import { type ComponentRef, useRef, useState } from 'react';
+import { type ComponentRef, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
@@ -6,8 +6,7 @@ import { type DrawerContentComponentProps, useDrawerStatus } from '@react-naviga
 import { hp } from '@/controls';
 import { useFocusTrap, useInert } from '@/platform/focus';
 import { getSettings } from '@/platform/settings';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { getMenuItemsForCountry, getSideMenuParams } from './menuItems';
@@ -19,7 +18,7 @@ export function CustomDrawerContent({
   navigation,
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const handle = navigation as unknown as AppNavigation;
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const items = getMenuItemsForCountry(getSettings().COUNTRY_CODE);
   // Closed, the menu lies off screen: out of the focus order and of what a screen reader reads.
   // Open, it keeps focus until it closes.
@@ -59,7 +58,7 @@ export function CustomDrawerContent({
           onPress={() => navigateToScreen(item.screen)}
           style={[styles.row, { height: hp(6) }]}
         >
-          <Text style={styles.label}>{getLocalizedString(item.name, locale)}</Text>
+          <Text style={styles.label}>{text(item.name)}</Text>
           <Image source={imgSource.Chevron} style={styles.chevron} />
         </Pressable>
       ))}

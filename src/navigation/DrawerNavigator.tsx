@@ -9,11 +9,12 @@ import { themeColors } from '@/theme';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { DrawerIcon, LogoTitle, MyColorsButton } from './headerButtons';
 import { NAVIGATION_MESSAGES } from './messages';
+import type { SectionParamList } from './params';
 import { SECTION_ROUTES } from './routes';
 import { sectionStacks } from './SectionStacks';
 import { useBrowserHistory } from './useBrowserHistory';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<SectionParamList>();
 
 const sectionOptions = {
   headerStyle: { backgroundColor: themeColors.theme_color_gray },

@@ -1,9 +1,7 @@
-import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fontPercent, hp } from '@/controls';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { useAppNavigation } from './navigateTo';
@@ -11,7 +9,7 @@ import { useAppNavigation } from './navigateTo';
 interface MenuItem {
   image: keyof typeof imgSource;
   label: string;
-  route: string;
+  route: 'COLORS' | 'INSPIRATIONS' | 'MY PROJECT LIST';
 }
 
 export const homeTiles: readonly MenuItem[] = [
@@ -23,11 +21,11 @@ export const homeTiles: readonly MenuItem[] = [
 /** The first screen of the HOME section: three picture tiles. */
 export function HomeScreen() {
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   return (
     <View style={styles.screen}>
       {homeTiles.map((tile) => {
-        const label = getLocalizedString(tile.label, locale) ?? '';
+        const label = text(tile.label);
         return (
           <TouchableOpacity
             key={tile.route}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { ScreenParamList } from './params';
 import { SECTION_ROUTES, SECTION_STACKS, type SectionRouteName } from './routes';
 import { ScreenFocusFrame } from './screenFocus';
 import { screenRegistry } from './screens';
@@ -9,7 +10,7 @@ import { screenRegistry } from './screens';
 // Every stack hides its header: the drawer's header stands above the section and each screen
 // draws its own header bar.
 function createSectionStack(section: SectionRouteName): ComponentType {
-  const Stack = createStackNavigator();
+  const Stack = createStackNavigator<ScreenParamList>();
   const { routes, title } = SECTION_STACKS[section];
   function SectionStack() {
     return (

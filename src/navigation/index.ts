@@ -12,5 +12,6 @@ export {
   toggleDrawer,
   useAppNavigation,
 } from './navigateTo';
+export * from './params';
 export * from './routes';
 export { screenRegistry } from './screens';

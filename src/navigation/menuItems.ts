@@ -1,5 +1,6 @@
 import { NAVIGATION_MESSAGES } from './messages';
-import { type RouteParams, type SectionRouteName, SIDE_MENU_PARAMS } from './routes';
+import type { SectionParams } from './params';
+import { type SectionRouteName, SIDE_MENU_PARAMS } from './routes';
 
 export interface SideMenuItem {
   /** String-table key of the label. */
@@ -88,7 +89,7 @@ const WITH_EMPTY_PARAMS: readonly string[] = [
 ];
 
 /** The params a side-menu choice carries on its section route. */
-export function getSideMenuParams(screen: string): RouteParams {
+export function getSideMenuParams(screen: string): SectionParams {
   if (WITH_SIDE_MENU_PARAMS.includes(screen)) return { ...SIDE_MENU_PARAMS };
   if (!WITH_EMPTY_PARAMS.includes(screen)) console.warn(NAVIGATION_MESSAGES.noMenuParams + screen);
   return {};

@@ -85,7 +85,8 @@ describe('a tap that goes back holds the taps that follow until the screen below
     await act(async () =>
       call === 'goBack'
         ? goBack(handle as unknown as AppNavigation)
-        : resetStack(handle as unknown as AppNavigation, 'A'),
+        : // @ts-expect-error the handle's stack holds routes the route table does not know
+          resetStack(handle as unknown as AppNavigation, 'A'),
     );
     expect(handle[call]).toHaveBeenCalledTimes(1);
     expect(handle.listening()).toBe(0);

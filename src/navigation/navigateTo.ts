@@ -13,8 +13,9 @@ import {
 
 import { holdTaps, holdTapsUntilReleased } from '@/platform/tapShield';
 
+import type { AppRouteName, ParamsArgument, SectionParams } from './params';
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
-import { ROOT_ROUTES, type RouteParams, type SectionRouteName } from './routes';
+import { ROOT_ROUTES, type SectionRouteName, type StackRouteName } from './routes';
 
 // Every screen opens, closes and resets screens through these helpers, never through the
 // toolkit's own `navigate`: a name has to resolve in the caller's stack first and return to an
@@ -71,7 +72,7 @@ function returnOrPush(
   state: AnyState,
   returnTo: number | null,
   name: string,
-  params: RouteParams | undefined,
+  params: object | undefined,
 ): void {
   if (returnTo === null) {
     navigation.dispatch({ ...StackActions.push(name, params), target: state.key });
@@ -89,7 +90,11 @@ function returnOrPush(
  * params), else by showing the drawer section of that name (its stack unchanged, the params kept
  * on the section route), else in the root stack. A name that none holds changes nothing.
  */
-export function navigateTo(navigation: AppNavigation, name: string, params?: RouteParams): void {
+export function navigateTo<Name extends AppRouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[params]: ParamsArgument<Name>
+): void {
   const own = stateOf(navigation);
   const callerStack = own?.type === 'stack' ? own : undefined;
   const rootNavigation = rootOf(navigation);
@@ -183,7 +188,11 @@ export function goBack(navigation: AppNavigation, count?: number): void {
 }
 
 /** The caller's top entry gives way to a new entry of the named route. */
-export function replaceRoute(navigation: AppNavigation, name: string, params?: RouteParams): void {
+export function replaceRoute<Name extends StackRouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[params]: ParamsArgument<Name>
+): void {
   const state = stateOf(navigation);
   if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
   navigation.dispatch({ ...StackActions.replace(name, params), target: state.key });
@@ -194,7 +203,11 @@ export function replaceRoute(navigation: AppNavigation, name: string, params?: R
  * (the project details' one), so the taps that follow are held as for a back; the stack shows
  * the new entry without a closing transition of the caller's.
  */
-export function resetStack(navigation: AppNavigation, name: string, params?: RouteParams): void {
+export function resetStack<Name extends StackRouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...[params]: ParamsArgument<Name>
+): void {
   const state = stateOf(navigation);
   if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
   holdTapsUntilBelowShown(navigation, false);
@@ -211,7 +224,7 @@ export function resetStack(navigation: AppNavigation, name: string, params?: Rou
 export function resetDrawer(
   navigation: AppNavigation,
   section: SectionRouteName,
-  params?: RouteParams,
+  params?: SectionParams,
 ): void {
   const target = drawerKey(navigation);
   if (!target) return;
@@ -232,11 +245,11 @@ export function closeDrawer(navigation: AppNavigation): void {
 }
 
 export interface AppNavigator {
-  navigateTo(name: string, params?: RouteParams): void;
+  navigateTo<Name extends AppRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
   goBack(count?: number): void;
-  replace(name: string, params?: RouteParams): void;
-  resetStack(name: string, params?: RouteParams): void;
-  resetDrawer(section: SectionRouteName, params?: RouteParams): void;
+  replace<Name extends StackRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
+  resetStack<Name extends StackRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
+  resetDrawer(section: SectionRouteName, params?: SectionParams): void;
   toggleDrawer(): void;
   closeDrawer(): void;
   /** The underlying handle, for focus listeners and the like. */
@@ -248,10 +261,10 @@ export function useAppNavigation(): AppNavigator {
   const navigation = useNavigation() as unknown as AppNavigation;
   return useMemo(
     () => ({
-      navigateTo: (name, params) => navigateTo(navigation, name, params),
+      navigateTo: (name, ...params) => navigateTo(navigation, name, ...params),
       goBack: (count) => goBack(navigation, count),
-      replace: (name, params) => replaceRoute(navigation, name, params),
-      resetStack: (name, params) => resetStack(navigation, name, params),
+      replace: (name, ...params) => replaceRoute(navigation, name, ...params),
+      resetStack: (name, ...params) => resetStack(navigation, name, ...params),
       resetDrawer: (section, params) => resetDrawer(navigation, section, params),
       toggleDrawer: () => toggleDrawer(navigation),
       closeDrawer: () => closeDrawer(navigation),

@@ -195,7 +195,7 @@ describe('resolving route names in the running tree', () => {
       await openApp();
       await showSection(section);
       await run(() => probes[path[0]].navigateTo(path[1]));
-      await run(() => probes[path[1]].navigateTo(target, params));
+      await run(() => probes[path[1]].navigateTo(target, params as never));
       expect(snapshot().section).toBe(section);
       expect(snapshot().stack.map((entry) => entry.name)).toEqual([...path, target]);
       expect(snapshot().stack.at(-1)?.params).toEqual(params);
@@ -205,8 +205,10 @@ describe('resolving route names in the running tree', () => {
   it('ignores a name that nobody holds', async () => {
     await openApp();
     const before = snapshot();
+    // @ts-expect-error a name that no route table holds
     await run(() => probes.COLORS?.navigateTo('NOWHERE'));
     await fireEvent.press(screen.getByText('CHOOSE A COLOR'));
+    // @ts-expect-error a name that no route table holds
     await run(() => probes.COLORS.navigateTo('NOWHERE', { a: 1 }));
     expect(snapshot().stack.map((entry) => entry.name)).toEqual(['HOME', 'COLORS']);
     expect(before.section).toBe('HOME');
@@ -217,7 +219,7 @@ describe('resolving route names in the running tree', () => {
     await showSection('PAINT A ROOM');
     await run(() => probes['PAINT A ROOM'].goBack(2));
     expect(names()).toEqual(['PAINT A ROOM']);
-    await run(() => probes['PAINT A ROOM'].navigateTo('ROOM DETAIL'));
+    await run(() => probes['PAINT A ROOM'].navigateTo('ROOM DETAIL', undefined as never));
     await run(() => probes['ROOM DETAIL'].navigateTo('COLOR AND PALETTES SELECTOR'));
     await run(() => probes['COLOR AND PALETTES SELECTOR'].goBack(3));
     expect(names()).toEqual(['PAINT A ROOM']);

@@ -60,10 +60,6 @@ export type WebPageRouteName = (typeof WEB_PAGE_ROUTES)[number];
 export type StackRouteName = ScreenRouteName | WebPageRouteName;
 export type RootRouteName = (typeof ROOT_ROUTES)[number];
 export type SectionRouteName = (typeof SECTION_ROUTES)[number];
-/** Any name a screen may ask for; unknown names are accepted and change nothing. */
-export type RouteName = StackRouteName | SectionRouteName | RootRouteName;
-
-export type RouteParams = Readonly<Record<string, unknown>>;
 
 export interface SectionStack {
   /** Name of the stack navigator, as the code refers to it. */

@@ -5,6 +5,7 @@ import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraCustomPopup, VemraNavigation } from '@/controls';
 import type { Color, Inspiration } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { ORIGIN } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
 import { showToast } from '@/platform/toast';
 import { imgSource, themeColors } from '@/theme';
@@ -23,7 +24,7 @@ import { repaintParams, type SectionName, sectionTitle } from './projectDetails'
 import { DETAILS_MESSAGES, useProjectDetails } from './useProjectDetails';
 import { useShownPicture } from './useShownPicture';
 
-const PROJECT_ORIGIN = 'Project';
+const PROJECT_ORIGIN = ORIGIN.project;
 
 /** One stored project with its five sections; edit mode deletes items and picks the highlight. */
 export function MyProjectDetails() {
@@ -40,7 +41,7 @@ export function MyProjectDetails() {
   const handleSelectPaletteColor = (color: Color) => details.selectColor(color, true);
 
   const addParams = { originScreen: PROJECT_ORIGIN, currentProjectID: projectID };
-  const openFromChooser = (routeName: string) => {
+  const openFromChooser = (routeName: 'COLOR AND PALETTES SELECTOR' | 'COLOR MATCH') => {
     setChooserVisible(false);
     navigator.navigateTo(routeName, addParams);
   };
@@ -189,7 +190,9 @@ export function MyProjectDetails() {
           visible={details.popup.visible}
           onClose={details.closeColorPopup}
           colorItem={details.popup.color}
-          originScreen={details.popup.palette ? 'projectDetailsPalette' : 'projectDetailsColor'}
+          originScreen={
+            details.popup.palette ? ORIGIN.projectDetailsPalette : ORIGIN.projectDetailsColor
+          }
           isPreviewOnly={false}
           currentProjectID={projectID ?? null}
           host="MyProjectDetails"

@@ -1,7 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-
-import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import {
   BUTTON_TYPES,
@@ -13,10 +11,11 @@ import {
   wp,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
-import { createProject, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { createProject } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { creationStyles } from './MyProjectName';
@@ -28,10 +27,6 @@ import {
   saveImageAndCreateProject,
 } from './projectCreation';
 
-type ImageStepParams = {
-  'MY PROJECT IMAGE': { projectName?: string; projectID?: number };
-};
-
 /**
  * The second creation step: a picture from the library or the camera, or none for now. Opened
  * with a `projectID` it changes that project's picture. Opened with a name, it creates the
@@ -39,17 +34,15 @@ type ImageStepParams = {
  * step and picking again, or choosing no picture after a pick, makes no second project.
  */
 export function MyProjectImage() {
-  const route = useRoute<RouteProp<ImageStepParams, 'MY PROJECT IMAGE'>>();
+  const route = useAppRoute<'MY PROJECT IMAGE'>();
   const { projectName = '', projectID } = route.params ?? {};
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   // The project this step created, in a ref as the creation guard is: a second tap or picker
   // answer can come before React has drawn the first one's state.
   const createdID = useRef<number | null>(null);
   const workingID = () => (typeof projectID === 'number' ? projectID : createdID.current);
   const runAlone = useOneAtATime();
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const handlePicked = async (answer: ImagePickerAnswer, failureLine: string) => {
     if (!('assets' in answer)) {

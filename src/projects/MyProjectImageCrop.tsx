@@ -8,8 +8,6 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useRoute } from '@react-navigation/native';
-
 import {
   BUTTON_TYPES,
   fontPercent,
@@ -20,11 +18,12 @@ import {
 } from '@/controls';
 import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { readPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
-import { changeProjectImageUrl, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { changeProjectImageUrl } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { getPictureDisplayAddress } from './pictureAddress';
@@ -42,8 +41,6 @@ export const CROP_MESSAGES = {
 
 export const CROP_SCALE = { min: 1, max: 4 } as const;
 
-type CropParams = { 'MY PROJECT IMAGE CROP': { imagePath?: string; projectID?: number } };
-
 /** The crop box: as wide as the window and two thirds as high as it is wide. */
 export function cropBoxSize(windowWidth: number) {
   return { width: windowWidth, height: (windowWidth * 2) / 3 };
@@ -54,16 +51,15 @@ export function cropBoxSize(windowWidth: number) {
  * enlarged by the user; SAVE makes what the box shows the project picture.
  */
 export function MyProjectImageCrop() {
-  const route = useRoute<RouteProp<CropParams, 'MY PROJECT IMAGE CROP'>>();
+  const route = useAppRoute<'MY PROJECT IMAGE CROP'>();
   const { imagePath, projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const sizeRead = useRef(false);
   const box = useRef<HostInstance>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
   const shown = useShownPicture(getPictureDisplayAddress(imagePath));
   const crop = cropBoxSize(windowWidth);
 

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { useFocusEffect } from '@react-navigation/native';
 
 import { fontPercent, hp, SwipeDeleteRow, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
-import { getTelemetry } from '@/platform/telemetry';
-import { deleteProject, fetchAllProjects, getDeviceLocale, type ProjectRecord } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { deleteProject, fetchAllProjects, type ProjectRecord } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 export const PROJECT_LIST_MESSAGES = {
@@ -21,10 +19,8 @@ const INTRODUCTION_ROWS = ['NEW_PROJECT_DESC1', 'NEW_PROJECT_DESC2', 'NEW_PROJEC
 /** The stored projects by name: open one, swipe one away, or start a new one. */
 export function MyProjectList() {
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   useEffect(() => {
     // Read once, when the screen is first shown; a later focus keeps the list as it was read.
@@ -33,14 +29,7 @@ export function MyProjectList() {
     );
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'MyProjectList',
-        screen_class: 'MyProjectList',
-      });
-    }, []),
-  );
+  useScreenView('MyProjectList');
 
   const handleAddProjectPress = () => navigator.navigateTo('MY PROJECT NAME');
 

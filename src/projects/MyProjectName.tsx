@@ -4,8 +4,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { checkProjectName, CREATION_MESSAGES } from './projectCreation';
@@ -13,10 +12,8 @@ import { checkProjectName, CREATION_MESSAGES } from './projectCreation';
 /** The first creation step: the new project's name. */
 export function MyProjectName() {
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [projectName, setProjectName] = useState<string | undefined>(undefined);
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const handleContinuePress = async () => {
     const check = await checkProjectName(projectName);

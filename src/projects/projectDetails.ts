@@ -1,6 +1,7 @@
 // What the project details screen shows of a stored project: its section titles and open
 // sections, its estimate rows, its highlight colours and where a saved painted room reopens.
 import type { Color, Inspiration } from '@/data/database/schemas';
+import { ORIGIN } from '@/navigation/origin';
 import {
   type CalculationRecord,
   getAllColorObject,
@@ -119,7 +120,7 @@ export interface RepaintParams {
   databaseRoomID: number;
   projectVisualizerRoomURL: string;
   currentProjectID: number;
-  originScreen: 'MY PROJECTS';
+  originScreen: typeof ORIGIN.myProjects;
 }
 
 /**
@@ -134,7 +135,7 @@ export function repaintParams(address: string, projectId: number): RepaintParams
     databaseRoomID: roomId,
     projectVisualizerRoomURL: address,
     currentProjectID: projectId,
-    originScreen: 'MY PROJECTS',
+    originScreen: ORIGIN.myProjects,
   };
 }
 

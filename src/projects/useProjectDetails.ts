@@ -1,22 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { removeProjectSelection, saveProjectSelection } from '@/storage/handover';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database/schemas';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
-import {
-  fetchProjectByID,
-  getAllColorObject,
-  getDeviceLocale,
-  type ProjectRecord,
-  renameProject,
-} from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { fetchProjectByID, getAllColorObject, type ProjectRecord, renameProject } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 
 import {
   ALL_COLLAPSED,
@@ -43,8 +38,6 @@ export const DETAILS_MESSAGES = {
   blankName: 'Please enter a name for your project.',
 } as const;
 
-type DetailsParams = { 'MY PROJECT DETAILS': { projectID?: number } };
-
 /** The lists a load or a change puts on screen. */
 export type ShownLists = Pick<
   ProjectView,
@@ -64,10 +57,10 @@ const NO_LISTS: ShownLists = {
  * project selection it hands over to the colour popup, its edit mode's deletions and highlight.
  */
 export function useProjectDetails() {
-  const route = useRoute<RouteProp<DetailsParams, 'MY PROJECT DETAILS'>>();
-  const projectID = route.params?.projectID;
+  const route = useAppRoute<'MY PROJECT DETAILS'>();
+  const projectID = route.params?.projectID ?? undefined;
   const colors = useQuery('color');
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [project, setProject] = useState<ProjectRecord | null>(null);
   const [nameText, setNameText] = useState('');
   const [lists, setLists] = useState<ShownLists>(NO_LISTS);
@@ -79,8 +72,6 @@ export function useProjectDetails() {
   const [paletteFlag, setPaletteFlag] = useState(false);
   // The picture value the highlight colours were last worked out for.
   const highlightSource = useRef<string | null | undefined>(undefined);
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const loadProject = useCallback(async () => {
     if (typeof projectID !== 'number') return;

@@ -2,16 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Picker } from '@react-native-picker/picker';
-import { useFocusEffect } from '@react-navigation/native';
 
 import { fontPercent, VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useScreenView } from '@/navigation/useScreenView';
 import { openURL } from '@/platform/linking';
 import { getCountryCode } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -39,26 +37,18 @@ export function StoreLocator() {
   const navigator = useAppNavigation();
   const market = getCountryCode();
   const isPanama = market === 'PA';
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [chain, setChain] = useState('1');
   const list = useRef<FlatList<Store>>(null);
   const panamaRecords = useQuery('stores_panama');
 
-  const text = useCallback((key: string) => getLocalizedString(key, locale) ?? '', [locale]);
   const scrollToTop = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: false }),
     [],
   );
   const search = useStoreSearch({ market, text, onNewList: scrollToTop });
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'StoreLocator',
-        screen_class: 'StoreLocator',
-      });
-    }, []),
-  );
+  useScreenView('StoreLocator');
 
   const chainStores = useMemo(
     () => (isPanama ? panamaStores(panamaRecords, chain) : []),

@@ -1,16 +1,15 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
-import { removeSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { RoomGroup } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { getTelemetry } from '@/platform/telemetry';
-import { clearPaintARoomColors, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
+import { clearPaintARoomColors } from '@/storage';
+import { removeSelectedPaintableRoom } from '@/storage/handover';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { ImageWithActivityIndicator } from './ImageWithActivityIndicator';
@@ -21,25 +20,16 @@ export const ROOM_GROUP_MESSAGES = {
   clearFailed: 'Error clearing data:',
 } as const;
 
-type PaintARoomParams = {
-  'PAINT A ROOM': { originScreen?: string | null; currentProjectID?: number | null } | undefined;
-};
-
 /** The room groups of the catalogue; a group opens its rooms. */
 export function PaintARoom() {
-  const route = useRoute<RouteProp<PaintARoomParams, 'PAINT A ROOM'>>();
+  const route = useAppRoute<'PAINT A ROOM'>();
   const { originScreen, currentProjectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const groupRecords = useQuery('room_group');
   const groups = useMemo(() => sortRoomGroups(groupRecords.toArray()), [groupRecords]);
-  const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const { locale, text } = useLocalizedText();
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({ screen_name: 'PaintARoom', screen_class: 'PaintARoom' });
-    }, []),
-  );
+  useScreenView('PaintARoom');
 
   const emptyPaintARoomColorsAndExit = async () => {
     try {

@@ -1,16 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
-import { setSelectedPaintableRoom } from '@/storage/handover';
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { ColorVisualizerRoom } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
+import { setSelectedPaintableRoom } from '@/storage/handover';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource } from '@/theme';
 
 import { ImageWithActivityIndicator } from './ImageWithActivityIndicator';
@@ -20,15 +18,6 @@ export const CHOOSE_ROOM_MESSAGES = {
   saved: 'Room saved successfully:',
   saveFailed: 'Error saving room:',
 } as const;
-
-type ChooseRoomParams = {
-  'CHOOSE A ROOM': {
-    roomGroupID: string;
-    colorItem?: unknown;
-    currentProjectID?: number | null;
-    originScreen?: string | null;
-  };
-};
 
 /** Remembers the room chosen; the navigation does not wait for the write. */
 function saveRoomToAsyncStorage(roomId: string): void {
@@ -40,7 +29,7 @@ function saveRoomToAsyncStorage(roomId: string): void {
 
 /** The rooms of one group; a room opens the visualizer. */
 export function PaintARoomChooseRoom() {
-  const route = useRoute<RouteProp<ChooseRoomParams, 'CHOOSE A ROOM'>>();
+  const route = useAppRoute<'CHOOSE A ROOM'>();
   const { roomGroupID, colorItem, currentProjectID, originScreen } = route.params;
   const navigator = useAppNavigation();
   const { width } = useWindowDimensions();
@@ -49,16 +38,9 @@ export function PaintARoomChooseRoom() {
     () => sortRoomsById(roomRecords.filtered('room_group_id == $0', roomGroupID).toArray()),
     [roomRecords, roomGroupID],
   );
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintARoomChooseRoom',
-        screen_class: 'PaintARoomChooseRoom',
-      });
-    }, []),
-  );
+  useScreenView('PaintARoomChooseRoom');
 
   const handleSelectedImage = (room: ColorVisualizerRoom) => {
     saveRoomToAsyncStorage(room._id);
@@ -75,7 +57,7 @@ export function PaintARoomChooseRoom() {
   return (
     <View style={styles.screen}>
       <VemraNavigation
-        title={getLocalizedString('CHOOSE ROOM', locale) ?? ''}
+        title={text('CHOOSE ROOM')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <FlatList

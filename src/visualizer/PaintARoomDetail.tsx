@@ -21,10 +21,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
-import { removeSelectedPaintableRoom } from '@/storage/handover';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
@@ -38,10 +37,11 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { ORIGIN, useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
 import { getSettings } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addPaintedRoomsToProject,
@@ -50,7 +50,8 @@ import {
   getLocalizedColorName,
   type LocaleCode,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { removeSelectedPaintableRoom } from '@/storage/handover';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type PaintContext, type PaintRoom, createPaintEngine } from './paintEngine';
@@ -63,22 +64,9 @@ export const ROOM_DETAIL_MESSAGES = {
   roomNotForgotten: 'Error removing selectedPaintableRoom:',
 } as const;
 
-export const FROM_PROJECT = 'MY PROJECTS';
-
-type RoomDetailParams = {
-  'ROOM DETAIL': {
-    roomID: string | number;
-    databaseRoomID: string | number;
-    projectVisualizerRoomURL?: string | null;
-    colorItem?: unknown;
-    currentProjectID?: number | null;
-    originScreen?: string | null;
-  };
-};
-
 /** The room visualizer: paint the surfaces of one room picture with the strip's colours. */
 export function PaintARoomDetail() {
-  const route = useRoute<RouteProp<RoomDetailParams, 'ROOM DETAIL'>>();
+  const route = useAppRoute<'ROOM DETAIL'>();
   const { roomID, databaseRoomID, projectVisualizerRoomURL, currentProjectID, originScreen } =
     route.params;
   const roomKey = String(roomID);
@@ -107,7 +95,7 @@ export function PaintARoomDetail() {
   const [projectPopupShown, setProjectPopupShown] = useState(false);
   const stripList = useRef<FlatList<Color>>(null);
   const pictureBox = useRef<ComponentRef<typeof View>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
 
   const context = useMemo<PaintContext>(
     () => ({
@@ -144,13 +132,10 @@ export function PaintARoomDetail() {
   useFocusEffect(
     useCallback(() => {
       setLocale(getDeviceLocale());
-      void engine.onFocus(projectVisualizerRoomURL, originScreen === FROM_PROJECT);
-      void getTelemetry().logScreenView({
-        screen_name: 'PaintARoomDetail',
-        screen_class: 'PaintARoomDetail',
-      });
+      void engine.onFocus(projectVisualizerRoomURL, originScreen === ORIGIN.myProjects);
     }, [engine, projectVisualizerRoomURL, originScreen]),
   );
+  useScreenView('PaintARoomDetail');
 
   // Removed from its stack, by any way back or by the save's return.
   useEffect(() => () => void engine.onClose(), [engine]);
@@ -339,7 +324,9 @@ export function PaintARoomDetail() {
             text: text('ADD FROM COLORS'),
             onPress: () => {
               setAddPopupShown(false);
-              navigator.navigateTo('COLOR AND PALETTES SELECTOR', { originScreen: 'PaintARoom' });
+              navigator.navigateTo('COLOR AND PALETTES SELECTOR', {
+                originScreen: ORIGIN.paintARoom,
+              });
             },
           },
           {
@@ -347,7 +334,7 @@ export function PaintARoomDetail() {
             onPress: () => {
               setAddPopupShown(false);
               navigator.navigateTo('COLOR MATCH', {
-                originScreen: 'PaintARoom',
+                originScreen: ORIGIN.paintARoom,
                 currentProjectID: null,
               });
             },
@@ -366,7 +353,7 @@ export function PaintARoomDetail() {
           visible={colorPopupShown}
           onClose={handleColorPopupClose}
           colorItem={selectedColor}
-          originScreen="PaintARoom"
+          originScreen={ORIGIN.paintARoom}
           isPreviewOnly
           host="PaintARoomDetail"
         />

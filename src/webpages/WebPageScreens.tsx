@@ -1,15 +1,12 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { useFocusEffect } from '@react-navigation/native';
 
 import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useScreenView } from '@/navigation/useScreenView';
 import { getCountryCode } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource } from '@/theme';
 
 import { VemraWebView } from './VemraWebView';
@@ -27,18 +24,11 @@ type DrawLog = (market: string, url: string) => void;
 function WebPageScreen({ page, logDraw }: { page: WebPage; logDraw?: DrawLog }) {
   const navigator = useAppNavigation();
   // Read once, when the screen is first shown.
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const records = useQuery('website_url');
   const sorted = useMemo(() => records.sorted('_id'), [records]);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: page.screenName,
-        screen_class: page.screenName,
-      });
-    }, [page.screenName]),
-  );
+  useScreenView(page.screenName);
 
   const market = getCountryCode();
   const url = webPageAddress(page, market, locale, sorted[page.position]);
@@ -47,7 +37,7 @@ function WebPageScreen({ page, logDraw }: { page: WebPage; logDraw?: DrawLog }) 
   return (
     <View style={styles.screen}>
       <VemraNavigation
-        title={getLocalizedString(page.titleKey, locale) ?? ''}
+        title={text(page.titleKey)}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <VemraWebView url={url} />

@@ -11,8 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/saveToProject';
@@ -20,9 +18,9 @@ import { fontPercent, PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, wp } f
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -33,31 +31,20 @@ import {
   lookUpBarcode,
 } from './barcodeLookup';
 
-type BarcodeResultParams = { 'BARCODE RESULT': { barcode?: string } };
-
 export function BarcodeResult() {
-  const route = useRoute<RouteProp<BarcodeResultParams, 'BARCODE RESULT'>>();
+  const route = useAppRoute<'BARCODE RESULT'>();
   const barcode = route.params?.barcode;
   const navigator = useAppNavigation();
   const brochures = useQuery('brochure');
   const colors = useQuery('color');
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
   const [scrollY, setScrollY] = useState(0);
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
-  const text = (key: string) => getLocalizedString(key, locale);
-
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'BarcodeResult',
-        screen_class: 'BarcodeResult',
-      });
-    }, []),
-  );
+  useScreenView('BarcodeResult');
 
   const match = useMemo(
     () => lookUpBarcode(barcode, brochures, colors),

@@ -5,13 +5,13 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
 import { hp, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useScreenView } from '@/navigation/useScreenView';
 import { BarcodeCameraView } from '@/platform/barcodeCamera';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getCountryCode } from '@/platform/settings';
-import { getTelemetry } from '@/platform/telemetry';
 import { vibrate } from '@/platform/vibration';
-import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { barcodeLogoFor, REARM_DELAY_MS, SCANNER_TEXTS } from './scannerRules';
@@ -21,7 +21,7 @@ type PermissionStatus = 'unknown' | 'granted' | 'refused';
 export function BarcodeScanner() {
   const navigator = useAppNavigation();
   const focused = useIsFocused();
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [status, setStatus] = useState<PermissionStatus>('unknown');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
@@ -32,8 +32,6 @@ export function BarcodeScanner() {
     shown.current = focused;
   }, [focused]);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const text = (key: string) => getLocalizedString(key, locale);
 
   const askCameraPermission = useCallback(async () => {
     try {
@@ -50,12 +48,9 @@ export function BarcodeScanner() {
     }
   }, []);
 
+  useScreenView('BarcodeScanner');
   useFocusEffect(
     useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'BarcodeScanner',
-        screen_class: 'BarcodeScanner',
-      });
       void askCameraPermission();
       // A new camera view each time the screen comes back, ready to read again.
       armed.current = true;
@@ -105,7 +100,7 @@ export function BarcodeScanner() {
         <View style={styles.centred} testID="scanner.checking">
           <ActivityIndicator size="large" color={themeColors.theme_color_gray} />
           <Text style={styles.checking}>
-            {text('CHECKING_PERMISSION') ?? SCANNER_TEXTS.checking}
+            {getLocalizedString('CHECKING_PERMISSION', locale) ?? SCANNER_TEXTS.checking}
           </Text>
         </View>
       ) : status === 'granted' ? (

@@ -1,4 +1,3 @@
-import { useCallback, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -9,17 +8,15 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
 import { hp, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { uprightCopy } from '@/platform/imageRotation';
-import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -31,25 +28,18 @@ import {
   processImage,
 } from './photoIntake';
 
-type ColorMatchParams = { 'COLOR MATCH': Origin | undefined };
-
 const intakePorts = { getImageInfo, uprightCopy, readFileAsBase64 };
 
 export function ColorMatch() {
-  const route = useRoute<RouteProp<ColorMatchParams, 'COLOR MATCH'>>();
+  const route = useAppRoute<'COLOR MATCH'>();
   const origin: Origin = {
     originScreen: route.params?.originScreen,
     currentProjectID: route.params?.currentProjectID,
   };
   const navigator = useAppNavigation();
-  const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale);
+  const { text } = useLocalizedText();
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({ screen_name: 'ColorMatch', screen_class: 'ColorMatch' });
-    }, []),
-  );
+  useScreenView('ColorMatch');
 
   const handlePickerAnswer = async (answer: ImagePickerAnswer) => {
     const photo = pickedPhoto(answer);

@@ -11,8 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
@@ -26,18 +24,18 @@ import { PanZoomBox, type PanZoomBoxHandle } from '@/controls/PanZoomBox';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { shareMessage } from '@/platform/share';
-import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import {
   addColorToProject,
   appendPaintARoomColorToStorage,
-  getDeviceLocale,
   getLocalizedColorName,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { buildMatchCandidates, getClosestThreeColors } from './closestColors';
@@ -48,7 +46,6 @@ import {
   offersUseColor,
   planUseColor,
 } from './matchActions';
-import type { ColorMatchDetailParams } from './photoIntake';
 import {
   appendSample,
   type ColorMatchSample,
@@ -59,8 +56,6 @@ import {
   roundHalfUp,
   swapMatches,
 } from './samples';
-
-type DetailParams = { 'COLOR MATCH DETAIL': ColorMatchDetailParams };
 
 const PHOTO_BOX_HEIGHT = 220;
 const MARKER_BORDER = '#eeeeee';
@@ -120,13 +115,13 @@ function IconButton({ label, image, onPress }: IconButtonProps) {
 }
 
 export function ColorMatchDetail() {
-  const route = useRoute<RouteProp<DetailParams, 'COLOR MATCH DETAIL'>>();
+  const route = useAppRoute<'COLOR MATCH DETAIL'>();
   const { imageUri, fileData, imageWidth, imageHeight, originScreen, currentProjectID } =
     route.params;
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [samples, setSamples] = useState<readonly ColorMatchSample[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [tapsEnabled, setTapsEnabled] = useState(false);
@@ -148,22 +143,13 @@ export function ColorMatchDetail() {
   const s = markerScale(imageWidth, windowWidth);
   const fitScale = windowWidth / imageWidth;
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
-
   useEffect(() => {
     box.current?.translateTo(imageWidth / 2, imageHeight / 2);
     // Once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'ColorMatchDetail',
-        screen_class: 'ColorMatchDetail',
-      });
-    }, []),
-  );
+  useScreenView('ColorMatchDetail');
 
   const openTaps = (open: boolean) => {
     tapsOpen.current = open;

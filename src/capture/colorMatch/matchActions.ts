@@ -1,5 +1,6 @@
 import { SHARE_PATH, type ShareContent } from '@/catalogue/colorPopup/colorRules';
 import type { Color } from '@/data/database/schemas';
+import { ORIGIN, type OriginParam } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
 import { getLocalizedString } from '@/strings';
 
@@ -37,22 +38,22 @@ export type UseColorPlan =
 
 /** USE COLOR: what happens with the main match for the screen's origin. */
 export function planUseColor(
-  originScreen: string | null | undefined,
+  originScreen: OriginParam,
   currentProjectID: number | null | undefined,
   matches: readonly Color[],
 ): UseColorPlan {
   const main = matches[0];
   if (!main) return { action: 'none' };
-  if (originScreen === 'Project') {
+  if (originScreen === ORIGIN.project) {
     return currentProjectID === null || currentProjectID === undefined
       ? { action: 'noProject' }
       : { action: 'addToProject', projectID: currentProjectID, colorId: main.color_id };
   }
-  if (originScreen === 'PaintARoom') return { action: 'paintARoom', colorId: main.color_id };
+  if (originScreen === ORIGIN.paintARoom) return { action: 'paintARoom', colorId: main.color_id };
   return { action: 'none' };
 }
 
 /** USE COLOR for a project or the room visualizer; the browsing buttons otherwise. */
-export function offersUseColor(originScreen: string | null | undefined): boolean {
-  return originScreen === 'Project' || originScreen === 'PaintARoom';
+export function offersUseColor(originScreen: OriginParam): boolean {
+  return originScreen === ORIGIN.project || originScreen === ORIGIN.paintARoom;
 }

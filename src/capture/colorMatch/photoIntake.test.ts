@@ -3,7 +3,7 @@ import { createUprightCopier } from '@/platform/imageRotation';
 import { INTAKE_MESSAGES, type IntakePorts, pickedPhoto, processImage } from './photoIntake';
 
 const photo = { uri: 'file:///photo.jpg', width: 4032, height: 3024, base64: 'PICKED' };
-const origin = { originScreen: 'Project', currentProjectID: 7 };
+const origin = { originScreen: 'Project', currentProjectID: 7 } as const;
 
 function ports(rotation: 0 | 90 | 180 | 270, overrides: Partial<IntakePorts> = {}) {
   return {

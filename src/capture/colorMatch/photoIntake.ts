@@ -1,3 +1,4 @@
+import type { ColorMatchDetailParams, FlowOrigin } from '@/navigation/params';
 import type { ImageInfo } from '@/platform/imageFiles';
 import type { ImagePickerAnswer, PickedImage } from '@/platform/imagePicker';
 
@@ -24,20 +25,8 @@ export const CAMERA_RATIONALE = {
 
 export const PICKER_OPTIONS = { mediaType: 'photo', includeBase64: true } as const;
 
-/** The params of "COLOR MATCH DETAIL". */
-export interface ColorMatchDetailParams {
-  imageUri: string;
-  fileData: string;
-  imageWidth: number;
-  imageHeight: number;
-  originScreen?: string | null;
-  currentProjectID?: number | null;
-}
-
-export interface Origin {
-  originScreen?: string | null;
-  currentProjectID?: number | null;
-}
+/** The flow the colour match was opened for, handed on to its detail. */
+export type Origin = FlowOrigin;
 
 export interface IntakePorts {
   getImageInfo(uri: string): Promise<ImageInfo>;

@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alerts';
 import { shareMessage } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { BadgeProvider, useBadge } from '@/storage';
+import type { OriginParam } from '@/navigation/origin';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 import { imgSource, themeColors } from '@/theme';
 
@@ -327,7 +328,7 @@ describe('project buttons', () => {
     });
     // A similar colour is shown, but the buttons act on the stored colour number.
     const { onClose } = await show({
-      originScreen: origin,
+      originScreen: origin as OriginParam,
       currentProjectID: 3,
       colorItem: color('SW 2'),
     });

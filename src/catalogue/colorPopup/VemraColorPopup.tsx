@@ -27,10 +27,11 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import type { OriginParam } from '@/navigation/origin';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
-import { colorChipLabel, getDeviceLocale, getLocalizedColorName } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { colorChipLabel, getLocalizedColorName } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -65,7 +66,7 @@ export interface VemraColorPopupProps {
    * The flow: "projectDetailsColor", "projectDetailsPalette", another non-empty value (USE COLOR:
    * "PaintARoom" or "Project"), or none for the browsing buttons.
    */
-  originScreen?: string | null;
+  originScreen?: OriginParam;
   /** True hides every action button. */
   isPreviewOnly?: boolean;
   /** The project USE COLOR adds to; passed on to the palettes screen. */
@@ -90,7 +91,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const colors = useQuery('color');
   const navigator = useAppNavigation();
   const { height } = useWindowDimensions();
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
@@ -108,7 +109,6 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
     setSimilar(color ? { base: colorItem._id, color } : null);
 
   const shown = similarChoice ?? colorItem;
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const resetColorData = () => {
     setSimilarChoice(null);

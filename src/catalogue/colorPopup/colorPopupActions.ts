@@ -4,6 +4,7 @@ import { getSelectedPaintableRoom, getStoredSelection, storePendingSave } from '
 import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import type { AppNavigator } from '@/navigation/navigateTo';
+import { ORIGIN } from '@/navigation/origin';
 import { showToast } from '@/platform/toast';
 import {
   addColorToProject,
@@ -101,12 +102,15 @@ export function useColorPopupActions(input: Input): PopupActions {
     if (room !== null) {
       const roomID = parseInt(room, 10);
       navigator.navigateTo('ROOM DETAIL', {
-        originScreen: 'ColorPopup',
+        originScreen: ORIGIN.colorPopup,
         roomID,
         databaseRoomID: roomID,
       });
     } else {
-      navigator.navigateTo('PAINT A ROOM', { originScreen: 'ColorPopup', currentProjectID: null });
+      navigator.navigateTo('PAINT A ROOM', {
+        originScreen: ORIGIN.colorPopup,
+        currentProjectID: null,
+      });
     }
   };
 
@@ -154,10 +158,10 @@ export function useColorPopupActions(input: Input): PopupActions {
     if (!colorId) return;
     onClose();
     resetColorData();
-    if (originScreen === 'PaintARoom') {
+    if (originScreen === ORIGIN.paintARoom) {
       await appendPaintARoomColorToStorage([colorId]).catch(log(M.useColorFailed));
       navigator.goBack();
-    } else if (originScreen === 'Project') {
+    } else if (originScreen === ORIGIN.project) {
       if (currentProjectID == null) {
         navigator.goBack();
         return;

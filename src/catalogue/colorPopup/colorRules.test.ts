@@ -1,4 +1,5 @@
 import type { Color } from '@/data/database/schemas';
+import type { OriginParam } from '@/navigation/origin';
 import {
   fittedHeaderHeight,
   buildColorShareContent,
@@ -77,7 +78,7 @@ describe('button sets', () => {
     ['', false, ['visualize', 'saveToProject', 'saveToMyColors']],
     [null, false, ['visualize', 'saveToProject', 'saveToMyColors']],
   ])('origin %p, preview %p: %j', (origin, preview, buttons) => {
-    expect(getButtonSet(origin, preview)).toEqual(buttons);
+    expect(getButtonSet(origin as OriginParam, preview)).toEqual(buttons);
   });
 });
 

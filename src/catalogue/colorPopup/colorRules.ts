@@ -1,5 +1,6 @@
 import { paintedColor } from '@/controls/colorValue';
 import type { Color } from '@/data/database/schemas';
+import { ORIGIN, type OriginParam } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
 import { getLocalizedString } from '@/strings';
 
@@ -66,15 +67,12 @@ export const POPUP_BUTTONS = {
 export type PopupButton = keyof typeof POPUP_BUTTONS;
 
 /** The buttons of a flow, top to bottom; the first is the primary one. */
-export function getButtonSet(
-  originScreen: string | null | undefined,
-  isPreviewOnly: boolean,
-): PopupButton[] {
+export function getButtonSet(originScreen: OriginParam, isPreviewOnly: boolean): PopupButton[] {
   if (isPreviewOnly) return [];
-  if (originScreen === 'projectDetailsColor') {
+  if (originScreen === ORIGIN.projectDetailsColor) {
     return ['visualize', 'removeFromProject', 'saveToMyColors'];
   }
-  if (originScreen === 'projectDetailsPalette') {
+  if (originScreen === ORIGIN.projectDetailsPalette) {
     return ['visualize', 'addSingleColor', 'saveToMyColors'];
   }
   if (originScreen) return ['useColor'];

@@ -1,7 +1,7 @@
 import { type RefObject, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import {
   type CatalogueContext,
@@ -22,6 +22,7 @@ import { createPaletteTrip } from '@/catalogue/paletteTrip';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
@@ -29,7 +30,7 @@ import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
-import { getLocalizedString } from '@/strings';
+import { textIn } from '@/strings/useLocalizedText';
 
 import { createFamilyCentring } from './centring';
 import {
@@ -45,11 +46,6 @@ import {
 import { deriveExploreView, isSelectableCell } from './exploreView';
 import { usePendingProjectSave } from './usePendingProjectSave';
 
-type SelectorParams = {
-  'COLOR AND PALETTES SELECTOR':
-    { originScreen?: string; currentProjectID?: number | null } | undefined;
-};
-
 /**
  * The explore screen's state in either mode: the catalogue selection and what it shows, the colour
  * popup and the sheets over it, the palette trips its popups start, and what a focus checks.
@@ -60,7 +56,7 @@ export interface ExploreStrips {
 }
 
 export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: ExploreStrips) {
-  const route = useRoute<RouteProp<SelectorParams, 'COLOR AND PALETTES SELECTOR'>>();
+  const route = useAppRoute<'COLOR AND PALETTES SELECTOR'>();
   const params = mode === 'selector' ? (route.params ?? {}) : {};
   const navigator = useAppNavigation();
   const colors = useQuery('color');
@@ -93,7 +89,7 @@ export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: E
   useTapHoldOnHide(collectionSheetVisible);
   const pendingSave = usePendingProjectSave(() => setPopupVisible(false));
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
 
   const colorsRef = useRef(colors);
   useEffect(() => {

@@ -1,23 +1,22 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 
 import { BUTTON_TYPES, SwipeDeleteRow, VemraButton, VemraMyColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
+import { useScreenView } from '@/navigation/useScreenView';
 import { holdsKeyboardFocus, moveFocusTo, useFocusTrap } from '@/platform/focus';
-import { getTelemetry } from '@/platform/telemetry';
 import {
   clearMyColors,
   deleteColorFromMyColors,
   getColorObject,
-  getDeviceLocale,
   getNumberOfMyColors,
   retrieveMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource, themeColors } from '@/theme';
 
 import { buildMyColorRows, type MyColorRow } from './myColorRows';
@@ -35,7 +34,7 @@ export function MyColorModal() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
-  const [locale] = useState(getDeviceLocale);
+  const { text } = useLocalizedText();
   const [rows, setRows] = useState<MyColorRow[]>([]);
   // The sheet keeps keyboard focus while it is the screen shown, and gives it back on closing.
   const card = useRef<ComponentRef<typeof View>>(null);
@@ -45,8 +44,6 @@ export function MyColorModal() {
   const deleteActions = useRef(new Map<string, ComponentRef<typeof View>>());
   const closeButton = useRef<ComponentRef<typeof View>>(null);
   const [focusAfterDelete, setFocusAfterDelete] = useState<{ key: string | null } | null>(null);
-
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const loopThroughColorIDs = useCallback(async () => {
     try {
@@ -73,11 +70,7 @@ export function MyColorModal() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({ screen_name: 'MyColors', screen_class: 'MyColors' });
-    }, []),
-  );
+  useScreenView('MyColors');
 
   useEffect(() => {
     if (!focusAfterDelete) return;

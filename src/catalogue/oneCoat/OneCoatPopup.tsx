@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ModalCard, hp, wp } from '@/controls';
 import { openURL } from '@/platform/linking';
-import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource } from '@/theme';
 
 import { ONE_COAT_MESSAGES, getOneCoatURL } from './oneCoatLink';
@@ -20,8 +18,7 @@ const LINK_BLUE = '#007aff';
 
 /** Explains the one-coat colours, with a link to the maker's page about them. */
 export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
-  const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const { text } = useLocalizedText();
 
   const handleOneCoatLink = () => {
     openURL(getOneCoatURL()).catch((error: unknown) =>

@@ -1,10 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
-
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
-import { setPaletteColorsAdded } from '@/storage/handover';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   BUTTON_TYPES,
@@ -18,21 +15,21 @@ import {
   VemraNavigation,
 } from '@/controls';
 import { useQuery } from '@/data/database';
-import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { getTelemetry } from '@/platform/telemetry';
+import { useAppRoute } from '@/navigation/params';
+import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
 import {
   addPaletteToProject,
   appendMyColorsToStorage,
   appendPaintARoomColorToStorage,
   getAllColorObject,
-  getDeviceLocale,
   getLocalizedColorName,
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { setPaletteColorsAdded } from '@/storage/handover';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource, themeColors } from '@/theme';
 
 import {
@@ -52,40 +49,22 @@ export const PALETTE_MESSAGES = {
   badgeError: 'Error updating badge count:',
 } as const;
 
-type ColorPaletteParams = {
-  'COLOR PALETTES': {
-    colorItem: Color;
-    fromOtherNavigation?: boolean;
-    originScreen?: string | null;
-    currentProjectID?: number | null;
-  };
-};
-
 const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
 
 export function ColorPalette() {
-  const route = useRoute<RouteProp<ColorPaletteParams, 'COLOR PALETTES'>>();
+  const route = useAppRoute<'COLOR PALETTES'>();
   const { colorItem, fromOtherNavigation = false, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [selection, setSelection] = useState<PaletteSelection>(FIRST_PALETTE);
   const [projectListVisible, setProjectListVisible] = useState(false);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
-
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'ColorPalette',
-        screen_class: 'ColorPalette',
-      });
-    }, []),
-  );
+  useScreenView('ColorPalette');
 
   const numbers = paletteColorNumbers(colorItem.palettes, palettePosition(selection));
   const palette = getAllColorObject(numbers, colors);

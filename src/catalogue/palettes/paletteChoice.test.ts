@@ -1,3 +1,5 @@
+import type { OriginParam } from '@/navigation/origin';
+
 import {
   palettePosition,
   paletteColorNumbers,
@@ -54,7 +56,7 @@ describe('planUsePalette', () => {
     ['', null, 'COLORS', { action: 'none' }],
     [undefined, null, 'COLORS', { action: 'none' }],
   ])('origin %p, project %p, below %p', (origin, project, below, plan) => {
-    expect(planUsePalette(origin, project, below)).toEqual(plan);
+    expect(planUsePalette(origin as OriginParam, project, below)).toEqual(plan);
   });
 });
 

@@ -1,5 +1,7 @@
 // Which of a colour's sixteen stored palettes is shown, and where USE PALETTE leads.
 
+import { ORIGIN, type OriginParam, type OriginScreen } from '@/navigation/origin';
+
 export const PALETTE_KIND = { MAIN: 0, ACCENT: 1 } as const;
 export const PALETTE_TONE = { SUBTLE: 0, WARM: 1, COOL: 2, COMPLEMENTARY: 3 } as const;
 export const SELECTOR_ROUTE = 'COLOR AND PALETTES SELECTOR';
@@ -27,8 +29,8 @@ export function paletteColorNumbers(
 }
 
 /** The origin as the screen reads it: "ExploreColor" when none or the empty text is given. */
-export function effectiveOrigin(originScreen: string | null | undefined): string {
-  return originScreen ? originScreen : 'ExploreColor';
+export function effectiveOrigin(originScreen: OriginParam): OriginScreen {
+  return originScreen ? originScreen : ORIGIN.exploreColor;
 }
 
 export type UsePalettePlan =
@@ -43,25 +45,25 @@ export type UsePalettePlan =
  * written when a selector is there to read (and remove) it.
  */
 export function planUsePalette(
-  originScreen: string | null | undefined,
+  originScreen: OriginParam,
   currentProjectID: number | null | undefined,
   screenBelow: string | null,
 ): UsePalettePlan {
   const origin = effectiveOrigin(originScreen);
   const hasProject = currentProjectID !== null && currentProjectID !== undefined;
   switch (origin) {
-    case 'PaintARoom':
+    case ORIGIN.paintARoom:
       return {
         action: 'paintARoom',
         setPaletteColorsAdded: screenBelow === SELECTOR_ROUTE,
         pop: 1,
       };
-    case 'Project':
+    case ORIGIN.project:
       return hasProject
         ? { action: 'addToProject', projectID: currentProjectID, pop: 2 }
         : { action: 'goBack', pop: 1 };
-    case 'projectDetailsColor':
-    case 'projectDetailsPalette':
+    case ORIGIN.projectDetailsColor:
+    case ORIGIN.projectDetailsPalette:
       return hasProject
         ? { action: 'addToProject', projectID: currentProjectID, pop: 1 }
         : { action: 'goBack', pop: 1 };

@@ -22,8 +22,8 @@ import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { showToast } from '@/platform/toast';
-import { getDeviceLocale, type ProjectRecord } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import type { ProjectRecord } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -62,10 +62,9 @@ export function VemraProjectList({
   const colors = useQuery('color');
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
   // Read once, when the popup is created.
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [createMode, setCreateMode] = useState(false);
   const [projectName, setProjectName] = useState('');
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
 
   const refreshProjects = useCallback(async () => {
     const loaded = await loadProjects();

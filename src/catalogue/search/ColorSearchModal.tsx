@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
@@ -19,12 +19,13 @@ import { VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
+import { useScreenView } from '@/navigation/useScreenView';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
-import { getDeviceLocale, isOldQXTorZVColor } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { isOldQXTorZVColor } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { themeColors } from '@/theme';
 
 import { searchColors } from './colorSearch';
@@ -39,7 +40,7 @@ const { height: screenHeight } = Dimensions.get('window');
 export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   const navigation = useNavigation();
   const colors = useQuery('color');
-  const [locale] = useState(getDeviceLocale);
+  const { locale, text } = useLocalizedText();
   const [searchText, setSearchText] = useState('');
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [popupVisible, setPopupVisible] = useState(false);
@@ -47,16 +48,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
     usePendingProjectSave(() => setPopupVisible(false));
   const listRef = useRef<FlatList<Color>>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
-
-  useFocusEffect(
-    useCallback(() => {
-      void getTelemetry().logScreenView({
-        screen_name: 'SearchColor',
-        screen_class: 'SearchColor',
-      });
-    }, []),
-  );
+  useScreenView('SearchColor');
 
   // Only CANCEL closes the sheet: the back key, which its modal takes on a device, does nothing.
   useBackHandler(() => true, visible);
