@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { CalculatorSlider } from './CalculatorSlider';
@@ -32,10 +32,12 @@ import {
   selectSize,
   selectTab,
   shownSize,
+  type Size,
   SIZES,
   SQUARE_FOOTAGE_RANGE,
   TAB_TYPES,
   type TabType,
+  type Unit,
 } from './calculatorForm';
 import { METRE_UNIT } from './PaintCalculations';
 
@@ -45,7 +47,7 @@ type CalculatorParams = {
 };
 
 /** The counter rows of each tab, in their order, with their text keys. */
-const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
+const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, StringKey][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['doors', 'DOORS'],
     ['windows', 'WINDOWS'],
@@ -59,7 +61,7 @@ const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
   ],
 };
 
-const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, string][]>> = {
+const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, StringKey][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['paintCeiling', 'PAINT CEILING'],
     ['vaultedCeiling', 'VAULTED CEILING'],
@@ -77,7 +79,7 @@ export function PaintCalculator() {
     initialCalculatorForm(getSettings().COUNTRY_CODE),
   );
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useFocusEffect(
     useCallback(() => {
@@ -110,7 +112,7 @@ export function PaintCalculator() {
   };
 
   const optionPadding = locale === 'ko' ? 5 : 10;
-  const option = (label: string, selected: boolean, onPress: () => void) => (
+  const option = (label: Size | Unit, selected: boolean, onPress: () => void) => (
     <TouchableOpacity
       key={label}
       accessibilityRole="radio"
@@ -129,7 +131,7 @@ export function PaintCalculator() {
     </TouchableOpacity>
   );
 
-  const tab = (label: string, type: TabType) => {
+  const tab = (label: StringKey, type: TabType) => {
     const selected = form.selectedTabType === type;
     return (
       <TouchableOpacity
@@ -147,7 +149,7 @@ export function PaintCalculator() {
     );
   };
 
-  const counterRow = ([counter, key]: readonly [Counter, string]) => (
+  const counterRow = ([counter, key]: readonly [Counter, StringKey]) => (
     <View key={counter} style={styles.row} testID={`calculator.counter.${key}`}>
       <Text style={styles.rowText}>
         {`${text(key)} X `}
@@ -166,7 +168,7 @@ export function PaintCalculator() {
     </View>
   );
 
-  const flagRow = ([flag, key]: readonly [Flag, string]) => {
+  const flagRow = ([flag, key]: readonly [Flag, StringKey]) => {
     const on = form[flag];
     const set = (value: boolean) => setForm((current) => ({ ...current, [flag]: value }));
     return (

@@ -16,7 +16,7 @@ import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { addCalculationsToProject, getDeviceLocale } from '@/storage';
 import type { CalculationRecord, SurfaceAmount } from '@/storage/types';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { TAB_TYPES, type TabType } from './calculatorForm';
@@ -38,7 +38,7 @@ export const RESULT_MESSAGES = {
 } as const;
 
 /** The sections of each tab: title key and the record's member. */
-export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [string, string][]>> = {
+export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [StringKey, string][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['WALLS', 'walls'],
     ['DOORS', 'doors'],
@@ -61,7 +61,7 @@ export function PaintCalculatorResult() {
   // Read once, when the screen is created.
   const [locale] = useState(getDeviceLocale);
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useFocusEffect(
     useCallback(() => {

@@ -22,7 +22,7 @@ import {
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -65,7 +65,7 @@ export function InspirationDetails() {
   const [locale] = useState(getDeviceLocale);
   const [popupColor, setPopupColor] = useState<Color | null>(null);
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
   const numbers = (inspiration.colors ?? []).filter(
     (colorId): colorId is string => typeof colorId === 'string',
   );

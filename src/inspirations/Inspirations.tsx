@@ -23,7 +23,7 @@ import {
   getInspirationCollectionsID,
   getLocalizedItemName,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
@@ -54,7 +54,7 @@ export function Inspirations() {
   const navigator = useAppNavigation();
   const market = getSettings().COUNTRY_CODE;
   const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const colors = useQuery('color');
   const facetGroups = useQuery('inspiration_facet_group');

@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fontPercent, hp } from '@/controls';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { useAppNavigation } from './navigateTo';
 
 interface MenuItem {
   image: keyof typeof imgSource;
-  label: string;
+  label: StringKey;
   route: string;
 }
 

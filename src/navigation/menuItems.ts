@@ -1,9 +1,11 @@
+import type { StringKey } from '@/strings';
+
 import { NAVIGATION_MESSAGES } from './messages';
 import { type RouteParams, type SectionRouteName, SIDE_MENU_PARAMS } from './routes';
 
 export interface SideMenuItem {
   /** String-table key of the label. */
-  name: string;
+  name: StringKey;
   screen: SectionRouteName;
 }
 

@@ -39,7 +39,7 @@ import {
   type ProjectRecord,
   renameProject,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { CollapsibleView } from './CollapsibleView';
@@ -114,7 +114,7 @@ export function MyProjectDetails() {
   // The picture value the highlight colours were last worked out for.
   const highlightSource = useRef<string | null | undefined>(undefined);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
   const market = getSettings().COUNTRY_CODE;
 
   const loadProject = useCallback(async () => {
@@ -276,7 +276,7 @@ export function MyProjectDetails() {
     </TouchableOpacity>
   );
 
-  const emptyText = (key: string) => <Text style={styles.empty}>{text(key)}</Text>;
+  const emptyText = (key: StringKey) => <Text style={styles.empty}>{text(key)}</Text>;
 
   const renderColorItem = (color: Color | null, index: number) =>
     color ? (
@@ -428,18 +428,18 @@ export function MyProjectDetails() {
     inspirations: lists.inspirations.length,
     calculations: lists.calculations.length,
   };
-  const sectionProps = (section: SectionName, titleKey: string) => ({
+  const sectionProps = (section: SectionName, titleKey: StringKey) => ({
     title: sectionTitle(text(titleKey), counts[section]),
     isCollapsed: collapsed[section],
     setIsCollapsed: setSection(section),
     testID: `section-${section}`,
   });
-  const addControl = (buttonKey: string, onAddPress: () => void) => ({
+  const addControl = (buttonKey: StringKey, onAddPress: () => void) => ({
     buttonTitle: text(buttonKey),
     showAddButton: true,
     onAddPress,
   });
-  const sectionBody = (section: SectionName, emptyKey: string, items: () => ReactNode) =>
+  const sectionBody = (section: SectionName, emptyKey: StringKey, items: () => ReactNode) =>
     counts[section] === 0 ? emptyText(emptyKey) : items();
   const highlightColors = highlight?.kind === 'inspiration' ? highlight.colors : [];
   const popupShows = popupColor ?? colors[0] ?? null;

@@ -16,7 +16,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createProject, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { creationStyles } from './MyProjectName';
@@ -49,7 +49,7 @@ export function MyProjectImage() {
   const workingID = () => (typeof projectID === 'number' ? projectID : createdID.current);
   const runAlone = useOneAtATime();
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const handlePicked = async (answer: ImagePickerAnswer, failureLine: string) => {
     if (!('assets' in answer)) {
@@ -108,8 +108,8 @@ export function MyProjectImage() {
   const choices = [
     { key: 'LIBRARY', image: imgSource.Library },
     { key: 'USE CAMERA', image: imgSource.Camera },
-  ];
-  const handleChoicePress = (key: string) =>
+  ] as const;
+  const handleChoicePress = (key: (typeof choices)[number]['key']) =>
     key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
   return (

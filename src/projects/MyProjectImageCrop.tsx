@@ -24,7 +24,7 @@ import { showAlert } from '@/platform/alerts';
 import { readPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
 import { changeProjectImageUrl, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { getPictureDisplayAddress } from './pictureAddress';
@@ -63,7 +63,7 @@ export function MyProjectImageCrop() {
   const sizeRead = useRef(false);
   const box = useRef<HostInstance>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
   const shown = useShownPicture(getPictureDisplayAddress(imagePath));
   const crop = cropBoxSize(windowWidth);
 

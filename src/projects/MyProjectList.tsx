@@ -8,7 +8,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
 import { getTelemetry } from '@/platform/telemetry';
 import { deleteProject, fetchAllProjects, getDeviceLocale, type ProjectRecord } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 export const PROJECT_LIST_MESSAGES = {
@@ -16,7 +16,11 @@ export const PROJECT_LIST_MESSAGES = {
   deleteError: 'Failed to delete projectID from MyProjects:',
 } as const;
 
-const INTRODUCTION_ROWS = ['NEW_PROJECT_DESC1', 'NEW_PROJECT_DESC2', 'NEW_PROJECT_DESC3'];
+const INTRODUCTION_ROWS: readonly StringKey[] = [
+  'NEW_PROJECT_DESC1',
+  'NEW_PROJECT_DESC2',
+  'NEW_PROJECT_DESC3',
+];
 
 /** The stored projects by name: open one, swipe one away, or start a new one. */
 export function MyProjectList() {
@@ -24,7 +28,7 @@ export function MyProjectList() {
   const [locale] = useState(getDeviceLocale);
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useEffect(() => {
     // Read once, when the screen is first shown; a later focus keeps the list as it was read.

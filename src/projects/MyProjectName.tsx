@@ -5,7 +5,7 @@ import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from 
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { checkProjectName, CREATION_MESSAGES } from './projectCreation';
@@ -16,7 +16,7 @@ export function MyProjectName() {
   const [locale] = useState(getDeviceLocale);
   const [projectName, setProjectName] = useState<string | undefined>(undefined);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const handleContinuePress = async () => {
     const check = await checkProjectName(projectName);

@@ -11,7 +11,7 @@ import { openURL } from '@/platform/linking';
 import { getCountryCode } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -44,7 +44,7 @@ export function StoreLocator() {
   const list = useRef<FlatList<Store>>(null);
   const panamaRecords = useQuery('stores_panama');
 
-  const text = useCallback((key: string) => getLocalizedString(key, locale) ?? '', [locale]);
+  const text = useCallback((key: StringKey) => getLocalizedString(key, locale) ?? '', [locale]);
   const scrollToTop = useCallback(
     () => list.current?.scrollToOffset({ offset: 0, animated: false }),
     [],

@@ -10,7 +10,7 @@ import type { RoomGroup } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getTelemetry } from '@/platform/telemetry';
 import { clearPaintARoomColors, getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { ImageWithActivityIndicator } from './ImageWithActivityIndicator';
@@ -33,7 +33,7 @@ export function PaintARoom() {
   const groupRecords = useQuery('room_group');
   const groups = useMemo(() => sortRoomGroups(groupRecords.toArray()), [groupRecords]);
   const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useFocusEffect(
     useCallback(() => {

@@ -50,7 +50,7 @@ import {
   getLocalizedColorName,
   type LocaleCode,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type PaintContext, type PaintRoom, createPaintEngine } from './paintEngine';
@@ -107,7 +107,7 @@ export function PaintARoomDetail() {
   const [projectPopupShown, setProjectPopupShown] = useState(false);
   const stripList = useRef<FlatList<Color>>(null);
   const pictureBox = useRef<ComponentRef<typeof View>>(null);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const context = useMemo<PaintContext>(
     () => ({

@@ -22,7 +22,7 @@ import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -48,7 +48,7 @@ export function BarcodeResult() {
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
-  const text = (key: string) => getLocalizedString(key, locale);
+  const text = (key: StringKey) => getLocalizedString(key, locale);
 
   useFocusEffect(
     useCallback(() => {

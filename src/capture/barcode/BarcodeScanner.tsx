@@ -11,7 +11,7 @@ import { getCountryCode } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
 import { vibrate } from '@/platform/vibration';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { barcodeLogoFor, REARM_DELAY_MS, SCANNER_TEXTS } from './scannerRules';
@@ -33,7 +33,7 @@ export function BarcodeScanner() {
   }, [focused]);
   const rearmTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale);
+  const text = (key: StringKey) => getLocalizedString(key, locale);
 
   const askCameraPermission = useCallback(async () => {
     try {
@@ -104,9 +104,8 @@ export function BarcodeScanner() {
       {status === 'unknown' ? (
         <View style={styles.centred} testID="scanner.checking">
           <ActivityIndicator size="large" color={themeColors.theme_color_gray} />
-          <Text style={styles.checking}>
-            {text('CHECKING_PERMISSION') ?? SCANNER_TEXTS.checking}
-          </Text>
+          {/* No string table holds a text for this line: it reads the same in every locale. */}
+          <Text style={styles.checking}>{SCANNER_TEXTS.checking}</Text>
         </View>
       ) : status === 'granted' ? (
         <View>

@@ -19,7 +19,7 @@ import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/plat
 import { uprightCopy } from '@/platform/imageRotation';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -43,7 +43,7 @@ export function ColorMatch() {
   };
   const navigator = useAppNavigation();
   const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale);
+  const text = (key: StringKey) => getLocalizedString(key, locale);
 
   useFocusEffect(
     useCallback(() => {
@@ -79,7 +79,7 @@ export function ColorMatch() {
     }
   };
 
-  const iconButton = (label: string, image: ImageSourcePropType, onPress: () => void) => (
+  const iconButton = (label: StringKey, image: ImageSourcePropType, onPress: () => void) => (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -37,7 +37,7 @@ import {
   getDeviceLocale,
   getLocalizedColorName,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { buildMatchCandidates, getClosestThreeColors } from './closestColors';
@@ -148,7 +148,7 @@ export function ColorMatchDetail() {
   const s = markerScale(imageWidth, windowWidth);
   const fitScale = windowWidth / imageWidth;
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useEffect(() => {
     box.current?.translateTo(imageWidth / 2, imageHeight / 2);

@@ -7,7 +7,7 @@ import type {
 } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { type ChipGrid, getColorChipLayoutData } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 
 // Browsing the catalogue on four levels: collection, family, group, page. Every function here is
 // a plain function of its arguments, so the explore screen and its selector mode derive their lists
@@ -90,7 +90,7 @@ const SKIP_MARKETS = ['MX', 'CL', 'PA'];
 const SKIPPED_FAMILIES = ['Top 12 One Coat Hide', 'Designer Collection'];
 const TREND_WORDS = ['trend', 'tendencia', 'tendance', '트렌드', 'couleur', 'colores'];
 
-function text(key: string, locale: string): string {
+function text(key: StringKey, locale: string): string {
   return getLocalizedString(key, locale) ?? '';
 }
 

@@ -30,7 +30,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
 import { colorChipLabel, getDeviceLocale, getLocalizedColorName } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -108,7 +108,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
     setSimilar(color ? { base: colorItem._id, color } : null);
 
   const shown = similarChoice ?? colorItem;
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const resetColorData = () => {
     setSimilarChoice(null);

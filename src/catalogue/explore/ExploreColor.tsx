@@ -53,7 +53,7 @@ import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { colorChipLabel, getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
 import type { ChipCell } from '@/storage/chipGrid';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
 
 import { createFamilyCentring } from './centring';
@@ -120,7 +120,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList } =
     usePendingProjectSave(() => setPopupVisible(false));
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const colorsRef = useRef(colors);
   useEffect(() => {

@@ -17,7 +17,7 @@ import {
   retrieveMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
 
 import { buildMyColorRows, type MyColorRow } from './myColorRows';
@@ -46,7 +46,7 @@ export function MyColorModal() {
   const closeButton = useRef<ComponentRef<typeof View>>(null);
   const [focusAfterDelete, setFocusAfterDelete] = useState<{ key: string | null } | null>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const loopThroughColorIDs = useCallback(async () => {
     try {

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { ModalCard, hp, wp } from '@/controls';
 import { openURL } from '@/platform/linking';
 import { getDeviceLocale } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource } from '@/theme';
 
 import { ONE_COAT_MESSAGES, getOneCoatURL } from './oneCoatLink';
@@ -21,7 +21,7 @@ const LINK_BLUE = '#007aff';
 /** Explains the one-coat colours, with a link to the maker's page about them. */
 export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
   const [locale] = useState(getDeviceLocale);
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const handleOneCoatLink = () => {
     openURL(getOneCoatURL()).catch((error: unknown) =>

@@ -32,7 +32,7 @@ import {
   getNumberOfMyColors,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
 
 import {
@@ -76,7 +76,7 @@ export function ColorPalette() {
   const [selection, setSelection] = useState<PaletteSelection>(FIRST_PALETTE);
   const [projectListVisible, setProjectListVisible] = useState(false);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useFocusEffect(
     useCallback(() => {
@@ -158,7 +158,7 @@ export function ColorPalette() {
     }
   };
 
-  const tab = (label: string, selected: boolean, onPress: () => void, style: object) => (
+  const tab = (label: StringKey, selected: boolean, onPress: () => void, style: object) => (
     <TouchableOpacity
       key={label}
       style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
@@ -172,7 +172,7 @@ export function ColorPalette() {
 
   // `width` is the button's: a label with a word wider than that is drawn smaller to fit.
   const option = (
-    label: string,
+    label: StringKey,
     selected: boolean,
     onPress: () => void,
     style: object,

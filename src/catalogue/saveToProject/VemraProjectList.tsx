@@ -23,7 +23,7 @@ import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { showToast } from '@/platform/toast';
 import { getDeviceLocale, type ProjectRecord } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -65,7 +65,7 @@ export function VemraProjectList({
   const [locale] = useState(getDeviceLocale);
   const [createMode, setCreateMode] = useState(false);
   const [projectName, setProjectName] = useState('');
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   const refreshProjects = useCallback(async () => {
     const loaded = await loadProjects();

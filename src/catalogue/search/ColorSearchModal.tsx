@@ -24,7 +24,7 @@ import { getSettings } from '@/platform/settings';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { getDeviceLocale, isOldQXTorZVColor } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { themeColors } from '@/theme';
 
 import { searchColors } from './colorSearch';
@@ -47,7 +47,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
     usePendingProjectSave(() => setPopupVisible(false));
   const listRef = useRef<FlatList<Color>>(null);
 
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
 
   useFocusEffect(
     useCallback(() => {
