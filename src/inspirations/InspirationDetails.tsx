@@ -24,6 +24,7 @@ import {
 } from '@/storage';
 import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { showsInspirationTitles } from '@/storage/market';
 
 import {
   cleanDescription,
@@ -69,7 +70,7 @@ export function InspirationDetails() {
   const numbers = (inspiration.colors ?? []).filter(
     (colorId): colorId is string => typeof colorId === 'string',
   );
-  const korea = market === 'KR';
+  const showsTitle = showsInspirationTitles(market);
 
   useFocusEffect(
     useCallback(() => {
@@ -186,7 +187,7 @@ export function InspirationDetails() {
   return (
     <View style={styles.screen}>
       <VemraNavigation
-        title={korea ? '' : (inspiration.title ?? '')}
+        title={showsTitle ? (inspiration.title ?? '') : ''}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <ScrollView>
@@ -199,7 +200,7 @@ export function InspirationDetails() {
         ) : (
           <View style={styles.picture} testID="inspiration.picture" />
         )}
-        {korea ? null : (
+        {showsTitle ? (
           <View style={styles.texts}>
             <Text style={styles.title} testID="inspiration.title">
               {inspiration.title ?? ''}
@@ -208,7 +209,7 @@ export function InspirationDetails() {
               {cleanDescription(inspiration.description)}
             </Text>
           </View>
-        )}
+        ) : null}
         <View style={styles.grid}>
           {rowsOfTwo(numbers.map(colorCell)).map((row, index) => (
             <View key={index} style={styles.gridRow}>

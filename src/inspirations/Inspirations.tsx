@@ -25,6 +25,7 @@ import {
 } from '@/storage';
 import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { showsInspirationTitles } from '@/storage/market';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
 import {
@@ -114,7 +115,7 @@ export function Inspirations() {
     <InspirationCard
       inspiration={item}
       colors={colors}
-      showTitle={market !== 'KR'}
+      showTitle={showsInspirationTitles(market)}
       onPress={() => handleInspirationPress(item)}
     />
   );

@@ -41,6 +41,7 @@ import {
 } from '@/storage';
 import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { showsInspirationTitles } from '@/storage/market';
 
 import { CollapsibleView } from './CollapsibleView';
 import { PaintItem } from './PaintItem';
@@ -397,7 +398,7 @@ export function MyProjectDetails() {
           </View>
           <View style={styles.titleBar}>
             <Text style={styles.inspirationTitle} numberOfLines={1}>
-              {market === 'KR' ? '' : String(inspiration.title ?? '').toUpperCase()}
+              {showsInspirationTitles(market) ? String(inspiration.title ?? '').toUpperCase() : ''}
             </Text>
           </View>
         </TouchableOpacity>

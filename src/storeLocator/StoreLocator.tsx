@@ -27,6 +27,7 @@ import {
 } from './storeCards';
 import type { Store } from './storeReplies';
 import { useStoreSearch } from './useStoreSearch';
+import { marketOf } from '@/storage/market';
 
 export const STORE_LOCATOR_MESSAGES = {
   dialerError: 'Error opening the phone dialer:',
@@ -38,7 +39,7 @@ const CHILE_PLACEHOLDER = 'Ciudad y región';
 export function StoreLocator() {
   const navigator = useAppNavigation();
   const market = getCountryCode();
-  const isPanama = market === 'PA';
+  const isPanama = marketOf(market) === 'PA';
   const [locale] = useState(getDeviceLocale);
   const [chain, setChain] = useState('1');
   const list = useRef<FlatList<Store>>(null);
@@ -164,7 +165,9 @@ export function StoreLocator() {
             style={styles.field}
             value={search.searchText}
             onChangeText={search.setSearchText}
-            placeholder={market === 'CL' ? CHILE_PLACEHOLDER : text('STORELOCATOR_PLACEHOLDER')}
+            placeholder={
+              marketOf(market) === 'CL' ? CHILE_PLACEHOLDER : text('STORELOCATOR_PLACEHOLDER')
+            }
             autoCorrect={false}
             returnKeyType="search"
             onSubmitEditing={() => void search.handleZipcode(search.searchText)}

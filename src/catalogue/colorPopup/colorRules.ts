@@ -2,6 +2,7 @@ import { paintedColor } from '@/controls/colorValue';
 import type { Color } from '@/data/database/schemas';
 import { getSettings } from '@/platform/settings';
 import { getLocalizedString } from '@/strings';
+import { marketOf } from '@/storage/market';
 
 // Plain rules of the colour popup: the light-colour test, the one-coat mark, the button set of a
 // flow and the colour share link.
@@ -37,7 +38,7 @@ export function isLightColor(rgb: string | null | undefined): boolean {
 
 /** The one-coat badge shows only in the CA market, for interior one-coat colours. */
 export function showsOneCoatBadge(color: Color | null | undefined, market: string): boolean {
-  return market === 'CA' && color?.is_one_coat_int === true;
+  return marketOf(market) === 'CA' && color?.is_one_coat_int === true;
 }
 
 /**
@@ -90,7 +91,7 @@ export function getLocalizedWebsiteURLString(locale: string, market = getSetting
     case 'en-CA':
       return settings.consumerSiteCAEn;
     case 'es':
-      return market === 'MX' ? settings.consumerSiteMX : settings.consumerSiteCL;
+      return marketOf(market) === 'MX' ? settings.consumerSiteMX : settings.consumerSiteCL;
     default:
       return settings.consumerSiteUS;
   }

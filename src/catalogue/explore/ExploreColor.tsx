@@ -27,6 +27,7 @@ import {
   handleColorFamilySelect,
   handleFamilyGroupSelect,
   handleSelectedSwatchItem,
+  isPagedLikeABrochure,
   type PageEntry,
 } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
@@ -273,7 +274,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const renderPageSelector = () => {
     if (view.pages.length <= 1) return null;
     const count = view.pages.length;
-    if (selection.selectedCollectionItem.id === 6) {
+    if (isPagedLikeABrochure(selection.selectedCollectionItem.id)) {
       return (
         // The bar's width is a floor here, not a cap: a long "PAGE n OF m" in some languages
         // would otherwise run under the chevrons.
