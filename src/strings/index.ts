@@ -8,14 +8,14 @@ import { stringsZh, type ZhKey } from './zh';
 
 export type { LocaleCode, StringTable } from './types';
 export type { StringKey };
+export { stringsEn, stringsEnCA, stringsEs, stringsFr, stringsKo, stringsZh };
 
 /** A key that at least one table holds. */
 export type TableKey = StringKey | EnCAKey | EsKey | FrKey | KoKey | ZhKey;
 
-// A key written out must be one that some table holds; a key only known at run time (a text)
-// is looked up as it is.
+// A key written in the code must be one that some table holds. A key known only at run time, as
+// a text (a field name read from stored data), is looked up as it stands.
 type HeldKey<K extends string> = K extends TableKey ? K : string extends K ? K : TableKey;
-export { stringsEn, stringsEnCA, stringsEs, stringsFr, stringsKo, stringsZh };
 
 // Compared exactly, in this order; anything else (an upper-case code, another
 // language, no code at all) reads the English table.
