@@ -17,6 +17,7 @@ import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale } from '@/storage';
+import type { StringKey } from '@/strings';
 import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -33,15 +34,17 @@ import {
   selectSize,
   selectTab,
   shownSize,
+  type Size,
   SIZES,
   SQUARE_FOOTAGE_RANGE,
   TAB_TYPES,
   type TabType,
+  type Unit,
 } from './calculatorForm';
 import { METRE_UNIT } from './PaintCalculations';
 
 /** The counter rows of each tab, in their order, with their text keys. */
-const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
+const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, StringKey][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['doors', 'DOORS'],
     ['windows', 'WINDOWS'],
@@ -55,7 +58,7 @@ const COUNTER_ROWS: Readonly<Record<TabType, readonly [Counter, string][]>> = {
   ],
 };
 
-const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, string][]>> = {
+const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, StringKey][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['paintCeiling', 'PAINT CEILING'],
     ['vaultedCeiling', 'VAULTED CEILING'],
@@ -103,7 +106,7 @@ export function PaintCalculator() {
   };
 
   const optionPadding = locale === 'ko' ? 5 : 10;
-  const option = (label: string, selected: boolean, onPress: () => void) => (
+  const option = (label: Size | Unit, selected: boolean, onPress: () => void) => (
     <TouchableOpacity
       key={label}
       accessibilityRole="radio"
@@ -122,7 +125,7 @@ export function PaintCalculator() {
     </TouchableOpacity>
   );
 
-  const tab = (label: string, type: TabType) => {
+  const tab = (label: StringKey, type: TabType) => {
     const selected = form.selectedTabType === type;
     return (
       <TouchableOpacity
@@ -140,7 +143,7 @@ export function PaintCalculator() {
     );
   };
 
-  const counterRow = ([counter, key]: readonly [Counter, string]) => (
+  const counterRow = ([counter, key]: readonly [Counter, StringKey]) => (
     <View key={counter} style={styles.row} testID={`calculator.counter.${key}`}>
       <Text style={styles.rowText}>
         {`${text(key)} X `}
@@ -159,7 +162,7 @@ export function PaintCalculator() {
     </View>
   );
 
-  const flagRow = ([flag, key]: readonly [Flag, string]) => {
+  const flagRow = ([flag, key]: readonly [Flag, StringKey]) => {
     const on = form[flag];
     const set = (value: boolean) => setForm((current) => ({ ...current, [flag]: value }));
     return (

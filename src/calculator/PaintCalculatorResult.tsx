@@ -15,6 +15,7 @@ import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
 import { addCalculationsToProject } from '@/storage';
 import type { SurfaceAmount } from '@/storage/types';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -28,7 +29,7 @@ export const RESULT_MESSAGES = {
 } as const;
 
 /** The sections of each tab: title key and the record's member. */
-export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [string, string][]>> = {
+export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [StringKey, string][]>> = {
   [TAB_TYPES.INTERIOR]: [
     ['WALLS', 'walls'],
     ['DOORS', 'doors'],

@@ -1,6 +1,7 @@
 // The paint calculator's inputs: one set of counts, flags and unit shared by both tabs, the size
 // chosen per tab, and the presets that a tab or size tap applies.
 import type { CalculationRecord } from '@/storage/types';
+import { marketOf } from '@/storage/market';
 
 import { METRE_UNIT, PaintCalculations } from './PaintCalculations';
 
@@ -94,7 +95,7 @@ const PRESETS: Readonly<Record<Size, Preset>> = {
 export function initialCalculatorForm(market: string): CalculatorForm {
   return {
     selectedTabType: TAB_TYPES.INTERIOR,
-    unit: market === 'US' ? FEET_UNIT : METRE_UNIT,
+    unit: marketOf(market) === 'US' ? FEET_UNIT : METRE_UNIT,
     interiorSize: 'SMALL',
     exteriorSize: 'SMALL',
     roomLength: 5,

@@ -22,6 +22,7 @@ import {
 } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { showsInspirationTitles } from '@/storage/market';
 
 import {
   cleanDescription,
@@ -58,7 +59,7 @@ export function InspirationDetails() {
   const numbers = (inspiration.colors ?? []).filter(
     (colorId): colorId is string => typeof colorId === 'string',
   );
-  const korea = market === 'KR';
+  const showsTitle = showsInspirationTitles(market);
 
   useScreenView('InspirationsDetail');
 
@@ -168,7 +169,7 @@ export function InspirationDetails() {
   return (
     <View style={styles.screen}>
       <VemraNavigation
-        title={korea ? '' : (inspiration.title ?? '')}
+        title={showsTitle ? (inspiration.title ?? '') : ''}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
       <ScrollView>
@@ -181,7 +182,7 @@ export function InspirationDetails() {
         ) : (
           <View style={styles.picture} testID="inspiration.picture" />
         )}
-        {korea ? null : (
+        {showsTitle ? (
           <View style={styles.texts}>
             <Text style={styles.title} testID="inspiration.title">
               {inspiration.title ?? ''}
@@ -190,7 +191,7 @@ export function InspirationDetails() {
               {cleanDescription(inspiration.description)}
             </Text>
           </View>
-        )}
+        ) : null}
         <View style={styles.grid}>
           {rowsOfTwo(numbers.map(colorCell)).map((row, index) => (
             <View key={index} style={styles.gridRow}>

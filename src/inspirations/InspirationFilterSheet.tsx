@@ -12,7 +12,7 @@ import {
 import { accessibilityStateProps, hp } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { getLocalizedItemName } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -60,7 +60,7 @@ export function InspirationFilterSheet({
   onClearAll,
   onClose,
 }: InspirationFilterSheetProps) {
-  const text = (key: string) => getLocalizedString(key, locale) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
   useBackHandler(() => {
     onClose();
     return true;

@@ -19,6 +19,7 @@ import { getSettings } from '@/platform/settings';
 import { getColorObject, getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { showsInspirationTitles } from '@/storage/market';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
 import {
@@ -96,7 +97,7 @@ export function Inspirations() {
     <InspirationCard
       inspiration={item}
       colors={colors}
-      showTitle={market !== 'KR'}
+      showTitle={showsInspirationTitles(market)}
       onPress={() => handleInspirationPress(item)}
     />
   );

@@ -7,6 +7,7 @@ import type {
   Inspiration_Facet_GroupSchema as FacetGroup,
 } from '@/data/database/schemas';
 import { getLocalizedItemName } from '@/storage';
+import { isMarketAmong, type MarketCode } from '@/storage/market';
 
 export type { Facet, FacetGroup };
 
@@ -34,7 +35,7 @@ export const FILTER_MESSAGES = {
 } as const;
 
 /** Markets whose exterior shows the modern style alone. */
-const MODERN_EXTERIOR_MARKETS = ['MX', 'CL', 'PA'];
+const MODERN_EXTERIOR_MARKETS: readonly MarketCode[] = ['MX', 'CL', 'PA'];
 const EXTERIOR_ROOM = 'exterior';
 const MODERN_STYLE = 'modern';
 
@@ -90,7 +91,7 @@ export function narrowFacets(
   const roomId = selectedRoom.id ?? '';
   const style = filterFacetsByRoom(facets.style, roomId);
   let shownStyle = style;
-  if (MODERN_EXTERIOR_MARKETS.includes(market) && roomId === EXTERIOR_ROOM) {
+  if (isMarketAmong(market, MODERN_EXTERIOR_MARKETS) && roomId === EXTERIOR_ROOM) {
     const modern = style.find((facet) => facet.id === MODERN_STYLE);
     if (modern) shownStyle = [modern];
     else console.warn(FILTER_MESSAGES.noModernStyle);

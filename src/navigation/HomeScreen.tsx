@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { fontPercent, hp } from '@/controls';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -8,7 +9,7 @@ import { useAppNavigation } from './navigateTo';
 
 interface MenuItem {
   image: keyof typeof imgSource;
-  label: string;
+  label: StringKey;
   route: 'COLORS' | 'INSPIRATIONS' | 'MY PROJECT LIST';
 }
 

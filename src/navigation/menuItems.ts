@@ -1,10 +1,13 @@
+import type { StringKey } from '@/strings';
+import { type MarketCode, marketOf } from '@/storage/market';
+
 import { NAVIGATION_MESSAGES } from './messages';
 import type { SectionParams } from './params';
 import { type SectionRouteName, SIDE_MENU_PARAMS } from './routes';
 
 export interface SideMenuItem {
   /** String-table key of the label. */
-  name: string;
+  name: StringKey;
   screen: SectionRouteName;
 }
 
@@ -23,7 +26,7 @@ const BARCODE_SCANNER: SideMenuItem = { name: 'BARCODE SCANNER', screen: 'BARCOD
 const PRIVACY_POLICY: SideMenuItem = { name: 'PRIVACY POLICY', screen: 'PRIVACY POLICY' };
 
 export const menuItemsByCountry: Readonly<
-  Record<'DEFAULT' | 'KR' | 'PA', readonly SideMenuItem[]>
+  Record<'DEFAULT' | Extract<MarketCode, 'KR' | 'PA'>, readonly SideMenuItem[]>
 > = {
   DEFAULT: [
     HOME,
@@ -66,7 +69,8 @@ export const menuItemsByCountry: Readonly<
 export function getMenuItemsForCountry(
   countryCode: string | null | undefined,
 ): readonly SideMenuItem[] {
-  if (countryCode === 'KR' || countryCode === 'PA') return menuItemsByCountry[countryCode];
+  const market = marketOf(countryCode);
+  if (market === 'KR' || market === 'PA') return menuItemsByCountry[market];
   return menuItemsByCountry.DEFAULT;
 }
 

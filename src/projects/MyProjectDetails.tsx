@@ -8,6 +8,8 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
 import { showToast } from '@/platform/toast';
+import { showsInspirationTitles } from '@/storage/market';
+import type { StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
 
 import { getPictureDisplayAddress } from './pictureAddress';
@@ -59,19 +61,19 @@ export function MyProjectDetails() {
       currentProjectID: projectID ?? null,
     });
 
-  const frame = (section: SectionName, titleKey: string): SectionFrame => ({
+  const frame = (section: SectionName, titleKey: StringKey): SectionFrame => ({
     title: sectionTitle(text(titleKey), counts[section]),
     isCollapsed: details.collapsed[section],
     setIsCollapsed: details.setSection(section),
     testID: `section-${section}`,
   });
-  const withAdd = (base: SectionFrame, buttonKey: string, onAddPress: () => void) => ({
+  const withAdd = (base: SectionFrame, buttonKey: StringKey, onAddPress: () => void) => ({
     ...base,
     buttonTitle: text(buttonKey),
     showAddButton: true,
     onAddPress,
   });
-  const shared = (section: SectionName, emptyKey: string) => ({
+  const shared = (section: SectionName, emptyKey: StringKey) => ({
     emptyText: text(emptyKey),
     isEmpty: counts[section] === 0,
     editMode,
@@ -156,7 +158,7 @@ export function MyProjectDetails() {
           {...shared('inspirations', 'NO_INSPIRATIONS_AVAILABLE')}
           inspirations={lists.inspirations}
           colors={details.colors}
-          hideTitles={market === 'KR'}
+          hideTitles={!showsInspirationTitles(market)}
           onOpen={handleOpenInspiration}
           onDelete={itemChanges.deleteInspiration}
           onHighlight={(inspiration) =>

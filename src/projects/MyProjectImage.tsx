@@ -101,8 +101,8 @@ export function MyProjectImage() {
   const choices = [
     { key: 'LIBRARY', image: imgSource.Library },
     { key: 'USE CAMERA', image: imgSource.Camera },
-  ];
-  const handleChoicePress = (key: string) =>
+  ] as const;
+  const handleChoicePress = (key: (typeof choices)[number]['key']) =>
     key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
   return (

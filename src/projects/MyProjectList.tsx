@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
 import { deleteProject, fetchAllProjects, type ProjectRecord } from '@/storage';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -14,7 +15,11 @@ export const PROJECT_LIST_MESSAGES = {
   deleteError: 'Failed to delete projectID from MyProjects:',
 } as const;
 
-const INTRODUCTION_ROWS = ['NEW_PROJECT_DESC1', 'NEW_PROJECT_DESC2', 'NEW_PROJECT_DESC3'];
+const INTRODUCTION_ROWS: readonly StringKey[] = [
+  'NEW_PROJECT_DESC1',
+  'NEW_PROJECT_DESC2',
+  'NEW_PROJECT_DESC3',
+];
 
 /** The stored projects by name: open one, swipe one away, or start a new one. */
 export function MyProjectList() {

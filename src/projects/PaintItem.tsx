@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fontPercent } from '@/controls';
 import type { LocaleCode } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
 
 export interface PaintItemProps {
-  /** A string-table key. */
+  /** The stored field's name in capitals, looked up as a string-table key. */
   title: string;
   gallons: number;
   quarts: number;
@@ -15,17 +15,20 @@ export interface PaintItemProps {
 
 /** One estimate row: the surface, then its gallons and quarts. */
 export function PaintItem({ title, gallons, quarts, languageCode }: PaintItemProps) {
-  const text = (key: string) => getLocalizedString(key, languageCode) ?? '';
+  const text = (key: StringKey) => getLocalizedString(key, languageCode) ?? '';
+  // The title is a field name read from the stored estimate, so it is looked up as a text.
+  const titleText = getLocalizedString(title, languageCode) ?? '';
+  const amounts = [
+    [gallons, 'GALLONS'],
+    [quarts, 'QUARTS'],
+  ] as const;
   return (
-    <View style={styles.row} accessibilityLabel={`${text(title)} ${gallons} ${quarts}`}>
-      <Text style={[styles.title, { fontSize: fontPercent(1.6) }]}>{text(title)}</Text>
-      {[
-        [gallons, 'GALLONS'],
-        [quarts, 'QUARTS'],
-      ].map(([value, unit]) => (
+    <View style={styles.row} accessibilityLabel={`${titleText} ${gallons} ${quarts}`}>
+      <Text style={[styles.title, { fontSize: fontPercent(1.6) }]}>{titleText}</Text>
+      {amounts.map(([value, unit]) => (
         <View key={unit} style={styles.column}>
           <Text style={[styles.value, { fontSize: fontPercent(2) }]}>{value}</Text>
-          <Text style={[styles.unit, { fontSize: fontPercent(1.2) }]}>{text(String(unit))}</Text>
+          <Text style={[styles.unit, { fontSize: fontPercent(1.2) }]}>{text(unit)}</Text>
         </View>
       ))}
     </View>

@@ -1,6 +1,7 @@
 // The two creation steps' rules: the name test of the name step, and the picture step's copy
 // that creates the project or changes the picture of the project it works on.
 import { changeProjectImageUrl, createProject, isProjectNameTaken } from '@/storage';
+import type { StringKey } from '@/strings';
 
 import { copyPictureIntoDocuments } from './projectPicture';
 
@@ -36,8 +37,9 @@ export const CAMERA_OPTIONS = { ...LIBRARY_OPTIONS, maxWidth: 1080, maxHeight: 1
 
 export type NameCheck =
   | { accepted: true }
-  /** `message` is a string-table key, except `genericError`, a fixed text. */
-  | { accepted: false; message: string; fixed: boolean };
+  | { accepted: false; message: StringKey; fixed: false }
+  /** `genericError`, a fixed text shown as it stands. */
+  | { accepted: false; message: string; fixed: true };
 
 /** The name step's test of the typed name. */
 export async function checkProjectName(typed: string | undefined): Promise<NameCheck> {

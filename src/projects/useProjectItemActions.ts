@@ -4,6 +4,7 @@ import type { Color, Inspiration } from '@/data/database/schemas';
 import { showAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toast';
 import type { CalculationRecord, ProjectRecord } from '@/storage';
+import type { StringKey } from '@/strings';
 
 import {
   changeStoredProject,
@@ -40,11 +41,11 @@ export interface ProjectItemHandlers {
   onProjectChanged: (project: ProjectRecord, section: keyof ProjectRecord) => void;
   /** The screen takes the project whose picture is now the highlight item's. */
   onHighlightChanged: (project: ProjectRecord, kind: 'inspiration' | 'paintedRoom') => void;
-  text: (key: string) => string;
+  text: (key: StringKey) => string;
 }
 
 interface Deletion {
-  message: string;
+  message: StringKey;
   section: keyof ProjectRecord;
   change: ProjectChange;
   failure: string;

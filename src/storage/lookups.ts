@@ -1,6 +1,7 @@
 import type { Brochure, Color } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { getDeviceLanguageTags } from '@/platform/localization';
+import { isCanadianFrench, marketOf } from './market';
 
 export type LocaleCode = 'en' | 'en-CA' | 'fr' | 'es' | 'ko' | 'zh';
 export type InspirationCollectionID = 'US-EN' | 'CA-EN' | 'CA-FR' | 'CL-ES' | 'MX-ES';
@@ -93,11 +94,11 @@ export function getInspirationCollectionsID(
   locale: string,
   market: string | null | undefined,
 ): InspirationCollectionID {
-  switch (market) {
+  switch (marketOf(market)) {
     case 'US':
       return 'US-EN';
     case 'CA':
-      return locale === 'fr' ? 'CA-FR' : 'CA-EN';
+      return isCanadianFrench(market, locale) ? 'CA-FR' : 'CA-EN';
     case 'CL':
     case 'PA':
       return 'CL-ES';

@@ -25,6 +25,7 @@ import {
 } from './storeCards';
 import type { Store } from './storeReplies';
 import { useStoreSearch } from './useStoreSearch';
+import { marketOf } from '@/storage/market';
 
 export const STORE_LOCATOR_MESSAGES = {
   dialerError: 'Error opening the phone dialer:',
@@ -154,7 +155,9 @@ export function StoreLocator() {
             style={styles.field}
             value={search.searchText}
             onChangeText={search.setSearchText}
-            placeholder={market === 'CL' ? CHILE_PLACEHOLDER : text('STORELOCATOR_PLACEHOLDER')}
+            placeholder={
+              marketOf(market) === 'CL' ? CHILE_PLACEHOLDER : text('STORELOCATOR_PLACEHOLDER')
+            }
             autoCorrect={false}
             returnKeyType="search"
             onSubmitEditing={() => void search.handleZipcode(search.searchText)}

@@ -5,6 +5,7 @@ import { chainLogos, imgSource } from '@/theme';
 
 import { decimalText, type StorePosition } from './storeLocatorService';
 import type { Store } from './storeReplies';
+import { marketOf } from '@/storage/market';
 
 const KM_PER_MILE = 1.60934;
 const MILES_PER_KM = 0.621371;
@@ -31,7 +32,7 @@ function fieldNumber(value: unknown): number | null {
 export function storeDistanceText(market: string, store: Store): string | null {
   let value: number | null;
   let unit = ' km';
-  switch (market) {
+  switch (marketOf(market)) {
     case 'PA':
       return null;
     case 'US':
@@ -56,16 +57,16 @@ export function storeDistanceText(market: string, store: Store): string | null {
 
 export function storeNameText(market: string, store: Store): string {
   const name = fieldText(store.storeName);
-  return market === 'MX' ? `${name}\n#${fieldText(store.storeNumber)}` : name;
+  return marketOf(market) === 'MX' ? `${name}\n#${fieldText(store.storeNumber)}` : name;
 }
 
 export function storeAddressLine(market: string, store: Store): string {
   const place = `${fieldText(store.city)}, ${fieldText(store.state)} ${fieldText(store.country)}`;
-  return market === 'CL' ? place : `${place} ${fieldText(store.zipCode)}`;
+  return marketOf(market) === 'CL' ? place : `${place} ${fieldText(store.zipCode)}`;
 }
 
 export function storePhoneText(market: string, store: Store): string {
-  switch (market) {
+  switch (marketOf(market)) {
     case 'CL':
     case 'PA':
       return fieldText(store.phoneNumber);
@@ -115,7 +116,7 @@ export type PanamaChain = (typeof PANAMA_CHAINS)[number]['value'];
 
 /** `countryImageStoreSelector`: the chain logo of each card and the background before a list. */
 export function countryImageStoreSelector(market: string, chain: string) {
-  switch (market) {
+  switch (marketOf(market)) {
     case 'CL':
       return { logo: imgSource.Quillo_Logo, background: imgSource.Store_Quillo };
     case 'PA':

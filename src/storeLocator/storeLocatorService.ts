@@ -1,6 +1,7 @@
 // Which store service a market asks and how the request is built from a near-me position or a
 // search term. The hosts are build settings, each with its own scheme.
 import { getSettings, type Settings } from '@/platform/settings';
+import { marketOf } from '@/storage/market';
 
 export interface StorePosition {
   latitude: number;
@@ -164,10 +165,10 @@ export function StoreLocatorService(
   term: string | null,
   settings: Settings = getSettings(),
 ): StoreRequest | null {
-  if (market === 'PA') return null;
+  if (marketOf(market) === 'PA') return null;
   if (!position && (term === null || term === '')) return null;
   const text = term ?? '';
-  switch (market) {
+  switch (marketOf(market)) {
     case 'MX':
       return mexicoRequest(settings, position, text);
     case 'CL':

@@ -1,6 +1,6 @@
 import type { StringTable } from './types';
 
-export const stringsEn: StringTable = {
+const english = {
   CHOOSE_A_COLOR: 'CHOOSE A COLOR',
   GET_INSPIRED: 'GET INSPIRED',
   MY_PROJECTS: 'MY PROJECTS',
@@ -221,4 +221,9 @@ export const stringsEn: StringTable = {
     'Location access is turned off for this app. Turn it on in the device settings to find stores near you.',
   PERMISSION_REQUEST_ERROR: 'The location permission could not be requested. Please try again.',
   INVALID_CITY_NAME: 'Invalid city or region name',
-};
+} satisfies StringTable;
+
+/** A key of the English table, which every other table holds too. */
+export type StringKey = keyof typeof english;
+
+export const stringsEn: StringTable = english;

@@ -1,7 +1,7 @@
-import type { StringTable } from './types';
+import type { LocalTable, StringTable } from './types';
 
 /** Canadian English: the English texts with Canadian spelling. */
-export const stringsEnCA: StringTable = {
+const enCATable = {
   CHOOSE_A_COLOR: 'CHOOSE A COLOUR',
   GET_INSPIRED: 'GET INSPIRED',
   MY_PROJECTS: 'MY PROJECTS',
@@ -224,4 +224,8 @@ export const stringsEnCA: StringTable = {
     'Location access is turned off for this app. Turn it on in the device settings to find stores near you.',
   PERMISSION_REQUEST_ERROR: 'The location permission could not be requested. Please try again.',
   INVALID_CITY_NAME: 'Invalid city or region name',
-};
+} satisfies LocalTable;
+
+export type EnCAKey = keyof typeof enCATable;
+
+export const stringsEnCA: StringTable = enCATable;

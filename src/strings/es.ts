@@ -1,7 +1,7 @@
-import type { StringTable } from './types';
+import type { LocalTable, StringTable } from './types';
 
 /** Latin American Spanish. */
-export const stringsEs: StringTable = {
+const esTable = {
   CHOOSE_A_COLOR: 'ELIGE UN COLOR',
   GET_INSPIRED: 'INSPÍRATE',
   MY_PROJECTS: 'MIS PROYECTOS',
@@ -223,4 +223,8 @@ export const stringsEs: StringTable = {
   LOCATION_PERMISSION_NEVER_ASK_AGAIN:
     'El acceso a la ubicación está desactivado para esta aplicación. Actívalo en la configuración del dispositivo para encontrar tiendas cerca de ti.',
   PERMISSION_REQUEST_ERROR: 'No se pudo solicitar el permiso de ubicación. Inténtalo de nuevo.',
-};
+} satisfies LocalTable;
+
+export type EsKey = keyof typeof esTable;
+
+export const stringsEs: StringTable = esTable;

@@ -1,7 +1,7 @@
-import type { StringTable } from './types';
+import type { LocalTable, StringTable } from './types';
 
 /** Canadian French. */
-export const stringsFr: StringTable = {
+const frTable = {
   CHOOSE_A_COLOR: 'CHOISIR UNE COULEUR',
   GET_INSPIRED: "TROUVER L'INSPIRATION",
   MY_PROJECTS: 'MES PROJETS',
@@ -230,4 +230,8 @@ export const stringsFr: StringTable = {
   PERMISSION_REQUEST_ERROR:
     'L’autorisation de localisation n’a pas pu être demandée. Veuillez réessayer.',
   INVALID_CITY_NAME: 'Nom de ville ou de région invalide',
-};
+} satisfies LocalTable;
+
+export type FrKey = keyof typeof frTable;
+
+export const stringsFr: StringTable = frTable;

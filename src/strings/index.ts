@@ -1,13 +1,21 @@
-import { stringsEn } from './en';
-import { stringsEnCA } from './enCA';
-import { stringsEs } from './es';
-import { stringsFr } from './fr';
-import { stringsKo } from './ko';
+import { stringsEn, type StringKey } from './en';
+import { stringsEnCA, type EnCAKey } from './enCA';
+import { stringsEs, type EsKey } from './es';
+import { stringsFr, type FrKey } from './fr';
+import { stringsKo, type KoKey } from './ko';
 import type { StringTable } from './types';
-import { stringsZh } from './zh';
+import { stringsZh, type ZhKey } from './zh';
 
 export type { LocaleCode, StringTable } from './types';
+export type { StringKey };
 export { stringsEn, stringsEnCA, stringsEs, stringsFr, stringsKo, stringsZh };
+
+/** A key that at least one table holds. */
+export type TableKey = StringKey | EnCAKey | EsKey | FrKey | KoKey | ZhKey;
+
+// A key written in the code must be one that some table holds. A key known only at run time, as
+// a text (a field name read from stored data), is looked up as it stands.
+type HeldKey<K extends string> = K extends TableKey ? K : string extends K ? K : TableKey;
 
 // Compared exactly, in this order; anything else (an upper-case code, another
 // language, no code at all) reads the English table.
@@ -31,7 +39,10 @@ export function getStringTable(locale?: string | null): StringTable {
  * The text of `key` in the table of `locale`, or undefined when that table
  * lacks the key. There is deliberately no fallback to another table.
  */
-export function getLocalizedString(key: string, locale?: string | null): string | undefined {
+export function getLocalizedString<K extends string>(
+  key: HeldKey<K>,
+  locale?: string | null,
+): string | undefined {
   const table = getStringTable(locale);
   // Own keys only, so "constructor" or "toString" never yield a function.
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;

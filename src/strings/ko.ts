@@ -1,7 +1,7 @@
-import type { StringTable } from './types';
+import type { LocalTable, StringTable } from './types';
 
 /** Korean. */
-export const stringsKo: StringTable = {
+const koTable = {
   CHOOSE_A_COLOR: 'VEMRA 색상 선택',
   GET_INSPIRED: '영감 얻기',
   MY_PROJECTS: '내 프로젝트',
@@ -221,4 +221,8 @@ export const stringsKo: StringTable = {
     '이 앱의 위치 접근이 꺼져 있습니다. 주변 매장을 찾으려면 기기 설정에서 켜 주세요.',
   PERMISSION_REQUEST_ERROR: '위치 권한을 요청할 수 없습니다. 다시 시도해 주세요.',
   INVALID_CITY_NAME: '잘못된 도시 또는 지역 이름입니다',
-};
+} satisfies LocalTable;
+
+export type KoKey = keyof typeof koTable;
+
+export const stringsKo: StringTable = koTable;

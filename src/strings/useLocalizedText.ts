@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 
 import { getDeviceLocale } from '@/storage/lookups';
 
-import { getLocalizedString, type LocaleCode } from './index';
+import { getLocalizedString, type LocaleCode, type StringKey } from './index';
 
-/** A key of the string tables. */
-export type TextKey = Parameters<typeof getLocalizedString>[0];
+/** A key of the English table, which every other table holds too. */
+export type TextKey = StringKey;
 
 /** The text of a key in a locale; the empty text for a key that the locale's table lacks. */
 export function textIn(locale: LocaleCode): (key: TextKey) => string {

@@ -1,7 +1,7 @@
-import type { StringTable } from './types';
+import type { LocalTable, StringTable } from './types';
 
 /** Simplified Chinese. */
-export const stringsZh: StringTable = {
+const zhTable = {
   CHOOSE_A_COLOR: '选择颜色',
   GET_INSPIRED: '获取灵感',
   MY_PROJECTS: '我的项目',
@@ -215,4 +215,8 @@ export const stringsZh: StringTable = {
     '此应用的位置访问已关闭。请在设备设置中开启，以查找附近的门店。',
   PERMISSION_REQUEST_ERROR: '无法请求位置权限，请重试。',
   INVALID_CITY_NAME: '城市或地区名称无效',
-};
+} satisfies LocalTable;
+
+export type ZhKey = keyof typeof zhTable;
+
+export const stringsZh: StringTable = zhTable;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { MarketCode } from '@/storage/market';
+
 // Static requires: the bundler resolves each picture at build time.
 export const imgSource = {
   loadingScreen: require('../../assets/images/loading.jpg'),
@@ -95,7 +97,7 @@ export const loadingPictures = {
   CL: require('../../assets/images/loading_cl.jpg'),
   PA: require('../../assets/images/loading_pa.jpg'),
   KR: require('../../assets/images/loading_kr.jpg'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<MarketCode, ImageSourcePropType>;
 
 /** The two Panama retail-chain logos, which the registry does not hold. */
 export const chainLogos = {

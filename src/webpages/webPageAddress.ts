@@ -2,6 +2,7 @@
 // French-Canadian pages, and the address each market reads.
 import type { WebsiteURL } from '@/data/database';
 import { getSettings } from '@/platform/settings';
+import { isCanadianFrench, type MarketCode } from '@/storage/market';
 
 export interface WebPage {
   titleKey: 'ASK AN EXPERT' | 'PRODUCT GUIDE' | 'SHEEN GUIDE' | 'PRIVACY POLICY';
@@ -41,7 +42,7 @@ export const WEB_PAGES = {
 
 type UrlField = keyof WebsiteURL & `service_url_${string}`;
 
-// The Korean market is built as "KR"; "KO" reads the same field.
+// Every market has its field. The Korean market is built as "KR"; "KO" reads the same field.
 const FIELD_OF_MARKET: Readonly<Record<string, UrlField>> = {
   US: 'service_url_us',
   CA: 'service_url_ca',
@@ -51,7 +52,7 @@ const FIELD_OF_MARKET: Readonly<Record<string, UrlField>> = {
   KO: 'service_url_ko',
   KR: 'service_url_ko',
   CHINA: 'service_url_cn',
-};
+} satisfies Record<MarketCode | 'KO' | 'CHINA', UrlField>;
 
 /** The page's address for the market and locale; '' without a record or an address in it. */
 export function webPageAddress(
@@ -63,7 +64,7 @@ export function webPageAddress(
 ): string {
   // Until its record is there the screen shows no page, the fixed French pages included.
   if (!record) return '';
-  if (market === 'CA' && locale === 'fr') return `${frenchSite}${page.frenchPath}`;
+  if (isCanadianFrench(market, locale)) return `${frenchSite}${page.frenchPath}`;
   const field = FIELD_OF_MARKET[market] ?? 'service_url_us';
   return record[field] ?? '';
 }

@@ -10,7 +10,6 @@ import { BarcodeCameraView } from '@/platform/barcodeCamera';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getCountryCode } from '@/platform/settings';
 import { vibrate } from '@/platform/vibration';
-import { getLocalizedString } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -21,7 +20,7 @@ type PermissionStatus = 'unknown' | 'granted' | 'refused';
 export function BarcodeScanner() {
   const navigator = useAppNavigation();
   const focused = useIsFocused();
-  const { locale, text } = useLocalizedText();
+  const { text } = useLocalizedText();
   const [status, setStatus] = useState<PermissionStatus>('unknown');
   const [errorText, setErrorText] = useState<string | null>(null);
   const [generation, setGeneration] = useState(0);
@@ -99,9 +98,8 @@ export function BarcodeScanner() {
       {status === 'unknown' ? (
         <View style={styles.centred} testID="scanner.checking">
           <ActivityIndicator size="large" color={themeColors.theme_color_gray} />
-          <Text style={styles.checking}>
-            {getLocalizedString('CHECKING_PERMISSION', locale) ?? SCANNER_TEXTS.checking}
-          </Text>
+          {/* No string table holds a text for this line: it reads the same in every locale. */}
+          <Text style={styles.checking}>{SCANNER_TEXTS.checking}</Text>
         </View>
       ) : status === 'granted' ? (
         <View>

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { imgSource } from '@/theme';
+import { marketOf } from '@/storage/market';
 
 // The barcode scanner's fixed texts and rules.
 
@@ -25,7 +26,7 @@ export const REARM_DELAY_MS = 300;
 
 /** `CountryImageSelector`: the market's barcode logo, the US one for markets without their own. */
 export function barcodeLogoFor(market: string): ImageSourcePropType {
-  switch (market) {
+  switch (marketOf(market)) {
     case 'MX':
       return imgSource.Barcode_Logo_MX;
     case 'CA':

@@ -16,6 +16,7 @@ import { requestCameraPermission as askCameraPermission } from '@/platform/camer
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { uprightCopy } from '@/platform/imageRotation';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -69,7 +70,7 @@ export function ColorMatch() {
     }
   };
 
-  const iconButton = (label: string, image: ImageSourcePropType, onPress: () => void) => (
+  const iconButton = (label: StringKey, image: ImageSourcePropType, onPress: () => void) => (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -7,7 +7,8 @@ import type {
 } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { type ChipGrid, getColorChipLayoutData } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { isMarketAmong, type MarketCode, marketOf } from '@/storage/market';
+import { getLocalizedString, type StringKey } from '@/strings';
 
 // Browsing the catalogue on four levels: collection, family, group, page. Every function here is
 // a plain function of its arguments, so the explore screen and its selector mode derive their lists
@@ -86,11 +87,11 @@ export interface ColorSelection {
   isCOTYTrend: boolean;
 }
 
-const SKIP_MARKETS = ['MX', 'CL', 'PA'];
+const SKIP_MARKETS: readonly MarketCode[] = ['MX', 'CL', 'PA'];
 const SKIPPED_FAMILIES = ['Top 12 One Coat Hide', 'Designer Collection'];
 const TREND_WORDS = ['trend', 'tendencia', 'tendance', '트렌드', 'couleur', 'colores'];
 
-function text(key: string, locale: string): string {
+function text(key: StringKey, locale: string): string {
   return getLocalizedString(key, locale) ?? '';
 }
 
@@ -162,7 +163,7 @@ export function getColorFamilies(
     console.warn(COLLECTION_MESSAGES.collectionNotFound, collection.id);
     return [];
   }
-  const skipping = SKIP_MARKETS.includes(ctx.market);
+  const skipping = isMarketAmong(ctx.market, SKIP_MARKETS);
   const families: FamilyEntry[] = [];
   record.color_families.forEach((family, counter) => {
     if (skipping && SKIPPED_FAMILIES.includes(family.family_name_en ?? '')) {
@@ -197,7 +198,7 @@ export function buildColorFamilyGroups(
   const offered: [number, GroupKey, boolean][] = [
     [0, 'ALL COLORS', family.all_colors.length > 0],
     [1, 'MOST POPULAR', family.most_popular.length > 0],
-    [2, 'ONE COAT COLORS', ctx.market === 'CA' && family.one_coat.length > 0],
+    [2, 'ONE COAT COLORS', marketOf(ctx.market) === 'CA' && family.one_coat.length > 0],
   ];
   return offered
     .filter(([, , shown]) => shown)
@@ -245,6 +246,14 @@ export function isTrendFamilyName(name: string | null | undefined): boolean {
   if (!name) return false;
   const normalised = name.toLowerCase().trim();
   return /20\d\d/.test(normalised) && TREND_WORDS.some((word) => normalised.includes(word));
+}
+
+/**
+ * The brochure collection (6) is turned page by page: a family change opens its first page, and
+ * its pages are told by a counter with previous and next buttons instead of a slider.
+ */
+export function isPagedLikeABrochure(collectionId: number): boolean {
+  return collectionId === 6;
 }
 
 /** The middle page, or the earlier of the two middles; -1 when there are no pages. */
@@ -321,7 +330,7 @@ export function handleColorFamilySelect(
 ): ColorSelection {
   const collection = selection.selectedCollectionItem;
   const pick = pickFamily(ctx, collection, family, (count) =>
-    collection.id === 6 ? 0 : middlePageIndex(count),
+    isPagedLikeABrochure(collection.id) ? 0 : middlePageIndex(count),
   );
   return { ...selection, ...pick, isCOTYTrend: isTrendFamilyName(family.name) };
 }

@@ -16,7 +16,7 @@ import {
   removeColorFromProject,
   useBadge,
 } from '@/storage';
-import { getLocalizedString } from '@/strings';
+import { getLocalizedString, type StringKey } from '@/strings';
 
 import type { VemraColorPopupProps } from './VemraColorPopup';
 
@@ -61,7 +61,7 @@ export function useColorPopupActions(input: Input): PopupActions {
   const { shown, colors, onClose, originScreen, currentProjectID, paletteTrip, navigator } = input;
   const { resetColorData, locale } = input;
   const M = COLOR_POPUP_MESSAGES;
-  const toast = (key: string) => showToast(getLocalizedString(key, locale) ?? '', 'center');
+  const toast = (key: StringKey) => showToast(getLocalizedString(key, locale) ?? '', 'center');
 
   const similarColors = useMemo(
     () => getAllColorObject(shown.similarColors ?? [], colors).filter((c): c is Color => !!c),

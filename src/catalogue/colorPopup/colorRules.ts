@@ -3,6 +3,7 @@ import type { Color } from '@/data/database/schemas';
 import { ORIGIN, type OriginParam } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
 import { getLocalizedString } from '@/strings';
+import { marketOf } from '@/storage/market';
 
 // Plain rules of the colour popup: the light-colour test, the one-coat mark, the button set of a
 // flow and the colour share link.
@@ -38,7 +39,7 @@ export function isLightColor(rgb: string | null | undefined): boolean {
 
 /** The one-coat badge shows only in the CA market, for interior one-coat colours. */
 export function showsOneCoatBadge(color: Color | null | undefined, market: string): boolean {
-  return market === 'CA' && color?.is_one_coat_int === true;
+  return marketOf(market) === 'CA' && color?.is_one_coat_int === true;
 }
 
 /**
@@ -88,7 +89,7 @@ export function getLocalizedWebsiteURLString(locale: string, market = getSetting
     case 'en-CA':
       return settings.consumerSiteCAEn;
     case 'es':
-      return market === 'MX' ? settings.consumerSiteMX : settings.consumerSiteCL;
+      return marketOf(market) === 'MX' ? settings.consumerSiteMX : settings.consumerSiteCL;
     default:
       return settings.consumerSiteUS;
   }

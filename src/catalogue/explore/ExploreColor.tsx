@@ -14,6 +14,7 @@ import {
   getCollectionList,
   type GroupEntry,
 } from '@/catalogue/collections/collections';
+import { isPagedLikeABrochure } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { PaletteTripContext } from '@/catalogue/paletteTrip';
 import { VemraProjectList } from '@/catalogue/saveToProject';
@@ -151,7 +152,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
         <PageSelector
           pages={view.pages}
           selectedPageId={selection.selectedSwatchItem?.id ?? 0}
-          asCounter={selection.selectedCollectionItem.id === 6}
+          asCounter={isPagedLikeABrochure(selection.selectedCollectionItem.id)}
           text={text}
           onPageSelect={explore.onPageSelect}
         />

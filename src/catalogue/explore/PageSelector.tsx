@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PageEntry } from '@/catalogue/collections/collections';
 import { VemraSlider } from '@/controls';
 import { LinearGradient } from '@/platform/gradient';
+import type { StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
 
 import { pageCounterText } from './exploreView';
@@ -15,7 +16,7 @@ export interface PageSelectorProps {
   selectedPageId: number;
   /** A "PAGE n OF m" counter with chevrons instead of the slider over the page gradient. */
   asCounter: boolean;
-  text: (key: string) => string;
+  text: (key: StringKey) => string;
   onPageSelect: (page: PageEntry | undefined) => void;
 }
 

@@ -18,6 +18,7 @@ import {
 import type { Color } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
 import { type ChipCell, getColorChipLayoutData } from '@/storage/chipGrid';
+import { isMarketAmong } from '@/storage/market';
 
 /** The side of a chip's cell in the grid, and the width of a collection's cell in the sheet. */
 export const CELL = 70;
@@ -85,7 +86,7 @@ export function getHeaderButtons(market: string): HeaderButtonSpec[] {
     { key: 'MATCH', image: 'Color_Match' },
     { key: 'SEARCH', image: 'Search_Inactive' },
   ];
-  if (market !== 'PA' && market !== 'KR') buttons.unshift({ key: 'SCAN', image: 'Scan' });
+  if (!isMarketAmong(market, ['PA', 'KR'])) buttons.unshift({ key: 'SCAN', image: 'Scan' });
   return buttons;
 }
 

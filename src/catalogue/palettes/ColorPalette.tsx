@@ -29,6 +29,7 @@ import {
   useBadge,
 } from '@/storage';
 import { setPaletteColorsAdded } from '@/storage/handover';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { imgSource, themeColors } from '@/theme';
 
@@ -137,7 +138,7 @@ export function ColorPalette() {
     }
   };
 
-  const tab = (label: string, selected: boolean, onPress: () => void, style: object) => (
+  const tab = (label: StringKey, selected: boolean, onPress: () => void, style: object) => (
     <TouchableOpacity
       key={label}
       style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
@@ -151,7 +152,7 @@ export function ColorPalette() {
 
   // `width` is the button's: a label with a word wider than that is drawn smaller to fit.
   const option = (
-    label: string,
+    label: StringKey,
     selected: boolean,
     onPress: () => void,
     style: object,

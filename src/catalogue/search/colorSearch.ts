@@ -1,5 +1,6 @@
 import type { Color } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
+import { isCanadianFrench } from '@/storage/market';
 
 export const SEARCH_LIMIT = 100;
 
@@ -15,7 +16,7 @@ export interface SearchQuery {
  */
 export function buildSearchQuery(market: string, locale: string, text: string): SearchQuery {
   const upper = text.toUpperCase();
-  if (market === 'CA' && locale === 'fr') {
+  if (isCanadianFrench(market, locale)) {
     return {
       query:
         '(color_id CONTAINS $0) OR (name_fr CONTAINS $0) OR ((name_fr = nil) AND (name_en CONTAINS $0)) LIMIT (100)',
