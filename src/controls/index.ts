@@ -11,6 +11,7 @@ export { paintedColor, PLACEHOLDER_GREY } from './colorValue';
 export { VemraColorChip, VemraColorFamilyChip, VemraColorFamilyLabel } from './colorChips';
 export { FittingText } from './fittingText';
 export { ModalCard, type ModalCardProps } from './ModalCard';
+export { inPairs, roundHalfUp } from './layoutRules';
 export { lines } from './lines';
 export { fontPercent, hp, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';

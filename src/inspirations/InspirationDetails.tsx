@@ -5,7 +5,15 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { BUTTON_TYPES, hp, PROJECTITEM_TYPES, VemraButton, VemraNavigation, wp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  hp,
+  inPairs,
+  PROJECTITEM_TYPES,
+  VemraButton,
+  VemraNavigation,
+  wp,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -31,7 +39,6 @@ import {
   type DetailButton,
   hasProjectID,
   PROJECT_DETAILS_ROUTE,
-  rowsOfTwo,
   stepsBackToProjectDetails,
 } from './inspirationDetail';
 
@@ -210,7 +217,7 @@ export function InspirationDetails() {
           </View>
         )}
         <View style={styles.grid}>
-          {rowsOfTwo(numbers.map(colorCell)).map((row, index) => (
+          {inPairs(numbers.map(colorCell)).map((row, index) => (
             <View key={index} style={styles.gridRow}>
               {row}
             </View>

@@ -39,13 +39,6 @@ export function hasProjectID(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** Splits the numbers into rows of two, the last row holding one when the count is odd. */
-export function rowsOfTwo<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
-
 export const PROJECT_DETAILS_ROUTE = 'MY PROJECT DETAILS';
 
 /**

@@ -21,7 +21,7 @@ import {
 import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
-import { readPictureSize } from '@/platform/pictureSize';
+import { loadPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
 import { changeProjectImageUrl, getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -71,7 +71,7 @@ export function MyProjectImageCrop() {
     // Read once per opening, as soon as the picture's address is known.
     if (!shown || sizeRead.current) return;
     sizeRead.current = true;
-    readPictureSize(shown).then(setSize, (error: unknown) =>
+    loadPictureSize(shown).then(setSize, (error: unknown) =>
       console.log(CROP_MESSAGES.sizeError, error),
     );
   }, [shown]);

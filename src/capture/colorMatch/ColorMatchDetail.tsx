@@ -18,6 +18,7 @@ import {
   accessibilityStateProps,
   BUTTON_TYPES,
   PROJECTITEM_TYPES,
+  roundHalfUp,
   VemraButton,
   VemraColorFamilyChip,
   VemraNavigation,
@@ -56,7 +57,6 @@ import {
   MAX_SAMPLES,
   markerScale,
   placeMarker,
-  roundHalfUp,
   swapMatches,
 } from './samples';
 
