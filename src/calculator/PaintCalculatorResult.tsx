@@ -4,13 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import {
-  BUTTON_TYPES,
-  PROJECTITEM_TYPES,
-  VemraButton,
-  VemraNavigation,
-  fontPercent,
-} from '@/controls';
+import { PROJECTITEM_TYPES, VemraButtonColumn, VemraNavigation, fontPercent } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -120,18 +114,13 @@ export function PaintCalculatorResult() {
             </View>
           </Fragment>
         ))}
-        <View style={styles.buttons}>
-          <VemraButton
-            buttonType={BUTTON_TYPES.PRIMARY}
-            title={text('RE-CALCULATE')}
-            onPress={() => navigator.goBack()}
-          />
-          <VemraButton
-            buttonType={BUTTON_TYPES.SECONDARY}
-            title={text('SAVE TO A PROJECT')}
-            onPress={() => void handleSaveToProjectPress()}
-          />
-        </View>
+        <VemraButtonColumn
+          style={styles.buttons}
+          buttons={[
+            { title: text('RE-CALCULATE'), onPress: () => navigator.goBack() },
+            { title: text('SAVE TO A PROJECT'), onPress: () => void handleSaveToProjectPress() },
+          ]}
+        />
       </ScrollView>
       <VemraProjectList
         isVisible={projectListVisible}

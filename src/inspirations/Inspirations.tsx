@@ -17,16 +17,12 @@ import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getSettings } from '@/platform/settings';
 import { getTelemetry } from '@/platform/telemetry';
-import {
-  getColorObject,
-  getDeviceLocale,
-  getInspirationCollectionsID,
-  getLocalizedItemName,
-} from '@/storage';
+import { getDeviceLocale, getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
+import { InspirationSwatches } from './InspirationSwatches';
 import {
   EMPTY_GALLERY,
   type Facet,
@@ -224,11 +220,6 @@ interface InspirationCardProps {
 
 /** A picture with the swatches of its colours and, outside KR, its title on a grey band. */
 function InspirationCard({ inspiration, colors, showTitle, onPress }: InspirationCardProps) {
-  // A number the catalogue lacks draws no swatch.
-  const swatches = (inspiration.colors ?? []).flatMap((colorId, index) => {
-    const color = getColorObject(colorId, colors);
-    return color ? [{ key: `${index}-${colorId}`, rgb: color.rgb }] : [];
-  });
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -239,15 +230,12 @@ function InspirationCard({ inspiration, colors, showTitle, onPress }: Inspiratio
       {inspiration.imageSrc ? (
         <Image source={{ uri: inspiration.imageSrc }} style={StyleSheet.absoluteFill} />
       ) : null}
-      <View style={styles.swatches}>
-        {swatches.map((swatch) => (
-          <View
-            key={swatch.key}
-            style={[styles.swatch, { backgroundColor: swatch.rgb }]}
-            testID="inspirations.swatch"
-          />
-        ))}
-      </View>
+      <InspirationSwatches
+        inspiration={inspiration}
+        colors={colors}
+        style={styles.swatches}
+        swatchTestID="inspirations.swatch"
+      />
       {showTitle ? (
         <View style={styles.band} testID="inspirations.card.band">
           <Text style={styles.bandText}>{(inspiration.title ?? '').toUpperCase()}</Text>
@@ -283,14 +271,7 @@ const styles = StyleSheet.create({
   tagClose: { width: 14, height: 14 },
   cards: { flex: 1 },
   card: { width: '100%', marginBottom: 4, backgroundColor: themeColors.theme_color_light_gray },
-  swatches: { flexDirection: 'row', position: 'absolute', left: 10, bottom: 44 },
-  swatch: {
-    width: 30,
-    height: 30,
-    marginRight: 6,
-    borderWidth: 2,
-    borderColor: themeColors.theme_color_text_white,
-  },
+  swatches: { bottom: 44 },
   band: {
     position: 'absolute',
     left: 0,

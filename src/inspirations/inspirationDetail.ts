@@ -1,5 +1,7 @@
 // The inspiration detail's plain rules: the description as shown, the buttons by project, the
-// colour rows and the way back to the project after a save.
+// colour rows, the swatches of a card and the way back to the project after a save.
+import type { Color, Inspiration } from '@/data/database/schemas';
+import { getAllColorObject, type QueryableSet } from '@/storage/lookups';
 
 export const NO_DESCRIPTION = 'No description available.';
 
@@ -56,3 +58,7 @@ export function stepsBackToProjectDetails(
   }
   return null;
 }
+
+/** The swatches of an inspiration card: its colour numbers' records, null where one is lacking. */
+export const inspirationSwatches = (inspiration: Inspiration, colors: QueryableSet<Color>) =>
+  getAllColorObject(inspiration.colors ?? [], colors);

@@ -41,6 +41,7 @@ import {
 } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
+import { InspirationSwatches } from '@/inspirations/InspirationSwatches';
 
 import { CollapsibleView } from './CollapsibleView';
 import { PaintItem } from './PaintItem';
@@ -54,7 +55,6 @@ import {
   highlightFor,
   type ProjectView,
   inPairs,
-  inspirationSwatches,
   repaintParams,
   type SectionName,
   sectionTitle,
@@ -362,7 +362,6 @@ export function MyProjectDetails() {
   );
 
   const renderInspiration = (inspiration: Inspiration, index: number) => {
-    const swatches = inspirationSwatches(inspiration, colors);
     return (
       <View
         key={`${index}-${inspiration._id}`}
@@ -385,16 +384,7 @@ export function MyProjectDetails() {
             style={styles.itemPicture}
             resizeMode="cover"
           />
-          <View style={styles.swatches}>
-            {swatches.map((swatch, position) =>
-              swatch ? (
-                <View
-                  key={`${position}-${swatch.color_id}`}
-                  style={[styles.swatch, { backgroundColor: swatch.rgb }]}
-                />
-              ) : null,
-            )}
-          </View>
+          <InspirationSwatches inspiration={inspiration} colors={colors} style={styles.swatches} />
           <View style={styles.titleBar}>
             <Text style={styles.inspirationTitle} numberOfLines={1}>
               {market === 'KR' ? '' : String(inspiration.title ?? '').toUpperCase()}
@@ -697,8 +687,7 @@ const styles = StyleSheet.create({
   },
   picturePlace: { marginBottom: 10 },
   itemPicture: { width: '100%', height: 200 },
-  swatches: { position: 'absolute', left: 10, bottom: 40, flexDirection: 'row' },
-  swatch: { width: 30, height: 30, marginRight: 6, borderWidth: 2, borderColor: '#fff' },
+  swatches: { bottom: 40 },
   titleBar: {
     position: 'absolute',
     left: 0,

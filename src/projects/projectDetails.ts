@@ -156,7 +156,3 @@ export function buildProjectView(project: ProjectRecord, colors: QueryableSet<Co
     highlight: highlightFor(project.imageUrl, inspirations, colors),
   };
 }
-
-/** The swatches of an inspiration card: its colour numbers' records, null where one is lacking. */
-export const inspirationSwatches = (inspiration: Inspiration, colors: QueryableSet<Color>) =>
-  getAllColorObject(inspiration.colors ?? [], colors);

@@ -1,17 +1,9 @@
 import { useCallback, useState } from 'react';
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { hp, VemraNavigation, wp } from '@/controls';
+import { hp, IconButton, VemraNavigation, wp } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
@@ -79,18 +71,6 @@ export function ColorMatch() {
     }
   };
 
-  const iconButton = (label: string, image: ImageSourcePropType, onPress: () => void) => (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <Image source={image} resizeMode="contain" style={styles.icon} />
-      <Text style={styles.iconLabel}>{text(label)}</Text>
-    </TouchableOpacity>
-  );
-
   return (
     <View style={styles.screen}>
       <VemraNavigation
@@ -106,8 +86,18 @@ export function ColorMatch() {
         <Text style={styles.title}>{text('COLOR MATCH_TITLE')}</Text>
         <Text style={styles.description}>{text('COLOR_MATCH_DESC')}</Text>
         <View style={styles.buttons}>
-          {iconButton('LIBRARY', imgSource.Library, () => void getPhotoGalleryImage())}
-          {iconButton('CAMERA', imgSource.Camera, () => void requestCameraPermission())}
+          <IconButton
+            label={text('LIBRARY')}
+            icon={imgSource.Library}
+            onPress={() => void getPhotoGalleryImage()}
+            {...iconLook}
+          />
+          <IconButton
+            label={text('CAMERA')}
+            icon={imgSource.Camera}
+            onPress={() => void requestCameraPermission()}
+            {...iconLook}
+          />
         </View>
       </ScrollView>
     </View>
@@ -140,3 +130,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
 });
+
+const iconLook = { style: styles.iconButton, iconStyle: styles.icon, labelStyle: styles.iconLabel };

@@ -3,7 +3,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Text,
@@ -17,9 +16,11 @@ import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
   BUTTON_TYPES,
+  IconButton,
   PROJECTITEM_TYPES,
   roundHalfUp,
   VemraButton,
+  VemraButtonColumn,
   VemraColorFamilyChip,
   VemraNavigation,
 } from '@/controls';
@@ -96,26 +97,6 @@ function SampleMarker({ sample, s }: { sample: ColorMatchSample; s: number }) {
         ]}
       />
     </View>
-  );
-}
-
-interface IconButtonProps {
-  label: string;
-  image: ImageSourcePropType;
-  onPress: () => void;
-}
-
-function IconButton({ label, image, onPress }: IconButtonProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <Image source={image} style={styles.rowIcon} resizeMode="contain" />
-      <Text style={styles.smallLabel}>{label}</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -412,13 +393,15 @@ export function ColorMatchDetail() {
               />
               <IconButton
                 label={text('SHARE')}
-                image={imgSource.Share_Dark}
+                icon={imgSource.Share_Dark}
                 onPress={() => void handleShare()}
+                {...rowIconLook}
               />
               <IconButton
                 label={text('CLEAR ALL')}
-                image={imgSource.Clear_All}
+                icon={imgSource.Clear_All}
                 onPress={handleClearAll}
+                {...rowIconLook}
               />
             </View>
             <Text style={styles.heading}>{text('CLOSEST COLOR MATCH')}</Text>
@@ -437,28 +420,23 @@ export function ColorMatchDetail() {
                 {otherMatch(matches[2], 2)}
               </View>
             </View>
-            <View style={styles.buttons}>
-              {offersUseColor(originScreen) ? (
-                <VemraButton
-                  buttonType={BUTTON_TYPES.PRIMARY}
-                  title={text('USE COLOR')}
-                  onPress={() => void handleUseColorPress()}
-                />
-              ) : (
-                <>
-                  <VemraButton
-                    buttonType={BUTTON_TYPES.PRIMARY}
-                    title={text('VISUALIZE THESE COLORS')}
-                    onPress={() => void handleVisualizeColorPress()}
-                  />
-                  <VemraButton
-                    buttonType={BUTTON_TYPES.SECONDARY}
-                    title={text('SAVE TO A PROJECT')}
-                    onPress={() => setProjectListVisible(true)}
-                  />
-                </>
-              )}
-            </View>
+            <VemraButtonColumn
+              style={styles.buttons}
+              buttons={
+                offersUseColor(originScreen)
+                  ? [{ title: text('USE COLOR'), onPress: () => void handleUseColorPress() }]
+                  : [
+                      {
+                        title: text('VISUALIZE THESE COLORS'),
+                        onPress: () => void handleVisualizeColorPress(),
+                      },
+                      {
+                        title: text('SAVE TO A PROJECT'),
+                        onPress: () => setProjectListVisible(true),
+                      },
+                    ]
+              }
+            />
           </>
         )}
       </ScrollView>
@@ -521,3 +499,9 @@ const styles = StyleSheet.create({
   matchNumber: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
   buttons: { alignItems: 'center', paddingVertical: 15 },
 });
+
+const rowIconLook = {
+  style: styles.iconButton,
+  iconStyle: styles.rowIcon,
+  labelStyle: styles.smallLabel,
+};

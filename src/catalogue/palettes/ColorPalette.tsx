@@ -7,10 +7,9 @@ import { isLightColor } from '@/catalogue/colorPopup/colorRules';
 import { setPaletteColorsAdded } from '@/storage/handover';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
-  BUTTON_TYPES,
   FittingText,
   PROJECTITEM_TYPES,
-  VemraButton,
+  VemraButtonColumn,
   hp,
   lines,
   paintedColor,
@@ -287,33 +286,24 @@ export function ColorPalette() {
             </View>
           </View>
         </View>
-        <View style={styles.buttons}>
-          {fromOtherNavigation ? (
-            <VemraButton
-              buttonType={BUTTON_TYPES.PRIMARY}
-              title={text('USE PALETTE')}
-              onPress={() => void handleUseColorPress()}
-            />
-          ) : (
-            <>
-              <VemraButton
-                buttonType={BUTTON_TYPES.PRIMARY}
-                title={text('VISUALIZE THESE COLORS')}
-                onPress={() => void handleVisualizeColorPress()}
-              />
-              <VemraButton
-                buttonType={BUTTON_TYPES.SECONDARY}
-                title={text('SAVE TO A PROJECT')}
-                onPress={() => setProjectListVisible(true)}
-              />
-              <VemraButton
-                buttonType={BUTTON_TYPES.SECONDARY}
-                title={text('SAVE TO MY COLORS')}
-                onPress={() => void handleSaveColorColorPress()}
-              />
-            </>
-          )}
-        </View>
+        <VemraButtonColumn
+          style={styles.buttons}
+          buttons={
+            fromOtherNavigation
+              ? [{ title: text('USE PALETTE'), onPress: () => void handleUseColorPress() }]
+              : [
+                  {
+                    title: text('VISUALIZE THESE COLORS'),
+                    onPress: () => void handleVisualizeColorPress(),
+                  },
+                  { title: text('SAVE TO A PROJECT'), onPress: () => setProjectListVisible(true) },
+                  {
+                    title: text('SAVE TO MY COLORS'),
+                    onPress: () => void handleSaveColorColorPress(),
+                  },
+                ]
+          }
+        />
       </ScrollView>
       <VemraProjectList
         isVisible={projectListVisible}
