@@ -6,7 +6,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import {
   BUTTON_TYPES,
   fontPercent,
-  hp,
+  sizedStyles,
   useOneAtATime,
   VemraButton,
   VemraNavigation,
@@ -112,15 +112,16 @@ export function MyProjectImage() {
   const handleChoicePress = (key: string) =>
     key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
+  const styles = useStyles();
   return (
-    <View style={creationStyles.screen}>
+    <View style={styles.screen}>
       <VemraNavigation
         title={text('CHOOSE IMAGE')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
-      <View style={creationStyles.body}>
-        <Image source={imgSource.Paint_Brush} style={creationStyles.brush} resizeMode="contain" />
-        <Text style={[creationStyles.prompt, { fontSize: fontPercent(2) }]}>
+      <View style={styles.body}>
+        <Image source={imgSource.Paint_Brush} style={styles.brush} resizeMode="contain" />
+        <Text style={[styles.prompt, { fontSize: fontPercent(2) }]}>
           {text('ASSIGN AN IMAGE TO YOUR PROJECT')}
         </Text>
         <View style={styles.choices}>
@@ -149,20 +150,26 @@ export function MyProjectImage() {
   );
 }
 
-const styles = StyleSheet.create({
-  choices: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: wp(76),
-    marginBottom: hp(4),
-  },
-  choice: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: themeColors.theme_color_light_gray,
-    borderRadius: 5,
-  },
-  choiceImage: { width: wp(12), height: wp(12), marginBottom: hp(1) },
-  choiceText: { fontFamily: fontNames.openSans_SemiBold, color: themeColors.theme_color_text_gray },
-});
+const useStyles = sizedStyles((sizes) => ({
+  ...creationStyles(sizes),
+  ...StyleSheet.create({
+    choices: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      width: sizes.wp(76),
+      marginBottom: sizes.hp(4),
+    },
+    choice: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: themeColors.theme_color_light_gray,
+      borderRadius: 5,
+    },
+    choiceImage: { width: sizes.wp(12), height: sizes.wp(12), marginBottom: sizes.hp(1) },
+    choiceText: {
+      fontFamily: fontNames.openSans_SemiBold,
+      color: themeColors.theme_color_text_gray,
+    },
+  }),
+}));

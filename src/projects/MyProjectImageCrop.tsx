@@ -130,7 +130,7 @@ export function MyProjectImageCrop() {
         )}
         <View style={styles.frame} pointerEvents="none" />
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { marginTop: hp(4) }]}>
         <VemraButton
           buttonType={BUTTON_TYPES.PRIMARY}
           title={text('SAVE')}
@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
     borderColor: themeColors.theme_color_text_gray,
   },
   noImage: { fontFamily: fontNames.openSans_SemiBold, color: themeColors.theme_color_text_gray },
-  buttons: { alignItems: 'center', marginTop: hp(4) },
+  buttons: { alignItems: 'center' },
 });

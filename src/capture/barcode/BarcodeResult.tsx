@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   type NativeScrollEvent,
@@ -9,6 +8,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
@@ -91,7 +91,7 @@ export function BarcodeResult() {
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrollY(event.nativeEvent.contentOffset.y);
 
-  const screenHeight = Dimensions.get('window').height;
+  const { height: screenHeight } = useWindowDimensions();
   const header = collapsingHeader(scrollY, screenHeight);
 
   let body;

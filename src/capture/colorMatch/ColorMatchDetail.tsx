@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   ScrollView,
@@ -8,6 +7,7 @@ import {
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
@@ -125,7 +125,7 @@ export function ColorMatchDetail() {
   const [photoPixels] = useState(createPictureHolder);
   useEffect(() => () => photoPixels.release(), [photoPixels]);
 
-  const windowWidth = Dimensions.get('window').width;
+  const { width: windowWidth } = useWindowDimensions();
   const s = markerScale(imageWidth, windowWidth);
   const fitScale = windowWidth / imageWidth;
 

@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
@@ -15,6 +15,8 @@ import {
   paintedColor,
   VemraColorPalette,
   VemraNavigation,
+  sizedStyles,
+  useWindowSizes,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
@@ -60,7 +62,6 @@ type ColorPaletteParams = {
   };
 };
 
-const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
@@ -157,6 +158,8 @@ export function ColorPalette() {
     }
   };
 
+  const styles = useStyles();
+  const { width: screenWidth } = useWindowSizes();
   const tab = (label: string, selected: boolean, onPress: () => void, style: object) => (
     <TouchableOpacity
       key={label}
@@ -316,35 +319,37 @@ export function ColorPalette() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 150, justifyContent: 'center', paddingHorizontal: 20 },
-  bandName: { fontSize: 18, fontWeight: 'bold' },
-  bandNumber: { fontSize: 14 },
-  kindBar: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 35 },
-  selectedWhite: { backgroundColor: 'white' },
-  unselectedGray: { backgroundColor: themeColors.theme_color_gray },
-  selectedLight: { backgroundColor: themeColors.theme_color_light_gray },
-  unselectedWhite: { backgroundColor: 'white' },
-  grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
-  whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
-  body: { flexDirection: 'row' },
-  tones: { width: '35%' },
-  toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
-  right: { width: '65%' },
-  switch: { flexDirection: 'row' },
-  paletteRow: { flexDirection: 'row', paddingTop: 10 },
-  paletteList: { marginLeft: 10, flex: 1 },
-  paletteColor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  square: {
-    width: screenWidth * 0.08,
-    height: screenWidth * 0.08,
-    borderRadius: screenWidth * 0.02,
-    marginRight: 6,
-  },
-  paletteTexts: { flex: 1 },
-  paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
-  paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
-  buttons: { alignItems: 'center', paddingVertical: 15 },
-});
+const useStyles = sizedStyles(({ width: screenWidth }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: 'white' },
+    band: { height: 150, justifyContent: 'center', paddingHorizontal: 20 },
+    bandName: { fontSize: 18, fontWeight: 'bold' },
+    bandNumber: { fontSize: 14 },
+    kindBar: { flexDirection: 'row' },
+    half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 35 },
+    selectedWhite: { backgroundColor: 'white' },
+    unselectedGray: { backgroundColor: themeColors.theme_color_gray },
+    selectedLight: { backgroundColor: themeColors.theme_color_light_gray },
+    unselectedWhite: { backgroundColor: 'white' },
+    grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
+    whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
+    body: { flexDirection: 'row' },
+    tones: { width: '35%' },
+    toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
+    right: { width: '65%' },
+    switch: { flexDirection: 'row' },
+    paletteRow: { flexDirection: 'row', paddingTop: 10 },
+    paletteList: { marginLeft: 10, flex: 1 },
+    paletteColor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+    square: {
+      width: screenWidth * 0.08,
+      height: screenWidth * 0.08,
+      borderRadius: screenWidth * 0.02,
+      marginRight: 6,
+    },
+    paletteTexts: { flex: 1 },
+    paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
+    paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
+    buttons: { alignItems: 'center', paddingVertical: 15 },
+  }),
+);
