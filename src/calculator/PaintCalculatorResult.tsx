@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { PROJECTITEM_TYPES, VemraButtonColumn, VemraNavigation, fontPercent } from '@/controls';
+import { PROJECTITEM_TYPES, useWindowSizes, VemraButtonColumn, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -93,6 +93,8 @@ export function PaintCalculatorResult() {
 
   const record = calculationData as unknown as Record<string, SurfaceAmount | undefined>;
   const sections = RESULT_SECTIONS[selectedTabType] ?? RESULT_SECTIONS[TAB_TYPES.INTERIOR];
+  const { fontPercent } = useWindowSizes();
+  const numberSize = fontPercent(4);
 
   return (
     <View style={styles.screen}>
@@ -108,8 +110,18 @@ export function PaintCalculatorResult() {
             <View style={styles.section} testID={`result.${member}`}>
               <Text style={styles.sectionTitle}>{text(key)}</Text>
               <View style={styles.figures}>
-                {figure(record[member]?.gallons, text('GALLONS'), `result.${member}.gallons`)}
-                {figure(record[member]?.quarts, text('QUARTS'), `result.${member}.quarts`)}
+                {figure(
+                  record[member]?.gallons,
+                  text('GALLONS'),
+                  `result.${member}.gallons`,
+                  numberSize,
+                )}
+                {figure(
+                  record[member]?.quarts,
+                  text('QUARTS'),
+                  `result.${member}.quarts`,
+                  numberSize,
+                )}
               </View>
             </View>
           </Fragment>
@@ -133,10 +145,11 @@ export function PaintCalculatorResult() {
   );
 }
 
-function figure(value: number | undefined, label: string, testID: string) {
+/** One figure of a section; `fontSize` is the number's, a share of the window. */
+function figure(value: number | undefined, label: string, testID: string, fontSize: number) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.number, { fontSize: fontPercent(4) }]} testID={testID}>
+      <Text style={[styles.number, { fontSize }]} testID={testID}>
         {String(value ?? 0)}
       </Text>
       <Text style={styles.unit}>{label}</Text>

@@ -7,12 +7,11 @@ import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   BUTTON_TYPES,
-  hp,
   inPairs,
   PROJECTITEM_TYPES,
   VemraButton,
+  useWindowSizes,
   VemraNavigation,
-  wp,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database';
@@ -155,6 +154,7 @@ export function InspirationDetails() {
     'VISUALIZE THESE COLORS': () => void handleVisualizeColorPress(),
   };
 
+  const { hp, wp } = useWindowSizes();
   const colorCell = (colorId: string, index: number) => {
     const color = getColorObject(colorId, colors);
     const chip = (

@@ -11,7 +11,7 @@ import {
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { accessibilityStateProps, hp, VemraNavigation } from '@/controls';
+import { accessibilityStateProps, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -220,6 +220,7 @@ interface InspirationCardProps {
 
 /** A picture with the swatches of its colours and, outside KR, its title on a grey band. */
 function InspirationCard({ inspiration, colors, showTitle, onPress }: InspirationCardProps) {
+  const { hp } = useWindowSizes();
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fontPercent, hp } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, imgSource, themeColors } from '@/theme';
@@ -24,6 +24,7 @@ export const homeTiles: readonly MenuItem[] = [
 export function HomeScreen() {
   const navigator = useAppNavigation();
   const [locale] = useState(getDeviceLocale);
+  const { fontPercent, hp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       {homeTiles.map((tile) => {

@@ -5,12 +5,11 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import {
   BUTTON_TYPES,
-  fontPercent,
   sizedStyles,
   useOneAtATime,
   VemraButton,
   VemraNavigation,
-  wp,
+  useWindowSizes,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission } from '@/platform/cameraPermission';
@@ -113,6 +112,7 @@ export function MyProjectImage() {
     key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
   const styles = useStyles();
+  const { fontPercent, wp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useFocusEffect } from '@react-navigation/native';
 
-import { fontPercent, sizedStyles, SwipeDeleteRow, VemraNavigation } from '@/controls';
+import { sizedStyles, SwipeDeleteRow, VemraNavigation, useWindowSizes } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
 import { getTelemetry } from '@/platform/telemetry';
@@ -61,6 +61,7 @@ export function MyProjectList() {
     ]);
 
   const styles = useStyles();
+  const { fontPercent } = useWindowSizes();
   const renderProjectItem = ({ item }: { item: ProjectRecord }) => {
     const name = String(item.name ?? '').toUpperCase();
     return (

@@ -3,11 +3,11 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   BUTTON_TYPES,
-  fontPercent,
   sizedStyles,
   VemraButton,
   VemraNavigation,
   type WindowSizes,
+  useWindowSizes,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
@@ -37,6 +37,7 @@ export function MyProjectName() {
   };
 
   const styles = useStyles();
+  const { fontPercent } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontPercent } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import type { LocaleCode } from '@/storage';
 import { getLocalizedString } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
@@ -16,6 +16,7 @@ export interface PaintItemProps {
 /** One estimate row: the surface, then its gallons and quarts. */
 export function PaintItem({ title, gallons, quarts, languageCode }: PaintItemProps) {
   const text = (key: string) => getLocalizedString(key, languageCode) ?? '';
+  const { fontPercent } = useWindowSizes();
   return (
     <View style={styles.row} accessibilityLabel={`${text(title)} ${gallons} ${quarts}`}>
       <Text style={[styles.title, { fontSize: fontPercent(1.6) }]}>{text(title)}</Text>

@@ -8,7 +8,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
@@ -16,7 +15,7 @@ import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/nati
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { fontPercent, PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, wp } from '@/controls';
+import { PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -91,7 +90,7 @@ export function BarcodeResult() {
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrollY(event.nativeEvent.contentOffset.y);
 
-  const { height: screenHeight } = useWindowDimensions();
+  const { height: screenHeight, fontPercent, wp } = useWindowSizes();
   const header = collapsingHeader(scrollY, screenHeight);
 
   let body;

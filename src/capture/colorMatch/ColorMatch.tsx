@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type RouteProp, useFocusEffect, useRoute } from '@react-navigation/native';
 
-import { hp, IconButton, VemraNavigation, wp } from '@/controls';
+import { IconButton, VemraNavigation, useWindowSizes } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
@@ -71,6 +71,7 @@ export function ColorMatch() {
     }
   };
 
+  const { hp, wp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation

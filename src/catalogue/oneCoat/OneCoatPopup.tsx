@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ModalCard, hp, wp } from '@/controls';
+import { ModalCard, useWindowSizes } from '@/controls';
 import { openURL } from '@/platform/linking';
 import { getDeviceLocale } from '@/storage';
 import { getLocalizedString } from '@/strings';
@@ -29,6 +29,7 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
     );
   };
 
+  const { hp, wp } = useWindowSizes();
   return (
     // Only CLOSE closes it: the back key is left without effect.
     <ModalCard

@@ -10,7 +10,6 @@ import {
   FittingText,
   PROJECTITEM_TYPES,
   VemraButtonColumn,
-  hp,
   lines,
   paintedColor,
   VemraColorPalette,
@@ -159,7 +158,7 @@ export function ColorPalette() {
   };
 
   const styles = useStyles();
-  const { width: screenWidth } = useWindowSizes();
+  const { width: screenWidth, hp } = useWindowSizes();
   const tab = (label: string, selected: boolean, onPress: () => void, style: object) => (
     <TouchableOpacity
       key={label}
