@@ -14,15 +14,7 @@ export { ModalCard, type ModalCardProps } from './ModalCard';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { inPairs, roundHalfUp } from './layoutRules';
 export { lines } from './lines';
-export {
-  fontPercent,
-  hp,
-  sizedStyles,
-  useWindowSizes,
-  windowSizes,
-  type WindowSizes,
-  wp,
-} from './responsive';
+export { fontPercent, hp, sizedStyles, useWindowSizes, type WindowSizes, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
 export { useOneAtATime } from './useOneAtATime';
 export { BUTTON_HEIGHT, BUTTON_SPACE_BELOW, VemraButton } from './VemraButton';

@@ -37,7 +37,8 @@ export function DrawerIcon() {
   const navigator = useAppNavigation();
   const openMenu = () => {
     navigator.toggleDrawer();
-    // resetNavigationData: started, not waited for, and a failure is not reported.
+    // The palette return is cleared in the background: not waited for, and a failure is not
+    // reported.
     clearPaletteReturn().catch(() => undefined);
   };
   const { hp, wp } = useWindowSizes();
