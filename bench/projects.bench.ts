@@ -5,7 +5,8 @@
 import type { Color, Inspiration } from '@/data/database/schemas';
 import { createCatalogueDatabase } from '@/data/database/store';
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
-import { buildProjectView, estimateRows, inspirationSwatches } from '@/projects/projectDetails';
+import { inspirationSwatches } from '@/inspirations/inspirationDetail';
+import { buildProjectView, estimateRows } from '@/projects/projectDetails';
 import { fetchProjectByID } from '@/storage/projects';
 import { makeColor } from '@/storage/testing';
 import type { ProjectRecord } from '@/storage/types';

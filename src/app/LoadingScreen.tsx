@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { accessibilityValueProps } from '@/controls/accessibility';
 import { BUTTON_TYPES } from '@/controls/constants';
-import { fontPercent } from '@/controls/responsive';
+import { useWindowSizes } from '@/controls/responsive';
 import { VemraButton } from '@/controls/VemraButton';
 import { getLocalizedString } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
@@ -33,6 +33,7 @@ export function LoadingScreen({
   onRetry,
 }: LoadingScreenProps) {
   const filled = Math.max(0, Math.min(loadingProgress(loadedCount, totalCollections), 1));
+  const { fontPercent } = useWindowSizes();
   return (
     <View style={styles.screen} testID="loading-screen">
       <CountryLoadingImageSelector countryCode={countryCode} />

@@ -2,13 +2,7 @@ import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import {
-  BUTTON_TYPES,
-  PROJECTITEM_TYPES,
-  VemraButton,
-  VemraNavigation,
-  fontPercent,
-} from '@/controls';
+import { PROJECTITEM_TYPES, useWindowSizes, VemraButtonColumn, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -82,6 +76,8 @@ export function PaintCalculatorResult() {
 
   const record = calculationData as unknown as Record<string, SurfaceAmount | undefined>;
   const sections = RESULT_SECTIONS[selectedTabType] ?? RESULT_SECTIONS[TAB_TYPES.INTERIOR];
+  const { fontPercent } = useWindowSizes();
+  const numberSize = fontPercent(4);
 
   return (
     <View style={styles.screen}>
@@ -97,24 +93,29 @@ export function PaintCalculatorResult() {
             <View style={styles.section} testID={`result.${member}`}>
               <Text style={styles.sectionTitle}>{text(key)}</Text>
               <View style={styles.figures}>
-                {figure(record[member]?.gallons, text('GALLONS'), `result.${member}.gallons`)}
-                {figure(record[member]?.quarts, text('QUARTS'), `result.${member}.quarts`)}
+                {figure(
+                  record[member]?.gallons,
+                  text('GALLONS'),
+                  `result.${member}.gallons`,
+                  numberSize,
+                )}
+                {figure(
+                  record[member]?.quarts,
+                  text('QUARTS'),
+                  `result.${member}.quarts`,
+                  numberSize,
+                )}
               </View>
             </View>
           </Fragment>
         ))}
-        <View style={styles.buttons}>
-          <VemraButton
-            buttonType={BUTTON_TYPES.PRIMARY}
-            title={text('RE-CALCULATE')}
-            onPress={() => navigator.goBack()}
-          />
-          <VemraButton
-            buttonType={BUTTON_TYPES.SECONDARY}
-            title={text('SAVE TO A PROJECT')}
-            onPress={() => void handleSaveToProjectPress()}
-          />
-        </View>
+        <VemraButtonColumn
+          style={styles.buttons}
+          buttons={[
+            { title: text('RE-CALCULATE'), onPress: () => navigator.goBack() },
+            { title: text('SAVE TO A PROJECT'), onPress: () => void handleSaveToProjectPress() },
+          ]}
+        />
       </ScrollView>
       <VemraProjectList
         isVisible={projectListVisible}
@@ -127,10 +128,11 @@ export function PaintCalculatorResult() {
   );
 }
 
-function figure(value: number | undefined, label: string, testID: string) {
+/** One figure of a section; `fontSize` is the number's, a share of the window. */
+function figure(value: number | undefined, label: string, testID: string, fontSize: number) {
   return (
     <View style={styles.figure}>
-      <Text style={[styles.number, { fontSize: fontPercent(4) }]} testID={testID}>
+      <Text style={[styles.number, { fontSize }]} testID={testID}>
         {String(value ?? 0)}
       </Text>
       <Text style={styles.unit}>{label}</Text>

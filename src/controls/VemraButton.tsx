@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { fontNames, themeColors } from '@/theme';
 
 import { BUTTON_TYPES } from './constants';
-import { fontPercent, wp } from './responsive';
+import { useWindowSizes } from './responsive';
 
 /** The room one button takes in a stack: its height and the space below it. */
 export const BUTTON_HEIGHT = 40;
@@ -17,6 +17,7 @@ export interface VemraButtonProps {
 
 /** The full-width action button: green for the primary action, grey for any other. */
 export function VemraButton({ buttonType, title, onPress }: VemraButtonProps) {
+  const { fontPercent, wp } = useWindowSizes();
   const primary = buttonType === BUTTON_TYPES.PRIMARY;
   return (
     <TouchableOpacity

@@ -4,7 +4,7 @@ import { useBackHandler } from '@/platform/backHandler';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { ModalCard } from './ModalCard';
-import { fontPercent, wp } from './responsive';
+import { useWindowSizes } from './responsive';
 
 export interface CustomPopupButton {
   text: string;
@@ -20,6 +20,7 @@ export interface VemraCustomPopupProps {
 
 /** A modal chooser; the caller owns `isVisible` and hides it in its choice handlers. */
 export function VemraCustomPopup({ isVisible, onClose, buttons, title }: VemraCustomPopupProps) {
+  const { fontPercent, wp } = useWindowSizes();
   // The back request closes the popup instead of going back a screen.
   useBackHandler(() => {
     onClose();

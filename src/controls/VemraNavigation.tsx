@@ -11,7 +11,7 @@ import {
 
 import { fontNames, themeColors } from '@/theme';
 
-import { fontPercent, hp, wp } from './responsive';
+import { useWindowSizes } from './responsive';
 
 export interface HeaderLeftButton {
   imageURL?: ImageSourcePropType;
@@ -40,6 +40,7 @@ export function VemraNavigation({
   rightButtons = [],
   customStyle,
 }: VemraNavigationProps) {
+  const { fontPercent, hp, wp } = useWindowSizes();
   const buttonWidth = wp(rightButtons.length <= 2 ? 22 : 18);
   return (
     <View style={[styles.bar, { height: hp(8) }, customStyle]} testID="header-bar">

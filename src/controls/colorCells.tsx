@@ -6,7 +6,7 @@ import { fontNames, themeColors } from '@/theme';
 
 import { paintedColor } from './colorValue';
 import { lines } from './lines';
-import { fontPercent, hp, wp } from './responsive';
+import { useWindowSizes, type WindowSizes } from './responsive';
 
 type CellColor = Pick<Color, 'rgb' | 'color_id' | 'name_en'> & Partial<Pick<Color, 'name_fr'>>;
 
@@ -29,13 +29,14 @@ export function cellChipSide(width: number, height: number): number {
   return side <= row ? side : row * 0.9;
 }
 
-function chipSize() {
+function chipSize({ wp, hp }: WindowSizes) {
   const side = cellChipSide(wp(100), hp(100));
   return { width: side, height: side, borderRadius: wp(2) };
 }
 
 /** A colour's chip with its name and number; a press on the chip calls `onPress`. */
 export function VemraColorCell({ colorItem, onPress }: VemraColorCellProps) {
+  const sizes = useWindowSizes();
   if (!colorItem) return null;
   const name = getLocalizedColorName(getDeviceLocale(), colorItem);
   return (
@@ -45,13 +46,13 @@ export function VemraColorCell({ colorItem, onPress }: VemraColorCellProps) {
         accessibilityLabel={colorItem.color_id}
         testID="color-cell-chip"
         onPress={onPress}
-        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
+        style={[styles.chip, chipSize(sizes), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
-        <Text style={[styles.name, { fontSize: fontPercent(1.8) }]} {...lines(1)}>
+        <Text style={[styles.name, { fontSize: sizes.fontPercent(1.8) }]} {...lines(1)}>
           {name}
         </Text>
-        <Text style={[styles.number, { fontSize: fontPercent(1.5) }]} {...lines(1)}>
+        <Text style={[styles.number, { fontSize: sizes.fontPercent(1.5) }]} {...lines(1)}>
           {colorItem.color_id}
         </Text>
       </View>
@@ -65,13 +66,14 @@ export interface VemraMyColorCellProps {
 
 /** The My Colors list row: the same as `VemraColorCell` with fixed text sizes and no touch. */
 export function VemraMyColorCell({ colorItem }: VemraMyColorCellProps) {
+  const sizes = useWindowSizes();
   if (!colorItem) return null;
   const name = getLocalizedColorName(getDeviceLocale(), colorItem);
   return (
     <View style={styles.row}>
       <View
         testID="my-color-cell-chip"
-        style={[styles.chip, chipSize(), { backgroundColor: paintedColor(colorItem.rgb) }]}
+        style={[styles.chip, chipSize(sizes), { backgroundColor: paintedColor(colorItem.rgb) }]}
       />
       <View style={styles.texts}>
         <Text style={[styles.name, { fontSize: 13 }]} {...lines(1)}>

@@ -3,7 +3,14 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { BUTTON_TYPES, hp, PROJECTITEM_TYPES, VemraButton, VemraNavigation, wp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  inPairs,
+  PROJECTITEM_TYPES,
+  VemraButton,
+  useWindowSizes,
+  VemraNavigation,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -30,7 +37,6 @@ import {
   type DetailButton,
   hasProjectID,
   PROJECT_DETAILS_ROUTE,
-  rowsOfTwo,
   stepsBackToProjectDetails,
 } from './inspirationDetail';
 
@@ -131,6 +137,7 @@ export function InspirationDetails() {
     'VISUALIZE THESE COLORS': () => void handleVisualizeColorPress(),
   };
 
+  const { hp, wp } = useWindowSizes();
   const colorCell = (colorId: string, index: number) => {
     const color = getColorObject(colorId, colors);
     const chip = (
@@ -193,7 +200,7 @@ export function InspirationDetails() {
           </View>
         ) : null}
         <View style={styles.grid}>
-          {rowsOfTwo(numbers.map(colorCell)).map((row, index) => (
+          {inPairs(numbers.map(colorCell)).map((row, index) => (
             <View key={index} style={styles.gridRow}>
               {row}
             </View>

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { accessibilityStateProps, hp } from '@/controls';
+import { accessibilityStateProps, useWindowSizes } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { getLocalizedItemName } from '@/storage';
 import { getLocalizedString, type StringKey } from '@/strings';
@@ -130,6 +130,7 @@ export function InspirationFilterSheet({
     </View>
   );
 
+  const { hp } = useWindowSizes();
   return (
     <Modal
       visible={visible}

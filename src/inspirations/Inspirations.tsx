@@ -9,19 +9,20 @@ import {
   View,
 } from 'react-native';
 
-import { accessibilityStateProps, hp, VemraNavigation } from '@/controls';
+import { accessibilityStateProps, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
-import { getColorObject, getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
+import { getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 import { showsInspirationTitles } from '@/storage/market';
 
 import { type ExpandedSections, InspirationFilterSheet } from './InspirationFilterSheet';
+import { InspirationSwatches } from './InspirationSwatches';
 import {
   EMPTY_GALLERY,
   type Facet,
@@ -207,11 +208,7 @@ interface InspirationCardProps {
 
 /** A picture with the swatches of its colours and, outside KR, its title on a grey band. */
 function InspirationCard({ inspiration, colors, showTitle, onPress }: InspirationCardProps) {
-  // A number the catalogue lacks draws no swatch.
-  const swatches = (inspiration.colors ?? []).flatMap((colorId, index) => {
-    const color = getColorObject(colorId, colors);
-    return color ? [{ key: `${index}-${colorId}`, rgb: color.rgb }] : [];
-  });
+  const { hp } = useWindowSizes();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -222,15 +219,12 @@ function InspirationCard({ inspiration, colors, showTitle, onPress }: Inspiratio
       {inspiration.imageSrc ? (
         <Image source={{ uri: inspiration.imageSrc }} style={StyleSheet.absoluteFill} />
       ) : null}
-      <View style={styles.swatches}>
-        {swatches.map((swatch) => (
-          <View
-            key={swatch.key}
-            style={[styles.swatch, { backgroundColor: swatch.rgb }]}
-            testID="inspirations.swatch"
-          />
-        ))}
-      </View>
+      <InspirationSwatches
+        inspiration={inspiration}
+        colors={colors}
+        style={styles.swatches}
+        swatchTestID="inspirations.swatch"
+      />
       {showTitle ? (
         <View style={styles.band} testID="inspirations.card.band">
           <Text style={styles.bandText}>{(inspiration.title ?? '').toUpperCase()}</Text>
@@ -266,14 +260,7 @@ const styles = StyleSheet.create({
   tagClose: { width: 14, height: 14 },
   cards: { flex: 1 },
   card: { width: '100%', marginBottom: 4, backgroundColor: themeColors.theme_color_light_gray },
-  swatches: { flexDirection: 'row', position: 'absolute', left: 10, bottom: 44 },
-  swatch: {
-    width: 30,
-    height: 30,
-    marginRight: 6,
-    borderWidth: 2,
-    borderColor: themeColors.theme_color_text_white,
-  },
+  swatches: { bottom: 44 },
   band: {
     position: 'absolute',
     left: 0,

@@ -2,7 +2,6 @@ import {
   cleanDescription,
   detailButtons,
   NO_DESCRIPTION,
-  rowsOfTwo,
   stepsBackToProjectDetails,
 } from './inspirationDetail';
 
@@ -43,11 +42,6 @@ test.each([
   [false, ['VISUALIZE THESE COLORS', 'SAVE TO A PROJECT', 'SAVE TO MY COLORS']],
 ])('with a project %p the buttons are %p', (hasProject, buttons) => {
   expect(detailButtons(hasProject)).toEqual(buttons);
-});
-
-test('five colours give rows of two, two and one', () => {
-  expect(rowsOfTwo(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'b'], ['c', 'd'], ['e']]);
-  expect(rowsOfTwo([])).toEqual([]);
 });
 
 describe('stepsBackToProjectDetails', () => {

@@ -1,5 +1,7 @@
 // The inspiration detail's plain rules: the description as shown, the buttons by project, the
-// colour rows and the way back to the project after a save.
+// colour rows, the swatches of a card and the way back to the project after a save.
+import type { Color, Inspiration } from '@/data/database/schemas';
+import { getAllColorObject, type QueryableSet } from '@/storage/lookups';
 
 export const NO_DESCRIPTION = 'No description available.';
 
@@ -39,13 +41,6 @@ export function hasProjectID(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-/** Splits the numbers into rows of two, the last row holding one when the count is odd. */
-export function rowsOfTwo<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
-
 export const PROJECT_DETAILS_ROUTE = 'MY PROJECT DETAILS';
 
 /**
@@ -63,3 +58,7 @@ export function stepsBackToProjectDetails(
   }
   return null;
 }
+
+/** The swatches of an inspiration card: its colour numbers' records, null where one is lacking. */
+export const inspirationSwatches = (inspiration: Inspiration, colors: QueryableSet<Color>) =>
+  getAllColorObject(inspiration.colors ?? [], colors);

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 
-import { hp } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import { useFocusTrap, useInert } from '@/platform/focus';
 import { getSettings } from '@/platform/settings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
@@ -33,6 +33,7 @@ export function CustomDrawerContent({
     setTimeout(() => closeDrawer(handle), 0);
   };
 
+  const { hp } = useWindowSizes();
   return (
     <View
       ref={menu}

@@ -31,7 +31,7 @@ export function DrawerNavigator() {
   // The root stack's handle: its state holds every screen and section shown.
   useBrowserHistory(useNavigation());
 
-  // fetchBadge: on every focus of "Main"; a count that arrives after focus was lost is dropped.
+  // The My Colors count is read again on every focus of "Main"; a count that arrives after focus was lost is dropped.
   useFocusEffect(
     useCallback(() => {
       let focused = true;

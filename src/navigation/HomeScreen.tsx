@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { fontPercent, hp } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
@@ -23,6 +23,7 @@ export const homeTiles: readonly MenuItem[] = [
 export function HomeScreen() {
   const navigator = useAppNavigation();
   const { text } = useLocalizedText();
+  const { fontPercent, hp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       {homeTiles.map((tile) => {

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { clearPaletteReturn } from '@/storage/handover';
-import { hp, wp } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import { useBadge } from '@/storage';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -15,6 +15,7 @@ export const DEV_INFO_HOLD_MS = 7000;
 export function LogoTitle() {
   const navigator = useAppNavigation();
   const openHome = () => navigator.resetDrawer('HOME');
+  const { hp, wp } = useWindowSizes();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -36,9 +37,11 @@ export function DrawerIcon() {
   const navigator = useAppNavigation();
   const openMenu = () => {
     navigator.toggleDrawer();
-    // resetNavigationData: started, not waited for, and a failure is not reported.
+    // The palette return is cleared in the background: not waited for, and a failure is not
+    // reported.
     clearPaletteReturn().catch(() => undefined);
   };
+  const { hp, wp } = useWindowSizes();
   return (
     <TouchableOpacity
       accessibilityRole="button"

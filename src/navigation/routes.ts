@@ -65,7 +65,10 @@ export interface SectionStack {
   /** Name of the stack navigator, as the code refers to it. */
   stack: string;
   routes: readonly StackRouteName[];
-  /** Header titles of the web-page routes; never displayed because every stack hides its header. */
+  /**
+   * Titles of the web-page routes. Every stack hides its header, so a phone never shows them; on
+   * the web they are the browser tab's title.
+   */
   title?: string;
 }
 

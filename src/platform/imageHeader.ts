@@ -1,5 +1,5 @@
 // The stored size and orientation of a PNG or JPEG picture, read from its first bytes.
-import { readPictureSize } from './pixelPicture';
+import { readHeaderSize } from './pixelPicture';
 
 export interface ImageInfo {
   width: number;
@@ -57,7 +57,7 @@ function readJpegOrientation(bytes: Uint8Array): number | null {
 
 /** The stored size and the turn that makes the picture upright, or null for another format. */
 export function readImageHeader(bytes: Uint8Array): ImageInfo | null {
-  const size = readPictureSize(bytes);
+  const size = readHeaderSize(bytes);
   if (!size) return null;
   const isJpeg = bytes[0] === 0xff && bytes[1] === 0xd8;
   const orientation = isJpeg ? readJpegOrientation(bytes) : null;

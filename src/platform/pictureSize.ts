@@ -6,7 +6,8 @@ export interface PictureSize {
   height: number;
 }
 
-export function readPictureSize(address: string): Promise<PictureSize> {
+/** Loads the picture at the address far enough to learn its width and height. */
+export function loadPictureSize(address: string): Promise<PictureSize> {
   return new Promise((resolve, reject) =>
     Image.getSize(address, (width, height) => resolve({ width, height }), reject),
   );

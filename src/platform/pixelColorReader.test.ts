@@ -10,7 +10,7 @@ import {
   base64ToBytes,
   createPixelColorReader,
   decodingBackend,
-  readPictureSize,
+  readHeaderSize,
   rgb2hex,
 } from './pixelPicture';
 
@@ -252,12 +252,12 @@ describe('holders of the one picture', () => {
 
 describe('picture size from the header', () => {
   it('reads PNG and JPEG sizes and nothing from other bytes', () => {
-    expect(readPictureSize(base64ToBytes(pngBase64(37, 5)))).toEqual({ width: 37, height: 5 });
-    expect(readPictureSize(base64ToBytes(jpegBase64(24, 9, [1, 2, 3])))).toEqual({
+    expect(readHeaderSize(base64ToBytes(pngBase64(37, 5)))).toEqual({ width: 37, height: 5 });
+    expect(readHeaderSize(base64ToBytes(jpegBase64(24, 9, [1, 2, 3])))).toEqual({
       width: 24,
       height: 9,
     });
-    expect(readPictureSize(new Uint8Array([1, 2, 3, 4]))).toBeNull();
+    expect(readHeaderSize(new Uint8Array([1, 2, 3, 4]))).toBeNull();
   });
 });
 

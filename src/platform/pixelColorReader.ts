@@ -12,7 +12,7 @@ import {
   clampToPicture,
   createPixelColorReader,
   decodingBackend,
-  readPictureSize,
+  readHeaderSize,
   rgb2hex,
 } from './pixelPicture';
 
@@ -31,7 +31,7 @@ export function nativeBackend(module: NativePixelModule): PictureBackend {
   let size: { width: number; height: number } | null = null;
   return {
     setPicture(base64) {
-      size = readPictureSize(base64ToBytes(base64));
+      size = readHeaderSize(base64ToBytes(base64));
       return new Promise<void>((resolve, reject) => {
         module.init(base64, (error, success) => {
           if (error) reject(error);

@@ -111,7 +111,7 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 }
 
 /** The width and height written in a PNG or JPEG header, without decoding the picture. */
-export function readPictureSize(bytes: Uint8Array): { width: number; height: number } | null {
+export function readHeaderSize(bytes: Uint8Array): { width: number; height: number } | null {
   const kind = pictureKind(bytes);
   if (kind === 'png') {
     if (bytes.length < 24) return null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { accessibilityStateProps, fontPercent, hp } from '@/controls';
+import { accessibilityStateProps, useWindowSizes } from '@/controls';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 export interface CollapsibleViewProps {
@@ -27,6 +27,7 @@ export function CollapsibleView({
   testID,
 }: CollapsibleViewProps) {
   const upperTitle = title.toUpperCase();
+  const { fontPercent, hp } = useWindowSizes();
   return (
     <View style={styles.section} testID={testID}>
       <Pressable

@@ -3,12 +3,11 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import {
   BUTTON_TYPES,
-  fontPercent,
-  hp,
+  sizedStyles,
   useOneAtATime,
   VemraButton,
   VemraNavigation,
-  wp,
+  useWindowSizes,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
@@ -105,15 +104,17 @@ export function MyProjectImage() {
   const handleChoicePress = (key: (typeof choices)[number]['key']) =>
     key === 'LIBRARY' ? handleGalleryPress() : handleCameraPress();
 
+  const styles = useStyles();
+  const { fontPercent, wp } = useWindowSizes();
   return (
-    <View style={creationStyles.screen}>
+    <View style={styles.screen}>
       <VemraNavigation
         title={text('CHOOSE IMAGE')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
-      <View style={creationStyles.body}>
-        <Image source={imgSource.Paint_Brush} style={creationStyles.brush} resizeMode="contain" />
-        <Text style={[creationStyles.prompt, { fontSize: fontPercent(2) }]}>
+      <View style={styles.body}>
+        <Image source={imgSource.Paint_Brush} style={styles.brush} resizeMode="contain" />
+        <Text style={[styles.prompt, { fontSize: fontPercent(2) }]}>
           {text('ASSIGN AN IMAGE TO YOUR PROJECT')}
         </Text>
         <View style={styles.choices}>
@@ -142,20 +143,26 @@ export function MyProjectImage() {
   );
 }
 
-const styles = StyleSheet.create({
-  choices: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    width: wp(76),
-    marginBottom: hp(4),
-  },
-  choice: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: themeColors.theme_color_light_gray,
-    borderRadius: 5,
-  },
-  choiceImage: { width: wp(12), height: wp(12), marginBottom: hp(1) },
-  choiceText: { fontFamily: fontNames.openSans_SemiBold, color: themeColors.theme_color_text_gray },
-});
+const useStyles = sizedStyles((sizes) => ({
+  ...creationStyles(sizes),
+  ...StyleSheet.create({
+    choices: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      width: sizes.wp(76),
+      marginBottom: sizes.hp(4),
+    },
+    choice: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1,
+      borderColor: themeColors.theme_color_light_gray,
+      borderRadius: 5,
+    },
+    choiceImage: { width: sizes.wp(12), height: sizes.wp(12), marginBottom: sizes.hp(1) },
+    choiceText: {
+      fontFamily: fontNames.openSans_SemiBold,
+      color: themeColors.theme_color_text_gray,
+    },
+  }),
+}));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
 import { createMemoryPictureFiles, setPictureFiles } from '@/platform/pictureFiles';
-import { readPictureSize } from '@/platform/pictureSize';
+import { loadPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
 import { makeProject } from '@/storage/testing';
 
@@ -10,7 +10,7 @@ import { cropBoxSize } from './MyProjectImageCrop';
 import { holdStoreWrites, renderProjectScreens, settle, shownStack } from './testing';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
-jest.mock('@/platform/pictureSize', () => ({ readPictureSize: jest.fn() }));
+jest.mock('@/platform/pictureSize', () => ({ loadPictureSize: jest.fn() }));
 jest.mock('@/platform/viewCapture', () => ({ captureViewAsPng: jest.fn() }));
 // The box as drawn by the shared control, its limits kept where a test can read them.
 jest.mock('@/controls/PanZoomBox', () => {
@@ -45,7 +45,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   files = createMemoryPictureFiles('/docs');
   setPictureFiles(files);
-  jest.mocked(readPictureSize).mockResolvedValue({ width: 1080, height: 720 });
+  jest.mocked(loadPictureSize).mockResolvedValue({ width: 1080, height: 720 });
   jest.mocked(captureViewAsPng).mockResolvedValue('file:///cache/ReactNative-snapshot.png');
 });
 afterEach(() => {
@@ -64,7 +64,7 @@ it.each([
 ])('draws the picture from %s at its own pixel size, scale 1 to 4', async (_, path, shown) => {
   await openCrop({ imagePath: path, projectID: 2 });
   const picture = await screen.findByTestId('crop-picture');
-  expect(readPictureSize).toHaveBeenCalledWith(shown);
+  expect(loadPictureSize).toHaveBeenCalledWith(shown);
   expect(picture).toHaveProp('source', { uri: shown });
   expect(picture).toHaveStyle({ width: 1080, height: 720 });
   expect(screen.getByTestId('pan-zoom-probe').props.limits).toMatchObject({
@@ -83,11 +83,11 @@ it.each([
 ])('shows "No Image" %s', async (_, params) => {
   await openCrop({ ...params, projectID: 2 });
   expect(screen.getByText('No Image')).toBeTruthy();
-  expect(readPictureSize).not.toHaveBeenCalled();
+  expect(loadPictureSize).not.toHaveBeenCalled();
 });
 
 it('shows "No Image" when the size cannot be read', async () => {
-  jest.mocked(readPictureSize).mockRejectedValue(new Error('unreadable'));
+  jest.mocked(loadPictureSize).mockRejectedValue(new Error('unreadable'));
   await openCrop({ imagePath: COPY, projectID: 2 });
   await waitFor(() =>
     expect(console.log).toHaveBeenCalledWith('Image size error:', expect.any(Error)),

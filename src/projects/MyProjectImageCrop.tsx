@@ -20,7 +20,7 @@ import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
-import { readPictureSize } from '@/platform/pictureSize';
+import { loadPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
 import { changeProjectImageUrl } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
@@ -67,7 +67,7 @@ export function MyProjectImageCrop() {
     // Read once per opening, as soon as the picture's address is known.
     if (!shown || sizeRead.current) return;
     sizeRead.current = true;
-    readPictureSize(shown).then(setSize, (error: unknown) =>
+    loadPictureSize(shown).then(setSize, (error: unknown) =>
       console.log(CROP_MESSAGES.sizeError, error),
     );
   }, [shown]);
@@ -126,7 +126,7 @@ export function MyProjectImageCrop() {
         )}
         <View style={styles.frame} pointerEvents="none" />
       </View>
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, { marginTop: hp(4) }]}>
         <VemraButton
           buttonType={BUTTON_TYPES.PRIMARY}
           title={text('SAVE')}
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
     borderColor: themeColors.theme_color_text_gray,
   },
   noImage: { fontFamily: fontNames.openSans_SemiBold, color: themeColors.theme_color_text_gray },
-  buttons: { alignItems: 'center', marginTop: hp(4) },
+  buttons: { alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fontPercent, hp, SwipeDeleteRow, VemraNavigation, wp } from '@/controls';
+import { sizedStyles, SwipeDeleteRow, VemraNavigation, useWindowSizes } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
@@ -54,6 +54,8 @@ export function MyProjectList() {
       { text: text('DELETE'), style: 'destructive', onPress: () => void removeProject(id) },
     ]);
 
+  const styles = useStyles();
+  const { fontPercent } = useWindowSizes();
   const renderProjectItem = ({ item }: { item: ProjectRecord }) => {
     const name = String(item.name ?? '').toUpperCase();
     return (
@@ -135,59 +137,61 @@ export function MyProjectList() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
-  introduction: { flex: 1, alignItems: 'center', paddingHorizontal: wp(8), paddingTop: hp(4) },
-  brush: { width: wp(20), height: wp(20) },
-  start: {
-    marginTop: hp(2),
-    fontFamily: fontNames.openSans_Bold,
-    color: themeColors.theme_color_text_gray,
-  },
-  tapHere: {
-    marginTop: hp(0.5),
-    fontFamily: fontNames.openSans_Regular,
-    color: themeColors.theme_color_green,
-  },
-  header: {
-    marginTop: hp(3),
-    marginBottom: hp(1),
-    textAlign: 'center',
-    fontFamily: fontNames.openSans_SemiBold,
-    color: themeColors.theme_color_text_gray,
-  },
-  introductionRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1.5) },
-  plus: { width: 20, height: 20, marginRight: 12 },
-  introductionText: {
-    flex: 1,
-    fontFamily: fontNames.openSans_Regular,
-    color: themeColors.theme_color_text_gray,
-  },
-  listHeader: {
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    fontFamily: fontNames.openSans_Bold,
-    color: themeColors.theme_color_text_gray,
-  },
-  row: {
-    height: hp(7),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: themeColors.theme_color_text_white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.theme_color_light_gray,
-  },
-  rowText: {
-    flex: 1,
-    fontFamily: fontNames.openSans_SemiBold,
-    color: themeColors.theme_color_text_gray,
-  },
-  chevron: { width: 14, height: 14 },
-  footer: {
-    padding: 20,
-    fontFamily: fontNames.openSans_Regular,
-    color: themeColors.theme_color_light_gray,
-  },
-});
+const useStyles = sizedStyles(({ wp, hp }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
+    introduction: { flex: 1, alignItems: 'center', paddingHorizontal: wp(8), paddingTop: hp(4) },
+    brush: { width: wp(20), height: wp(20) },
+    start: {
+      marginTop: hp(2),
+      fontFamily: fontNames.openSans_Bold,
+      color: themeColors.theme_color_text_gray,
+    },
+    tapHere: {
+      marginTop: hp(0.5),
+      fontFamily: fontNames.openSans_Regular,
+      color: themeColors.theme_color_green,
+    },
+    header: {
+      marginTop: hp(3),
+      marginBottom: hp(1),
+      textAlign: 'center',
+      fontFamily: fontNames.openSans_SemiBold,
+      color: themeColors.theme_color_text_gray,
+    },
+    introductionRow: { flexDirection: 'row', alignItems: 'center', marginTop: hp(1.5) },
+    plus: { width: 20, height: 20, marginRight: 12 },
+    introductionText: {
+      flex: 1,
+      fontFamily: fontNames.openSans_Regular,
+      color: themeColors.theme_color_text_gray,
+    },
+    listHeader: {
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+      fontFamily: fontNames.openSans_Bold,
+      color: themeColors.theme_color_text_gray,
+    },
+    row: {
+      height: hp(7),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 20,
+      backgroundColor: themeColors.theme_color_text_white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: themeColors.theme_color_light_gray,
+    },
+    rowText: {
+      flex: 1,
+      fontFamily: fontNames.openSans_SemiBold,
+      color: themeColors.theme_color_text_gray,
+    },
+    chevron: { width: 14, height: 14 },
+    footer: {
+      padding: 20,
+      fontFamily: fontNames.openSans_Regular,
+      color: themeColors.theme_color_light_gray,
+    },
+  }),
+);

@@ -1,7 +1,14 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BUTTON_TYPES, fontPercent, hp, VemraButton, VemraNavigation, wp } from '@/controls';
+import {
+  BUTTON_TYPES,
+  sizedStyles,
+  VemraButton,
+  VemraNavigation,
+  type WindowSizes,
+  useWindowSizes,
+} from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { showAlert } from '@/platform/alerts';
 import { useLocalizedText } from '@/strings/useLocalizedText';
@@ -26,6 +33,8 @@ export function MyProjectName() {
     navigator.navigateTo('MY PROJECT IMAGE', { projectName });
   };
 
+  const styles = useStyles();
+  const { fontPercent } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation
@@ -57,25 +66,28 @@ export function MyProjectName() {
   );
 }
 
-export const creationStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
-  body: { flex: 1, alignItems: 'center', paddingTop: hp(5), paddingHorizontal: wp(8) },
-  brush: { width: wp(20), height: wp(20) },
-  prompt: {
-    marginVertical: hp(3),
-    textAlign: 'center',
-    fontFamily: fontNames.openSans_Bold,
-    color: themeColors.theme_color_text_gray,
-  },
-});
+/** The look that the name and picture steps share, at the window's size. */
+export function creationStyles({ hp, wp }: WindowSizes) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColors.theme_color_text_white },
+    body: { flex: 1, alignItems: 'center', paddingTop: hp(5), paddingHorizontal: wp(8) },
+    brush: { width: wp(20), height: wp(20) },
+    prompt: {
+      marginVertical: hp(3),
+      textAlign: 'center',
+      fontFamily: fontNames.openSans_Bold,
+      color: themeColors.theme_color_text_gray,
+    },
+  });
+}
 
-const styles = {
-  ...creationStyles,
+const useStyles = sizedStyles((sizes) => ({
+  ...creationStyles(sizes),
   ...StyleSheet.create({
     field: {
-      width: wp(70),
+      width: sizes.wp(70),
       height: 44,
-      marginBottom: hp(3),
+      marginBottom: sizes.hp(3),
       borderBottomWidth: 1,
       borderBottomColor: themeColors.theme_color_light_gray,
       textAlign: 'center',
@@ -83,4 +95,4 @@ const styles = {
       color: themeColors.theme_color_text_gray,
     },
   }),
-};
+}));

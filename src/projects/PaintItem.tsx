@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fontPercent } from '@/controls';
+import { useWindowSizes } from '@/controls';
 import type { LocaleCode } from '@/storage';
 import { getLocalizedString, type StringKey } from '@/strings';
 import { fontNames, themeColors } from '@/theme';
@@ -22,6 +22,7 @@ export function PaintItem({ title, gallons, quarts, languageCode }: PaintItemPro
     [gallons, 'GALLONS'],
     [quarts, 'QUARTS'],
   ] as const;
+  const { fontPercent } = useWindowSizes();
   return (
     <View style={styles.row} accessibilityLabel={`${titleText} ${gallons} ${quarts}`}>
       <Text style={[styles.title, { fontSize: fontPercent(1.6) }]}>{titleText}</Text>

@@ -2,7 +2,13 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } from 
 
 import { VemraColorCell, VemraColorPalette } from '@/controls';
 import type { Color, Inspiration } from '@/data/database/schemas';
-import { getLocalizedColorName, type LocaleCode, type ProjectPalette } from '@/storage';
+import { InspirationSwatches } from '@/inspirations/InspirationSwatches';
+import {
+  getLocalizedColorName,
+  type LocaleCode,
+  type ProjectPalette,
+  type QueryableSet,
+} from '@/storage';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 /** The round delete (or highlight) control that edit mode puts on an item. */
@@ -173,7 +179,7 @@ export function PaintedRoomItem({
 export function InspirationItem({
   inspiration,
   index,
-  swatches,
+  colors,
   title,
   editMode,
   onOpen,
@@ -182,7 +188,7 @@ export function InspirationItem({
 }: {
   inspiration: Inspiration;
   index: number;
-  swatches: readonly (Color | null)[];
+  colors: QueryableSet<Color>;
   title: string;
   editMode: boolean;
   onOpen: (inspiration: Inspiration) => void;
@@ -201,16 +207,7 @@ export function InspirationItem({
           style={styles.itemPicture}
           resizeMode="cover"
         />
-        <View style={styles.swatches}>
-          {swatches.map((swatch, position) =>
-            swatch ? (
-              <View
-                key={`${position}-${swatch.color_id}`}
-                style={[styles.swatch, { backgroundColor: swatch.rgb }]}
-              />
-            ) : null,
-          )}
-        </View>
+        <InspirationSwatches inspiration={inspiration} colors={colors} style={styles.swatches} />
         <View style={styles.titleBar}>
           <Text style={styles.inspirationTitle} numberOfLines={1}>
             {title}
@@ -243,8 +240,7 @@ const styles = StyleSheet.create({
   },
   picturePlace: { marginBottom: 10 },
   itemPicture: { width: '100%', height: 200 },
-  swatches: { position: 'absolute', left: 10, bottom: 40, flexDirection: 'row' },
-  swatch: { width: 30, height: 30, marginRight: 6, borderWidth: 2, borderColor: '#fff' },
+  swatches: { bottom: 40 },
   titleBar: {
     position: 'absolute',
     left: 0,

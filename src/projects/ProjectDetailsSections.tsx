@@ -7,7 +7,7 @@ import { fontNames, themeColors } from '@/theme';
 
 import { CollapsibleView, type CollapsibleViewProps } from './CollapsibleView';
 import { PaintItem } from './PaintItem';
-import { estimateRows, inspirationSwatches } from './projectDetails';
+import { estimateRows } from './projectDetails';
 import {
   InspirationItem,
   ItemControl,
@@ -163,7 +163,7 @@ export function InspirationsSection({
           key={`${index}-${inspiration._id}`}
           inspiration={inspiration}
           index={index}
-          swatches={inspirationSwatches(inspiration, colors)}
+          colors={colors}
           title={hideTitles ? '' : String(inspiration.title ?? '').toUpperCase()}
           editMode={editMode}
           onOpen={onOpen}

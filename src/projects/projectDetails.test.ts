@@ -6,7 +6,6 @@ import {
   collapseFlagsFor,
   estimateRows,
   highlightFor,
-  inPairs,
   readAddressQuery,
   repaintParams,
   sectionTitle,
@@ -133,11 +132,6 @@ describe('sections', () => {
       inspirations: true,
       calculations: true,
     });
-  });
-
-  it('lays highlight colours out in rows of two', () => {
-    expect(inPairs([1, 2, 3])).toEqual([[1, 2], [3]]);
-    expect(inPairs([])).toEqual([]);
   });
 });
 

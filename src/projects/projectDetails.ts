@@ -86,12 +86,7 @@ export function highlightFor(
   return { kind: 'inspiration', colors: getAllColorObject(inspiration.colors ?? [], colors) };
 }
 
-/** Rows of two entries in order; an odd count leaves one entry in the last row. */
-export function inPairs<T>(items: readonly T[]): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
-  return rows;
-}
+export { inPairs } from '@/controls/layoutRules';
 
 function decode(part: string): string {
   try {
@@ -162,7 +157,3 @@ export function buildProjectView(project: ProjectRecord, colors: QueryableSet<Co
     highlight: highlightFor(project.imageUrl, inspirations, colors),
   };
 }
-
-/** The swatches of an inspiration card: its colour numbers' records, null where one is lacking. */
-export const inspirationSwatches = (inspiration: Inspiration, colors: QueryableSet<Color>) =>
-  getAllColorObject(inspiration.colors ?? [], colors);

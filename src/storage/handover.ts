@@ -1,5 +1,5 @@
 import { getKeyValueStore } from '@/platform/keyValueStore';
-import { runKeyOperation } from './keyQueue';
+import { runKeyOperation, runKeysOperation } from './keyQueue';
 
 // The hand-over keys between screens, in their stored formats. Screens and popups read and write
 // them only through these functions. Values are text: booleans as "true"/"false", the project id
@@ -31,6 +31,17 @@ const store = () => getKeyValueStore();
 
 function setQueued(key: string, value: string): Promise<void> {
   return runKeyOperation(key, () => store().setItem(key, value));
+}
+
+function setQueuedTogether(pairs: [string, string][]): Promise<void> {
+  return runKeysOperation(
+    pairs.map(([key]) => key),
+    () => store().multiSet(pairs),
+  );
+}
+
+function removeQueuedTogether(keys: string[]): Promise<void> {
+  return runKeysOperation(keys, () => store().multiRemove(keys));
 }
 
 function parseJson(text: string | null): unknown {
@@ -84,9 +95,9 @@ export type PendingSave =
   /** `colorId` is null when "savedColor" is missing or unreadable: there is nothing to save. */
   | { pending: true; colorId: string | null };
 
-/** `handleSaveToAProject`: "colorID", "savedColor" (JSON) and "isSavedToProject" in one set. */
+/** Asks the host for a save: "colorID", "savedColor" (JSON) and "isSavedToProject" in one set. */
 export async function storePendingSave(colorId: string): Promise<void> {
-  await store().multiSet([
+  await setQueuedTogether([
     [K.colorID, colorId],
     [K.savedColor, JSON.stringify(colorId)],
     [K.isSavedToProject, TRUE],
@@ -103,7 +114,7 @@ export async function readPendingSave(): Promise<PendingSave> {
 
 /** Removes "isSavedToProject" and "savedColor" together. */
 export async function clearPendingSave(): Promise<void> {
-  await store().multiRemove([K.isSavedToProject, K.savedColor]);
+  await removeQueuedTogether([K.isSavedToProject, K.savedColor]);
 }
 
 // --- The project details screen's selection, read by the colour popup's project buttons.
@@ -113,9 +124,9 @@ export interface StoredSelection {
   colorId: string | null;
 }
 
-/** `saveSelection`: the project id as JSON and the colour number bare, in one set. */
+/** Stores the project id as JSON and the colour number bare, in one set. */
 export async function saveProjectSelection(projectId: number, colorId: string): Promise<void> {
-  await store().multiSet([
+  await setQueuedTogether([
     [K.selectedProjectID, JSON.stringify(projectId)],
     [K.selectedColorID, colorId],
   ]);
@@ -136,9 +147,9 @@ export async function getStoredSelection(): Promise<StoredSelection> {
   }
 }
 
-/** `removeSelection`: removes both together. */
+/** Removes the project id and the colour number together. */
 export async function removeProjectSelection(): Promise<void> {
-  await store().multiRemove([K.selectedProjectID, K.selectedColorID]);
+  await removeQueuedTogether([K.selectedProjectID, K.selectedColorID]);
 }
 
 // --- The palettes screen's USE PALETTE for the room visualizer, relayed by the colour selector.

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, TextInput, TouchableOpacity, View } 
 
 import { Picker } from '@react-native-picker/picker';
 
-import { fontPercent, VemraNavigation } from '@/controls';
+import { useWindowSizes, VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -71,6 +71,7 @@ export function StoreLocator() {
     );
   };
 
+  const { fontPercent } = useWindowSizes();
   const renderStore = ({ item }: { item: Store }) => {
     const distance = storeDistanceText(market, item);
     const phone = storePhoneText(market, item);
@@ -85,7 +86,11 @@ export function StoreLocator() {
               onPress={() => search.openGoogleMapsDirections(item)}
             >
               <View style={styles.nameRow}>
-                <Text numberOfLines={3} ellipsizeMode="tail" style={styles.name}>
+                <Text
+                  numberOfLines={3}
+                  ellipsizeMode="tail"
+                  style={[styles.name, { fontSize: fontPercent(1.8) }]}
+                >
                   {storeNameText(market, item)}
                 </Text>
                 {distance !== null ? (
@@ -237,7 +242,6 @@ const styles = StyleSheet.create({
     flex: 1,
     color: themeColors.theme_color_text_gray,
     fontFamily: fontNames.openSans_Bold,
-    fontSize: fontPercent(1.8),
   },
   distance: {
     marginLeft: 8,

@@ -88,8 +88,8 @@ export function telAddress(shown: string): string | null {
 }
 
 /**
- * `DirectionsLink`: the maps site's directions to the store, from the last near-me position, or,
- * with none, from wherever the maps site finds the user.
+ * The maps site's directions to the store, from the last near-me position, or, with none, from
+ * wherever the maps site finds the user.
  */
 export function directionsLink(
   store: Store,

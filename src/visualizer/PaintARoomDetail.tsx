@@ -11,12 +11,10 @@ import {
   FlatList,
   type GestureResponderEvent,
   Image,
-  type ImageSourcePropType,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -28,6 +26,7 @@ import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
   BUTTON_TYPES,
+  IconButton,
   PROJECTITEM_TYPES,
   VemraButton,
   VemraColorFamilyChip,
@@ -198,21 +197,25 @@ export function PaintARoomDetail() {
         label={text('ADD COLOR')}
         icon={imgSource.Add_Color_Icon}
         onPress={() => setAddPopupShown(true)}
+        {...iconLook}
       />
       <IconButton
         label={text('REPLACE COLOR')}
         icon={imgSource.Replace_Color}
         onPress={() => void engine.handleReplaceColor()}
+        {...iconLook}
       />
       <IconButton
         label={text('COLOR DETAIL')}
         icon={imgSource.Color_Detail}
         onPress={() => setColorPopupShown(true)}
+        {...iconLook}
       />
       <IconButton
         label={text('DELETE COLOR')}
         icon={imgSource.Clear_All}
         onPress={handleDeleteColor}
+        {...iconLook}
       />
     </View>
   );
@@ -362,29 +365,6 @@ export function PaintARoomDetail() {
   );
 }
 
-/** An icon over its label. */
-function IconButton({
-  label,
-  icon,
-  onPress,
-}: {
-  label: string;
-  icon: ImageSourcePropType;
-  onPress: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <Image source={icon} style={styles.icon} resizeMode="contain" />
-      <Text style={styles.iconLabel}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   loaderBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -418,3 +398,5 @@ const styles = StyleSheet.create({
   iconLabel: { fontSize: 10, textAlign: 'center', color: themeColors.theme_color_text_gray },
   save: { alignItems: 'center', paddingVertical: 10 },
 });
+
+const iconLook = { style: styles.iconButton, iconStyle: styles.icon, labelStyle: styles.iconLabel };

@@ -1,6 +1,7 @@
 // The painted-room address: the render service's address for a room with the colour of each of
 // its ten surface slots. Projects store it, so its text is a stored format: 22 pairs in a fixed
 // order, values percent-encoded as query components.
+import { roundHalfUp } from '@/controls/layoutRules';
 
 export const SLOT_COUNT = 10;
 export const RENDER_PATH = '/renderimage/render';
@@ -98,11 +99,6 @@ export function maskFetchAddress(address: string): string {
   if (!match) return address;
   if (LOOPBACK_HOSTS.has(match[1].toLowerCase())) return address;
   return `https:${address.slice('http:'.length)}`;
-}
-
-/** Whole number nearest to `value`, halves upward. */
-function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
 }
 
 export const MASK_WIDTH = 704;

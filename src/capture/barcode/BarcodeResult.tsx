@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
   type NativeScrollEvent,
@@ -14,7 +13,7 @@ import {
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { fontPercent, PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, wp } from '@/controls';
+import { PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -78,7 +77,7 @@ export function BarcodeResult() {
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setScrollY(event.nativeEvent.contentOffset.y);
 
-  const screenHeight = Dimensions.get('window').height;
+  const { height: screenHeight, fontPercent, wp } = useWindowSizes();
   const header = collapsingHeader(scrollY, screenHeight);
 
   let body;

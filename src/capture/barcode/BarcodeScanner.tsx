@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 
-import { hp, VemraNavigation, wp } from '@/controls';
+import { VemraNavigation, useWindowSizes } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { BarcodeCameraView } from '@/platform/barcodeCamera';
@@ -89,6 +89,7 @@ export function BarcodeScanner() {
 
   const errorLine = (message: string) => <Text style={styles.error}>{message}</Text>;
 
+  const { hp, wp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation

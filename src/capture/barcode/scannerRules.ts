@@ -24,7 +24,7 @@ export const SCANNER_TEXTS = {
 /** After a read the scanner takes the next one only after this pause. */
 export const REARM_DELAY_MS = 300;
 
-/** `CountryImageSelector`: the market's barcode logo, the US one for markets without their own. */
+/** The market's barcode logo, the US one for markets without their own. */
 export function barcodeLogoFor(market: string): ImageSourcePropType {
   switch (marketOf(market)) {
     case 'MX':

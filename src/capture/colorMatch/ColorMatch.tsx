@@ -1,14 +1,6 @@
-import {
-  Image,
-  type ImageSourcePropType,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { hp, VemraNavigation, wp } from '@/controls';
+import { IconButton, VemraNavigation, useWindowSizes } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -16,7 +8,6 @@ import { requestCameraPermission as askCameraPermission } from '@/platform/camer
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { uprightCopy } from '@/platform/imageRotation';
-import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -70,18 +61,7 @@ export function ColorMatch() {
     }
   };
 
-  const iconButton = (label: StringKey, image: ImageSourcePropType, onPress: () => void) => (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <Image source={image} resizeMode="contain" style={styles.icon} />
-      <Text style={styles.iconLabel}>{text(label)}</Text>
-    </TouchableOpacity>
-  );
-
+  const { hp, wp } = useWindowSizes();
   return (
     <View style={styles.screen}>
       <VemraNavigation
@@ -97,8 +77,20 @@ export function ColorMatch() {
         <Text style={styles.title}>{text('COLOR MATCH_TITLE')}</Text>
         <Text style={styles.description}>{text('COLOR_MATCH_DESC')}</Text>
         <View style={styles.buttons}>
-          {iconButton('LIBRARY', imgSource.Library, () => void getPhotoGalleryImage())}
-          {iconButton('CAMERA', imgSource.Camera, () => void requestCameraPermission())}
+          <IconButton
+            label={text('LIBRARY')}
+            accessibilityLabel="LIBRARY"
+            icon={imgSource.Library}
+            onPress={() => void getPhotoGalleryImage()}
+            {...iconLook}
+          />
+          <IconButton
+            label={text('CAMERA')}
+            accessibilityLabel="CAMERA"
+            icon={imgSource.Camera}
+            onPress={() => void requestCameraPermission()}
+            {...iconLook}
+          />
         </View>
       </ScrollView>
     </View>
@@ -131,3 +123,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
 });
+
+const iconLook = { style: styles.iconButton, iconStyle: styles.icon, labelStyle: styles.iconLabel };

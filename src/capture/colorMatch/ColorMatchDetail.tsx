@@ -1,22 +1,24 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Image,
-  type ImageSourcePropType,
   ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
   accessibilityStateProps,
   BUTTON_TYPES,
+  IconButton,
   PROJECTITEM_TYPES,
+  roundHalfUp,
   VemraButton,
+  VemraButtonColumn,
   VemraColorFamilyChip,
   VemraNavigation,
 } from '@/controls';
@@ -53,7 +55,6 @@ import {
   MAX_SAMPLES,
   markerScale,
   placeMarker,
-  roundHalfUp,
   swapMatches,
 } from './samples';
 
@@ -94,26 +95,6 @@ function SampleMarker({ sample, s }: { sample: ColorMatchSample; s: number }) {
   );
 }
 
-interface IconButtonProps {
-  label: string;
-  image: ImageSourcePropType;
-  onPress: () => void;
-}
-
-function IconButton({ label, image, onPress }: IconButtonProps) {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.iconButton}
-      onPress={onPress}
-    >
-      <Image source={image} style={styles.rowIcon} resizeMode="contain" />
-      <Text style={styles.smallLabel}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 export function ColorMatchDetail() {
   const route = useAppRoute<'COLOR MATCH DETAIL'>();
   const { imageUri, fileData, imageWidth, imageHeight, originScreen, currentProjectID } =
@@ -139,7 +120,7 @@ export function ColorMatchDetail() {
   const [photoPixels] = useState(createPictureHolder);
   useEffect(() => () => photoPixels.release(), [photoPixels]);
 
-  const windowWidth = Dimensions.get('window').width;
+  const { width: windowWidth } = useWindowDimensions();
   const s = markerScale(imageWidth, windowWidth);
   const fitScale = windowWidth / imageWidth;
 
@@ -398,13 +379,15 @@ export function ColorMatchDetail() {
               />
               <IconButton
                 label={text('SHARE')}
-                image={imgSource.Share_Dark}
+                icon={imgSource.Share_Dark}
                 onPress={() => void handleShare()}
+                {...rowIconLook}
               />
               <IconButton
                 label={text('CLEAR ALL')}
-                image={imgSource.Clear_All}
+                icon={imgSource.Clear_All}
                 onPress={handleClearAll}
+                {...rowIconLook}
               />
             </View>
             <Text style={styles.heading}>{text('CLOSEST COLOR MATCH')}</Text>
@@ -423,28 +406,23 @@ export function ColorMatchDetail() {
                 {otherMatch(matches[2], 2)}
               </View>
             </View>
-            <View style={styles.buttons}>
-              {offersUseColor(originScreen) ? (
-                <VemraButton
-                  buttonType={BUTTON_TYPES.PRIMARY}
-                  title={text('USE COLOR')}
-                  onPress={() => void handleUseColorPress()}
-                />
-              ) : (
-                <>
-                  <VemraButton
-                    buttonType={BUTTON_TYPES.PRIMARY}
-                    title={text('VISUALIZE THESE COLORS')}
-                    onPress={() => void handleVisualizeColorPress()}
-                  />
-                  <VemraButton
-                    buttonType={BUTTON_TYPES.SECONDARY}
-                    title={text('SAVE TO A PROJECT')}
-                    onPress={() => setProjectListVisible(true)}
-                  />
-                </>
-              )}
-            </View>
+            <VemraButtonColumn
+              style={styles.buttons}
+              buttons={
+                offersUseColor(originScreen)
+                  ? [{ title: text('USE COLOR'), onPress: () => void handleUseColorPress() }]
+                  : [
+                      {
+                        title: text('VISUALIZE THESE COLORS'),
+                        onPress: () => void handleVisualizeColorPress(),
+                      },
+                      {
+                        title: text('SAVE TO A PROJECT'),
+                        onPress: () => setProjectListVisible(true),
+                      },
+                    ]
+              }
+            />
           </>
         )}
       </ScrollView>
@@ -507,3 +485,9 @@ const styles = StyleSheet.create({
   matchNumber: { fontFamily: fontNames.openSans_Regular, color: themeColors.theme_color_text_gray },
   buttons: { alignItems: 'center', paddingVertical: 15 },
 });
+
+const rowIconLook = {
+  style: styles.iconButton,
+  iconStyle: styles.rowIcon,
+  labelStyle: styles.smallLabel,
+};

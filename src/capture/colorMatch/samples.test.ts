@@ -4,7 +4,6 @@ import {
   isSampleColor,
   markerScale,
   placeMarker,
-  roundHalfUp,
   swapMatches,
 } from './samples';
 
@@ -40,10 +39,6 @@ describe('placeMarker', () => {
 });
 
 describe('sample rules', () => {
-  it('rounds tap positions to whole pixels, halves upward', () => {
-    expect([0.49, 0.5, 2.5, 1499.5, -0.5].map(roundHalfUp)).toEqual([0, 1, 3, 1500, 0]);
-  });
-
   it('keeps at most three samples', () => {
     const sample = (rgb: string) => ({ rgb, x: 1, y: 1 }) as ColorMatchSample;
     let samples: readonly ColorMatchSample[] = [];

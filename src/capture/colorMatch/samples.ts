@@ -25,11 +25,6 @@ export function markerScale(imageWidth: number, windowWidth: number): number {
   return imageWidth / windowWidth;
 }
 
-/** Halves round upward, also below zero. */
-export function roundHalfUp(value: number): number {
-  return Math.floor(value + 0.5);
-}
-
 /**
  * The marker square (side 32s) beside the point (x, y): below it near the top edge, else left of
  * it near the right edge, else right of it near the left edge, else above it; the caret inside
@@ -88,8 +83,8 @@ export function isSampleColor(rgb: unknown): rgb is string {
 }
 
 /**
- * `handleSwapColors`: the matches with the main match and match k + 1 exchanged (k 1 or 2). A
- * position the list does not hold leaves it as it is.
+ * The matches with the main match and match k + 1 exchanged (k 1 or 2). A position the list does
+ * not hold leaves it as it is.
  */
 export function swapMatches<T>(matches: readonly T[], k: number): T[] {
   const swapped = [...matches];

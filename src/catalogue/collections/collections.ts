@@ -72,7 +72,7 @@ export type ExploreMode = 'browse' | 'selector';
 
 /** What the rules need besides the selection: the market's collections, market, locale, mode. */
 export interface CatalogueContext {
-  /** `availableCollections`: the market's collection records, sorted by `_id`. */
+  /** The market's collection records, sorted by `_id`. */
   collections: readonly ColorCollection[];
   market: string;
   locale: string;
@@ -102,7 +102,7 @@ export function getCollectionEntry(id: number, locale: string): CollectionEntry 
 }
 
 /**
- * `availableCollections`: the records sorted by `_id`, then narrowed by the database's `CONTAINS`
+ * The market's collections: the records sorted by `_id`, then narrowed by the database's `CONTAINS`
  * on `countries`, which holds for a record when any entry contains the market code. A build made
  * without a market therefore keeps every collection that names any market. The code is passed as
  * a parameter rather than spliced into the query text, so no setting can change the query.

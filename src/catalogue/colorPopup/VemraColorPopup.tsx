@@ -7,7 +7,6 @@ import {
   Text,
   TouchableOpacity,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { OneCoatPopup } from '@/catalogue/oneCoat';
@@ -20,9 +19,9 @@ import {
   VemraButton,
   VemraColorChip,
   VemraColorPalette,
-  hp,
   lines,
   paintedColor,
+  useWindowSizes,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
@@ -90,7 +89,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const { visible, colorItem, originScreen, isPreviewOnly = false } = props;
   const colors = useQuery('color');
   const navigator = useAppNavigation();
-  const { height } = useWindowDimensions();
+  const { height, hp } = useWindowSizes();
   const { locale, text } = useLocalizedText();
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);

@@ -25,7 +25,7 @@ export function createFamilyCentring({ mode, scrollToIndex, schedule = setTimeou
   };
 
   return {
-    /** `scrollSelectedColorToCenter`; nothing happens without a selected family. */
+    /** Scrolls the strip so that the family at `index` stands in the middle; nothing happens without a selected family. */
     centre(index: number) {
       if (index < 0) return;
       attempt(index);

@@ -58,8 +58,7 @@ export async function endPaletteTrip(trip: PaletteTrip): Promise<void> {
 }
 
 /**
- * `initColorDetailModalIfFromPalettes`: the colour to show again on the return from the
- * palettes screen, or null.
+ * The colour to show again on the return from the palettes screen, or null.
  */
 export async function findColorToReopen(
   trip: PaletteTrip,
@@ -105,7 +104,7 @@ export async function clearPendingSave(): Promise<void> {
   }
 }
 
-/** `checkPreference`: the alert shows while "hideColorAccuracyPopup" is missing or empty. */
+/** The colour-accuracy alert shows while "hideColorAccuracyPopup" is missing or empty. */
 export async function shouldShowColorAccuracyAlert(): Promise<boolean> {
   try {
     const value = await getKeyValueStore().getItem(HIDE_COLOR_ACCURACY_KEY);

@@ -1,9 +1,15 @@
 import React, { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useIsFocused } from '@react-navigation/native';
 
-import { BUTTON_TYPES, SwipeDeleteRow, VemraButton, VemraMyColorCell } from '@/controls';
+import {
+  BUTTON_TYPES,
+  sizedStyles,
+  SwipeDeleteRow,
+  VemraButton,
+  VemraMyColorCell,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -27,8 +33,6 @@ export const MY_COLORS_MESSAGES = {
   clearError: 'Error clearing myColors:',
   badgeError: 'Error updating badge count:',
 } as const;
-
-const { height: screenHeight } = Dimensions.get('window');
 
 export function MyColorModal() {
   const navigator = useAppNavigation();
@@ -113,6 +117,7 @@ export function MyColorModal() {
     closeModal();
   };
 
+  const styles = useStyles();
   const renderColorItem = ({ item }: { item: MyColorRow }) => (
     <SwipeDeleteRow
       label={item.color.color_id}
@@ -172,26 +177,28 @@ export function MyColorModal() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: '90%', height: '72%', backgroundColor: 'white', overflow: 'hidden' },
-  topBar: {
-    height: '10%',
-    backgroundColor: themeColors.theme_color_gray,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 15,
-  },
-  title: { color: themeColors.theme_color_text_white, fontWeight: 'bold' },
-  close: { width: 20, height: 20 },
-  listArea: { height: '70%' },
-  row: { height: screenHeight * 0.08, justifyContent: 'center', backgroundColor: 'white' },
-  empty: { marginTop: 120, textAlign: 'center', color: themeColors.theme_color_text_gray },
-  buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = sizedStyles(({ height: screenHeight }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0, 0, 0, 0.5)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    card: { width: '90%', height: '72%', backgroundColor: 'white', overflow: 'hidden' },
+    topBar: {
+      height: '10%',
+      backgroundColor: themeColors.theme_color_gray,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 15,
+    },
+    title: { color: themeColors.theme_color_text_white, fontWeight: 'bold' },
+    close: { width: 20, height: 20 },
+    listArea: { height: '70%' },
+    row: { height: screenHeight * 0.08, justifyContent: 'center', backgroundColor: 'white' },
+    empty: { marginTop: 120, textAlign: 'center', color: themeColors.theme_color_text_gray },
+    buttons: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

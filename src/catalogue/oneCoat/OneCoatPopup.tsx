@@ -1,6 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { ModalCard, hp, wp } from '@/controls';
+import { ModalCard, useWindowSizes } from '@/controls';
 import { openURL } from '@/platform/linking';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource } from '@/theme';
@@ -26,6 +26,7 @@ export function OneCoatPopup({ isModalVisible, onClose }: OneCoatPopupProps) {
     );
   };
 
+  const { hp, wp } = useWindowSizes();
   return (
     // Only CLOSE closes it: the back key is left without effect.
     <ModalCard

@@ -1,18 +1,18 @@
 import React, { useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
-  BUTTON_TYPES,
   FittingText,
   PROJECTITEM_TYPES,
-  VemraButton,
-  hp,
+  VemraButtonColumn,
   lines,
   paintedColor,
   VemraColorPalette,
   VemraNavigation,
+  sizedStyles,
+  useWindowSizes,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -50,7 +50,6 @@ export const PALETTE_MESSAGES = {
   badgeError: 'Error updating badge count:',
 } as const;
 
-const { width: screenWidth } = Dimensions.get('window');
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
@@ -138,6 +137,8 @@ export function ColorPalette() {
     }
   };
 
+  const styles = useStyles();
+  const { width: screenWidth, hp } = useWindowSizes();
   const tab = (label: StringKey, selected: boolean, onPress: () => void, style: object) => (
     <TouchableOpacity
       key={label}
@@ -267,33 +268,24 @@ export function ColorPalette() {
             </View>
           </View>
         </View>
-        <View style={styles.buttons}>
-          {fromOtherNavigation ? (
-            <VemraButton
-              buttonType={BUTTON_TYPES.PRIMARY}
-              title={text('USE PALETTE')}
-              onPress={() => void handleUseColorPress()}
-            />
-          ) : (
-            <>
-              <VemraButton
-                buttonType={BUTTON_TYPES.PRIMARY}
-                title={text('VISUALIZE THESE COLORS')}
-                onPress={() => void handleVisualizeColorPress()}
-              />
-              <VemraButton
-                buttonType={BUTTON_TYPES.SECONDARY}
-                title={text('SAVE TO A PROJECT')}
-                onPress={() => setProjectListVisible(true)}
-              />
-              <VemraButton
-                buttonType={BUTTON_TYPES.SECONDARY}
-                title={text('SAVE TO MY COLORS')}
-                onPress={() => void handleSaveColorColorPress()}
-              />
-            </>
-          )}
-        </View>
+        <VemraButtonColumn
+          style={styles.buttons}
+          buttons={
+            fromOtherNavigation
+              ? [{ title: text('USE PALETTE'), onPress: () => void handleUseColorPress() }]
+              : [
+                  {
+                    title: text('VISUALIZE THESE COLORS'),
+                    onPress: () => void handleVisualizeColorPress(),
+                  },
+                  { title: text('SAVE TO A PROJECT'), onPress: () => setProjectListVisible(true) },
+                  {
+                    title: text('SAVE TO MY COLORS'),
+                    onPress: () => void handleSaveColorColorPress(),
+                  },
+                ]
+          }
+        />
       </ScrollView>
       <VemraProjectList
         isVisible={projectListVisible}
@@ -306,35 +298,37 @@ export function ColorPalette() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  band: { height: 150, justifyContent: 'center', paddingHorizontal: 20 },
-  bandName: { fontSize: 18, fontWeight: 'bold' },
-  bandNumber: { fontSize: 14 },
-  kindBar: { flexDirection: 'row' },
-  half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 35 },
-  selectedWhite: { backgroundColor: 'white' },
-  unselectedGray: { backgroundColor: themeColors.theme_color_gray },
-  selectedLight: { backgroundColor: themeColors.theme_color_light_gray },
-  unselectedWhite: { backgroundColor: 'white' },
-  grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
-  whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
-  body: { flexDirection: 'row' },
-  tones: { width: '35%' },
-  toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
-  right: { width: '65%' },
-  switch: { flexDirection: 'row' },
-  paletteRow: { flexDirection: 'row', paddingTop: 10 },
-  paletteList: { marginLeft: 10, flex: 1 },
-  paletteColor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  square: {
-    width: screenWidth * 0.08,
-    height: screenWidth * 0.08,
-    borderRadius: screenWidth * 0.02,
-    marginRight: 6,
-  },
-  paletteTexts: { flex: 1 },
-  paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
-  paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
-  buttons: { alignItems: 'center', paddingVertical: 15 },
-});
+const useStyles = sizedStyles(({ width: screenWidth }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: 'white' },
+    band: { height: 150, justifyContent: 'center', paddingHorizontal: 20 },
+    bandName: { fontSize: 18, fontWeight: 'bold' },
+    bandNumber: { fontSize: 14 },
+    kindBar: { flexDirection: 'row' },
+    half: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 35 },
+    selectedWhite: { backgroundColor: 'white' },
+    unselectedGray: { backgroundColor: themeColors.theme_color_gray },
+    selectedLight: { backgroundColor: themeColors.theme_color_light_gray },
+    unselectedWhite: { backgroundColor: 'white' },
+    grayText: { color: themeColors.theme_color_text_gray, textAlign: 'center' },
+    whiteText: { color: themeColors.theme_color_text_white, textAlign: 'center' },
+    body: { flexDirection: 'row' },
+    tones: { width: '35%' },
+    toneButton: { height: 35, alignItems: 'center', justifyContent: 'center' },
+    right: { width: '65%' },
+    switch: { flexDirection: 'row' },
+    paletteRow: { flexDirection: 'row', paddingTop: 10 },
+    paletteList: { marginLeft: 10, flex: 1 },
+    paletteColor: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+    square: {
+      width: screenWidth * 0.08,
+      height: screenWidth * 0.08,
+      borderRadius: screenWidth * 0.02,
+      marginRight: 6,
+    },
+    paletteTexts: { flex: 1 },
+    paletteName: { fontWeight: 'bold', color: themeColors.theme_color_text_gray, fontSize: 12 },
+    paletteNumber: { color: themeColors.theme_color_text_gray, fontSize: 11 },
+    buttons: { alignItems: 'center', paddingVertical: 15 },
+  }),
+);

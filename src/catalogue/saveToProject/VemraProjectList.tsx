@@ -16,7 +16,7 @@ import {
   type ProjectItemType,
   useOneAtATime,
   VemraButton,
-  wp,
+  useWindowSizes,
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
@@ -123,6 +123,7 @@ export function VemraProjectList({
     await Promise.all([refreshProjects(), Promise.resolve(handleClose())]);
   });
 
+  const { wp } = useWindowSizes();
   return (
     <ModalCard
       visible={isVisible}

@@ -106,8 +106,8 @@ export type CreateOutcome =
   { kind: 'alert'; alert: AlertText } | { kind: 'created'; project: ProjectRecord; toast: boolean };
 
 /**
- * `handleSaveProjectPress` up to the reload: tests the name, creates the project with the trimmed
- * name and no picture, and saves the item into it.
+ * Tests the name, creates the project with the trimmed name and no picture, and saves the item
+ * into it; the popup reloads its list after.
  */
 export async function createProjectWithItem(
   typedName: string,

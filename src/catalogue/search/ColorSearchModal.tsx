@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Dimensions,
   FlatList,
   Keyboard,
   Modal,
@@ -16,7 +15,13 @@ import { useNavigation } from '@react-navigation/native';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/saveToProject';
-import { BUTTON_TYPES, PROJECTITEM_TYPES, VemraButton, VemraColorCell } from '@/controls';
+import {
+  BUTTON_TYPES,
+  PROJECTITEM_TYPES,
+  sizedStyles,
+  VemraButton,
+  VemraColorCell,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -34,8 +39,6 @@ export interface ColorSearchModalProps {
   visible: boolean;
   onClose: () => void;
 }
-
-const { height: screenHeight } = Dimensions.get('window');
 
 export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   const navigation = useNavigation();
@@ -98,6 +101,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
     setPopupVisible(true);
   };
 
+  const styles = useStyles();
   const renderColorItem = ({ item }: { item: Color }) => (
     <View style={styles.resultRow} testID="color-search-row">
       <VemraColorCell colorItem={item} onPress={() => handleSelectColor(item)} />
@@ -172,26 +176,28 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  box: { width: '100%', height: '85%', backgroundColor: 'white', paddingTop: 15 },
-  searchRow: { flexDirection: 'row', paddingHorizontal: 10 },
-  field: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: themeColors.theme_color_light_gray,
-    paddingHorizontal: 10,
-  },
-  clear: {
-    width: '20%',
-    backgroundColor: themeColors.theme_color_green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearText: { color: themeColors.theme_color_text_white },
-  gap: { height: 30 },
-  results: { flex: 1 },
-  resultRow: { height: screenHeight * 0.08, justifyContent: 'center', paddingHorizontal: 15 },
-  error: { textAlign: 'center', color: themeColors.theme_color_text_gray, marginTop: 20 },
-  cancel: { alignItems: 'center', paddingVertical: 10 },
-});
+const useStyles = sizedStyles(({ height: screenHeight }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+    box: { width: '100%', height: '85%', backgroundColor: 'white', paddingTop: 15 },
+    searchRow: { flexDirection: 'row', paddingHorizontal: 10 },
+    field: {
+      height: 44,
+      borderWidth: 1,
+      borderColor: themeColors.theme_color_light_gray,
+      paddingHorizontal: 10,
+    },
+    clear: {
+      width: '20%',
+      backgroundColor: themeColors.theme_color_green,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clearText: { color: themeColors.theme_color_text_white },
+    gap: { height: 30 },
+    results: { flex: 1 },
+    resultRow: { height: screenHeight * 0.08, justifyContent: 'center', paddingHorizontal: 15 },
+    error: { textAlign: 'center', color: themeColors.theme_color_text_gray, marginTop: 20 },
+    cancel: { alignItems: 'center', paddingVertical: 10 },
+  }),
+);

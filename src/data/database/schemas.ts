@@ -1,5 +1,5 @@
 // The catalogue's record schemas, in registration order. Each schema lists its fields in declared
-// order with their kinds; `recordClasses` gives the class name of each schema.
+// order with their kinds, and its `className`, the class name of its records.
 
 export type FieldKind =
   | { type: 'string'; optional?: boolean }
