@@ -12,7 +12,8 @@ import {
 import { accessibilityStateProps, useWindowSizes } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { getLocalizedItemName } from '@/storage';
-import { getLocalizedString, type StringKey } from '@/strings';
+import type { LocaleCode } from '@/strings';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import {
@@ -28,7 +29,7 @@ export type ExpandedSections = Record<TagKind, boolean>;
 
 export interface InspirationFilterSheetProps {
   visible: boolean;
-  locale: string;
+  locale: LocaleCode;
   headers: Record<TagKind, string>;
   /** The facets shown for the selected room. */
   facets: FacetLists;
@@ -60,7 +61,7 @@ export function InspirationFilterSheet({
   onClearAll,
   onClose,
 }: InspirationFilterSheetProps) {
-  const text = (key: StringKey) => getLocalizedString(key, locale) ?? '';
+  const text = textIn(locale);
   useBackHandler(() => {
     onClose();
     return true;

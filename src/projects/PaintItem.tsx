@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useWindowSizes } from '@/controls';
 import type { LocaleCode } from '@/storage';
-import { getLocalizedString, type StringKey } from '@/strings';
+import { getLocalizedString } from '@/strings';
+import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, themeColors } from '@/theme';
 
 export interface PaintItemProps {
@@ -15,7 +16,7 @@ export interface PaintItemProps {
 
 /** One estimate row: the surface, then its gallons and quarts. */
 export function PaintItem({ title, gallons, quarts, languageCode }: PaintItemProps) {
-  const text = (key: StringKey) => getLocalizedString(key, languageCode) ?? '';
+  const text = textIn(languageCode);
   // The title is a field name read from the stored estimate, so it is looked up as a text.
   const titleText = getLocalizedString(title, languageCode) ?? '';
   const amounts = [

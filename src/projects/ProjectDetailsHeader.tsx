@@ -8,15 +8,12 @@ import {
   View,
 } from 'react-native';
 
+import { useWindowSizes } from '@/controls';
 import type { Color } from '@/data/database/schemas';
 import { getLocalizedColorName, type LocaleCode } from '@/storage';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { inPairs } from './projectDetails';
-
-/** A font size as a share of the window's longer side, as the app's other texts are sized. */
-const fontShare = (window: { width: number; height: number }, percent: number) =>
-  Math.round((Math.max(window.width, window.height) * percent) / 100);
 
 /**
  * The project's picture, a third of the window high: the placeholder when it has none, nothing
@@ -83,14 +80,11 @@ export function ProjectName({
   onChangeName: (name: string) => void;
   onSave: () => void;
 }) {
-  const window = useWindowDimensions();
+  const { fontPercent, hp } = useWindowSizes();
   if (!editMode) {
     return (
       <Text
-        style={[
-          styles.name,
-          { paddingVertical: (window.height * 1.5) / 100, fontSize: fontShare(window, 2.4) },
-        ]}
+        style={[styles.name, { paddingVertical: hp(1.5), fontSize: fontPercent(2.4) }]}
         testID="project-name"
       >
         {name.toUpperCase()}
@@ -100,7 +94,7 @@ export function ProjectName({
   return (
     <View style={styles.nameRow}>
       <TextInput
-        style={[styles.nameField, { fontSize: fontShare(window, 2) }]}
+        style={[styles.nameField, { fontSize: fontPercent(2) }]}
         value={name}
         onChangeText={onChangeName}
         placeholder={placeholder}
