@@ -1,7 +1,6 @@
 import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import {
   consumePaletteColorsAdded,
-  getSelectedPaintableRoom,
   getStoredSelection,
   readPaletteReturn,
   readPendingSave,
@@ -21,6 +20,8 @@ const SAVED = {
   myColors: JSON.stringify(['A1', 'B2']),
   paintARoomColors: JSON.stringify(['A1', 'B2']),
   hideColorAccuracyPopup: 'true',
+  // The room chosen last, opened again by the visualize action until a back arrow forgets it.
+  selectedPaintableRoom: '4',
 };
 
 /** Every flow cut off in its middle. */
@@ -32,7 +33,6 @@ const CUT_OFF = {
   selectedProjectID: '1',
   selectedColorID: 'A1',
   paletteColorsAdded: 'true',
-  selectedPaintableRoom: '4',
   isReplaceColor: 'true',
   replaceColorID: 'B2',
   isPaintARoom: 'true',
@@ -80,7 +80,6 @@ describe('a fresh start', () => {
     expect(await readPaletteReturn()).toBeNull();
     expect(await consumePaletteColorsAdded()).toBe(false);
     expect(await getStoredSelection()).toEqual({ projectId: null, colorId: null });
-    expect(await getSelectedPaintableRoom()).toBeNull();
     expect(await readIsReplaceColor()).toBe(false);
   });
 

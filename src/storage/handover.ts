@@ -213,10 +213,11 @@ export async function removeSelectedPaintableRoom(): Promise<void> {
 // --- A fresh start of the app.
 
 /**
- * Every hand-over above begins and ends within one run of the app, so whatever a fresh start
- * finds in them was left by a flow that the app's end cut off: each is put back as its own flow
- * puts it back when it ends (the booleans as "false", the rest removed). "colorID" stays: nothing
- * reads it while "isFromPalettes" is not "true".
+ * The hand-overs above that begin and end within one run of the app: whatever a fresh start finds
+ * in them was left by a flow that the app's end cut off, so each is put back as its own flow puts
+ * it back when it ends (the booleans as "false", the rest removed). "colorID" stays: nothing reads
+ * it while "isFromPalettes" is not "true". "selectedPaintableRoom" stays too: it is the room chosen
+ * last, which the visualize action opens again until a back arrow forgets it.
  */
 export async function clearUnfinishedHandOvers(): Promise<void> {
   await Promise.all([
@@ -224,6 +225,5 @@ export async function clearUnfinishedHandOvers(): Promise<void> {
     resetWhereSet(K.isFromPalettes, FALSE),
     resetWhereSet(K.paletteColorsAdded, FALSE),
     removeProjectSelection(),
-    removeSelectedPaintableRoom(),
   ]);
 }
