@@ -6,6 +6,7 @@ import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { FirestoreDataProvider, collectionNames } from '@/data/mirror';
 import { setCloudCatalogue } from '@/platform/cloud';
+import { createMemoryKeyValueStore, setKeyValueStore } from '@/platform/keyValueStore';
 import { type FakeCloud, createFakeCloud } from '@/platform/cloud/fakeCloud';
 import { hideSplashScreen } from '@/platform/splashScreen';
 import { getDeviceLocale } from '@/storage/lookups';
@@ -40,6 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setCloudCatalogue(null);
+  setKeyValueStore(null);
   if (savedMarket === undefined) delete process.env.EXPO_PUBLIC_COUNTRY_CODE;
   else process.env.EXPO_PUBLIC_COUNTRY_CODE = savedMarket;
   jest.clearAllMocks();
@@ -146,6 +148,32 @@ describe('AppContent', () => {
     useFonts.mockReturnValue([true, null]);
     await act(() => cloud.pushChanges('colors', []));
     expect(screen.getByText('ROOT')).toBeTruthy();
+  });
+
+  it('draws no screen before what cut-off flows left is cleared; what the user saved stays', async () => {
+    const memory = createMemoryKeyValueStore({
+      isSavedToProject: 'true',
+      savedColor: '"A1"',
+      isReplaceColor: 'true',
+      replaceColorID: 'A1',
+      paintARoomColors: '["A1"]',
+    });
+    let open: () => void = () => {};
+    const held = new Promise<void>((resolve) => (open = resolve));
+    setKeyValueStore({ ...memory, getItem: (key) => held.then(() => memory.getItem(key)) });
+    await renderApp();
+    await act(() => cloud.setUser({ uid: 'u-1' }));
+    await deliver(collectionNames);
+    expect(screen.queryByText('ROOT')).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+
+    await act(async () => open());
+    expect(await screen.findByText('ROOT')).toBeTruthy();
+    expect(memory.snapshot()).toEqual({
+      isReplaceColor: 'false',
+      replaceColorID: '""',
+      paintARoomColors: '["A1"]',
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useAppFonts } from '@/theme';
 import { LoadingScreen } from './LoadingScreen';
 import { loadingMarketCode } from './loadingLayout';
 import { RootStackScreen } from './RootStackScreen';
+import { clearUnfinishedFlows } from './unfinishedFlows';
 
 /** The loading screen until the catalogue is mirrored, then the navigation root for good. */
 export function AppContent() {
@@ -19,12 +20,15 @@ export function AppContent() {
   const [locale] = useState(getDeviceLocale);
   const [countryCode] = useState(() => loadingMarketCode(getSettings().COUNTRY_CODE));
   const fontsLoaded = useAppFonts();
+  // No screen is drawn before what flows cut off by the app's last end left is cleared.
+  const [leftoversCleared, setLeftoversCleared] = useState(false);
 
   useEffect(() => {
     hideSplashScreen();
+    void clearUnfinishedFlows().then(() => setLeftoversCleared(true));
   }, []);
 
-  if (ready && fontsLoaded) return <RootStackScreen />;
+  if (ready && fontsLoaded && leftoversCleared) return <RootStackScreen />;
   return (
     <LoadingScreen
       countryCode={countryCode}

@@ -44,6 +44,14 @@ function removeQueuedTogether(keys: string[]): Promise<void> {
   return runKeysOperation(keys, () => store().multiRemove(keys));
 }
 
+/** Stores the reset value where the key holds anything else; a missing key stays missing. */
+function resetWhereSet(key: string, resetValue: string): Promise<void> {
+  return runKeyOperation(key, async () => {
+    const value = await store().getItem(key);
+    if (value !== null && value !== resetValue) await store().setItem(key, resetValue);
+  });
+}
+
 function parseJson(text: string | null): unknown {
   if (text === null || text === '') return null;
   try {
@@ -200,4 +208,22 @@ export async function getSelectedPaintableRoom(): Promise<string | null> {
 
 export async function removeSelectedPaintableRoom(): Promise<void> {
   await runKeyOperation(K.selectedPaintableRoom, () => store().removeItem(K.selectedPaintableRoom));
+}
+
+// --- A fresh start of the app.
+
+/**
+ * The hand-overs above that begin and end within one run of the app: whatever a fresh start finds
+ * in them was left by a flow that the app's end cut off, so each is put back as its own flow puts
+ * it back when it ends (the booleans as "false", the rest removed). "colorID" stays: nothing reads
+ * it while "isFromPalettes" is not "true". "selectedPaintableRoom" stays too: it is the room chosen
+ * last, which the visualize action opens again until a back arrow forgets it.
+ */
+export async function clearUnfinishedHandOvers(): Promise<void> {
+  await Promise.all([
+    clearPendingSave(),
+    resetWhereSet(K.isFromPalettes, FALSE),
+    resetWhereSet(K.paletteColorsAdded, FALSE),
+    removeProjectSelection(),
+  ]);
 }

@@ -160,3 +160,18 @@ export function clearReplaceMark(leavingScreen = false): Promise<void> {
     setQueued(REPLACE_COLOR_ID_KEY, CLEARED_REPLACE_COLOR_ID),
   ]).then(() => undefined);
 }
+
+/**
+ * Clears a mark that no visit will take up: one left when the app ended with the add popup of
+ * REPLACE COLOR showing, which would otherwise drop that colour from the next visualizer's strip.
+ * A device where no visualizer has run keeps both keys absent.
+ */
+export async function clearLeftReplaceMark(): Promise<void> {
+  const [flag, colorId] = await Promise.all([
+    getQueued(IS_REPLACE_COLOR_KEY),
+    getQueued(REPLACE_COLOR_ID_KEY),
+  ]);
+  const isCleared = (text: string | null, cleared: string) => text === null || text === cleared;
+  if (isCleared(flag, 'false') && isCleared(colorId, CLEARED_REPLACE_COLOR_ID)) return;
+  await clearReplaceMark();
+}

@@ -25,13 +25,14 @@ const records = {
   ],
 };
 
-async function openResult(barcode: string) {
+async function openResult(barcode: string, stored?: Record<string, string>) {
   return renderCaptureScreen({
     name: 'BARCODE RESULT',
     component: BarcodeResult,
     params: { barcode },
     below: ['HOME', 'BARCODE SCANNER'],
     records,
+    stored,
   });
 }
 
@@ -97,6 +98,20 @@ it('a colour opens its popup, whose SAVE TO A PROJECT opens the project list her
   await fireEvent.press(screen.getByTestId('projectList.close'));
   await waitFor(() => expect(store.snapshot().isSavedToProject).toBeUndefined());
   expect(store.snapshot().savedColor).toBeUndefined();
+});
+
+it('a pending save left by a gone host is cleared when the result is created and opens nothing', async () => {
+  const { store } = await openResult('012345678905', {
+    isSavedToProject: 'true',
+    savedColor: '"2041"',
+  });
+  await waitFor(() => expect(store.snapshot().isSavedToProject).toBeUndefined());
+  expect(store.snapshot().savedColor).toBeUndefined();
+  await fireEvent.press(screen.getAllByTestId('barcode.colorRow')[1]);
+  await screen.findByTestId('colorPopup.card');
+  await fireEvent.press(screen.getByLabelText('close'));
+  await waitFor(() => expect(screen.queryByTestId('colorPopup.card')).toBeNull());
+  expect(screen.queryByText('SAVE TO FOLLOWING')).toBeNull();
 });
 
 it('logs its screen view', async () => {

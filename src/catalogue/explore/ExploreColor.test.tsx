@@ -142,6 +142,22 @@ test('a leftover "isFromPalettes" opens no popup when the screen is created', as
   expect(store.snapshot().isFromPalettes).toBe('false');
 });
 
+test('a pending save left by a gone host opens nothing when a popup here is closed', async () => {
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+  const store = await openExplore({
+    hideColorAccuracyPopup: 'true',
+    [K.isSavedToProject]: 'true',
+    [K.savedColor]: JSON.stringify('SW2'),
+  });
+  await waitFor(() => expect(store.snapshot()[K.isSavedToProject]).toBeUndefined());
+  expect(store.snapshot()[K.savedColor]).toBeUndefined();
+  await fireEvent.press(within(await screen.findByTestId('chip-SW1')).getByTestId('color-chip'));
+  await screen.findByTestId('colorPopup.card');
+  await fireEvent.press(screen.getByLabelText('close'));
+  await waitFor(() => expect(screen.queryByTestId('colorPopup.card')).toBeNull());
+  expect(screen.queryByText('SAVE TO FOLLOWING')).toBeNull();
+});
+
 // A catalogue where every page names its own colours: page p of group g of family f holds the
 // two stored rows "g<f>p<p>a,g<f>p<p>b" and "g<f>p<p>c,g<f>p<p>d".
 function namedPages(group: string, f: number, count: number) {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { checkPendingSave, clearPendingSave } from './exploreSteps';
 
@@ -11,6 +11,12 @@ import { checkPendingSave, clearPendingSave } from './exploreSteps';
 export function usePendingProjectSave(hideColorPopup: () => void) {
   const [projectListVisible, setProjectListVisible] = useState(false);
   const [savedColor, setSavedColor] = useState<string | object | null>(null);
+
+  // A pending save is always for a colour popup of the host that reads it, so one found when a
+  // host is created was left by a host gone with its request open: it must not open this one's.
+  useEffect(() => {
+    void clearPendingSave();
+  }, []);
 
   const handleColorPopupClosed = async () => {
     const pending = await checkPendingSave();
