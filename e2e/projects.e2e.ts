@@ -13,6 +13,7 @@ import {
   pickFromLibrary,
   startProject,
   stored,
+  tapsFree,
   until,
   waitForHome,
   writeColumnPhoto,
@@ -198,6 +199,30 @@ journey(
     await page.getByTestId('header-left-button').last().click();
     await page.getByLabel('PORCH', { exact: true }).click();
     await expectText(page.getByTestId('project-name'), 'PORCH');
+  },
+);
+
+journey(
+  "after a project's back arrow, the list's back arrow and the browser's back reach home",
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    const start = page.url();
+    const projects = [makeProject(1, 'Kitchen')];
+    const listShown = page.getByLabel('KITCHEN', { exact: true });
+    for (const back of ['back arrow', 'browser back'] as const) {
+      await openProjectDetails(page, projects, 'Kitchen', 'home tile');
+      await page.getByTestId('header-left-button').last().click();
+      await listShown.waitFor();
+      await tapsFree(page);
+      if (back === 'back arrow') await page.getByTestId('header-left-button').last().click();
+      else await page.goBack();
+      await waitForHome(page);
+      await listShown.waitFor({ state: 'hidden' });
+      expect(page.url()).toBe(start);
+      await app.screenshot(`projects-list-${back.replace(' ', '-')}-home`);
+    }
   },
 );
 
