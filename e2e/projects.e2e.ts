@@ -3,15 +3,17 @@ import type { Page } from 'playwright-core';
 import { makeProject } from '@/storage/testing';
 
 import { generateCatalogue } from '../sample/catalogue';
-import { journey, openApp, services } from './harness';
+import { journey, openApp, type OpenedApp, services } from './harness';
 import {
   alertButton,
   dragLeft,
   expectText,
   journeyColor,
+  openProjectDetails,
   pickFromLibrary,
   startProject,
   stored,
+  tapsFree,
   until,
   waitForHome,
   writeColumnPhoto,
@@ -45,6 +47,21 @@ const photoFixture = () =>
 async function pickPhoto(page: Page) {
   await pickFromLibrary(page, photoFixture());
   await page.getByTestId('crop-picture').waitFor();
+}
+
+/**
+ * In edit mode: `typed` in the name field, `control` pressed, and the alert that refuses it with
+ * `message` answered; gives the name field.
+ */
+async function nameRefused(app: OpenedApp, control: string, typed: string, message: string) {
+  const { page } = app;
+  const field = page.getByTestId('project-name-edit');
+  await field.fill(typed);
+  await page.getByLabel(control, { exact: true }).click();
+  await page.getByTestId('platform-alert').getByText(message).waitFor();
+  await app.screenshot(`projects-name-refused-${control.replace(' ', '-')}`);
+  await alertButton(page, 'OK').click();
+  return field;
 }
 
 /** The address the details header's picture loads. */
@@ -129,14 +146,10 @@ journey(
     await expectText(page.getByTestId('project-name'), 'DEN');
 
     await page.getByLabel('EDIT PROJECT', { exact: true }).click();
-    const field = page.getByTestId('project-name-edit');
-    await field.fill('   ');
-    await page.getByLabel('SAVE', { exact: true }).click();
-    await page.getByText('Please enter a name for your project.').last().waitFor();
+    const field = await nameRefused(app, 'SAVE', '   ', 'Please enter a name for your project.');
     // Still in edit mode, nothing stored.
     await field.waitFor();
     expect((await storedProjects(page))[0].name).toBe('Den');
-    await app.screenshot('projects-blank-name-refused');
 
     await field.fill(' Reading Nook ');
     await page.getByLabel('SAVE', { exact: true }).click();
@@ -152,6 +165,64 @@ journey(
     await page.getByLabel('SAVE', { exact: true }).click();
     await page.getByText('Saved successfully').waitFor();
     expect(await stored(page, 'projects')).toBe(before);
+  },
+);
+
+journey(
+  'SAVE PROJECT stores a typed name, which the next visit shows; a taken name is refused',
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    const projects = [makeProject(1, 'Kitchen'), makeProject(2, 'Den')];
+    await openProjectDetails(page, projects, 'Kitchen', 'home tile');
+    await page.getByLabel('EDIT PROJECT', { exact: true }).click();
+
+    // The other project's name in another letter case: its alert, and no success told.
+    const field = await nameRefused(
+      app,
+      'SAVE PROJECT',
+      ' den ',
+      'Project name already exists. Please choose a different name.',
+    );
+    expect(await page.getByText('Saved successfully').count()).toBe(0);
+    expect(await field.inputValue()).toBe(' den ');
+    expect((await storedProjects(page)).map((p) => p.name)).toEqual(['Kitchen', 'Den']);
+
+    await field.fill('Porch');
+    await page.getByLabel('SAVE PROJECT', { exact: true }).click();
+    await page.getByText('Saved successfully').waitFor();
+    await expectText(page.getByTestId('project-name'), 'PORCH');
+    expect((await storedProjects(page)).map((p) => p.name)).toEqual(['Porch', 'Den']);
+
+    // The next visit reads it back.
+    await page.getByTestId('header-left-button').last().click();
+    await page.getByLabel('PORCH', { exact: true }).click();
+    await expectText(page.getByTestId('project-name'), 'PORCH');
+  },
+);
+
+journey(
+  "after a project's back arrow, the list's back arrow and the browser's back reach home",
+  async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    const start = page.url();
+    const projects = [makeProject(1, 'Kitchen')];
+    const listShown = page.getByLabel('KITCHEN', { exact: true });
+    for (const back of ['back arrow', 'browser back'] as const) {
+      await openProjectDetails(page, projects, 'Kitchen', 'home tile');
+      await page.getByTestId('header-left-button').last().click();
+      await listShown.waitFor();
+      await tapsFree(page);
+      if (back === 'back arrow') await page.getByTestId('header-left-button').last().click();
+      else await page.goBack();
+      await waitForHome(page);
+      await listShown.waitFor({ state: 'hidden' });
+      expect(page.url()).toBe(start);
+      await app.screenshot(`projects-list-${back.replace(' ', '-')}-home`);
+    }
   },
 );
 

@@ -199,9 +199,11 @@ export function replaceRoute<Name extends StackRouteName>(
 }
 
 /**
- * The caller's stack then holds a single new entry of the named route. A back arrow does this
- * (the project details' one), so the taps that follow are held as for a back; the stack shows
- * the new entry without a closing transition of the caller's.
+ * The caller's stack then holds a new entry of the named route above the stack's first entry,
+ * or only the new entry when the first is of that route: a back from the new entry still
+ * reaches the stack's first screen (HOME in the home section). A back arrow does this (the
+ * project details' one), so the taps that follow are held as for a back; the stack shows the
+ * new entry without a closing transition of the caller's.
  */
 export function resetStack<Name extends StackRouteName>(
   navigation: AppNavigation,
@@ -211,8 +213,15 @@ export function resetStack<Name extends StackRouteName>(
   const state = stateOf(navigation);
   if (state?.type !== 'stack' || !(state.routeNames ?? []).includes(name)) return;
   holdTapsUntilBelowShown(navigation, false);
+  const first = state.routes[0];
+  // The first entry keeps its key, so its screen stays as it was.
+  const kept =
+    first && first.name !== name
+      ? [{ key: first.key, name: first.name, params: first.params }]
+      : [];
+  const routes = [...kept, { name, params }];
   navigation.dispatch({
-    ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
+    ...CommonActions.reset({ index: routes.length - 1, routes }),
     target: state.key,
   });
 }

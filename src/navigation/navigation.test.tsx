@@ -239,6 +239,23 @@ describe('resolving route names in the running tree', () => {
     expect(names()).toEqual(['MY PROJECT LIST']);
   });
 
+  it('a reset in HOME keeps the home screen below, so back from the new entry reaches it', async () => {
+    await openApp();
+    await fireEvent.press(screen.getByText('MY PROJECTS'));
+    await run(() => probes['MY PROJECT LIST'].navigateTo('MY PROJECT NAME'));
+    await run(() => probes['MY PROJECT LIST'].navigateTo('MY PROJECT DETAILS', { projectID: 1 }));
+    const list = probes['MY PROJECT LIST'];
+    await run(() => probes['MY PROJECT DETAILS'].resetStack('MY PROJECT LIST'));
+    expect(snapshot()).toMatchObject({
+      section: 'HOME',
+      stack: [{ name: 'HOME' }, { name: 'MY PROJECT LIST', params: undefined }],
+    });
+    // A new list entry, which reads the projects afresh.
+    expect(probes['MY PROJECT LIST']).not.toBe(list);
+    await run(() => probes['MY PROJECT LIST'].goBack());
+    expect(names()).toEqual(['HOME']);
+  });
+
   it('a drawer reset discards every section’s stack and shows the section’s first route', async () => {
     await openApp();
     await fireEvent.press(screen.getByText('MY PROJECTS'));

@@ -5,9 +5,25 @@ import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { makeProject } from '@/storage/testing';
 import type { ProjectRecord } from '@/storage';
+import type { MemoryKeyValueStore } from '@/platform/keyValueStore';
 
-import { pressAlertButton, renderProjectScreens, shownStack } from './testing';
+import { pressAlertButton, renderProjectScreens, settle, shownStack } from './testing';
 
+// A load that reads the store now and answers when the test lets it, after what followed it.
+let mockHeldLoad: Promise<void> | null = null;
+jest.mock('@/storage', () => {
+  const actual = jest.requireActual<typeof import('@/storage')>('@/storage');
+  return {
+    ...actual,
+    fetchProjectByID: async (id: number) => {
+      const held = mockHeldLoad;
+      mockHeldLoad = null;
+      const record = await actual.fetchProjectByID(id);
+      await held;
+      return record;
+    },
+  };
+});
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: () => ['en-US'] }));
@@ -49,6 +65,28 @@ async function openDetails(project: ProjectRecord | null, others: ProjectRecord[
 
 const stored = (store: { snapshot(): Record<string, string> }) =>
   JSON.parse(store.snapshot().projects) as ProjectRecord[];
+
+/**
+ * Holds the next load: `after`, its answer, once it has read the store; `during`, its read of
+ * "projects", which the store's later operations wait behind. Gives the release.
+ */
+function holdNextRead(store: MemoryKeyValueStore, when: 'after' | 'during') {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  if (when === 'after') mockHeldLoad = held;
+  else {
+    const getItem = store.getItem;
+    store.getItem = async (key) => {
+      if (key !== 'projects') return getItem(key);
+      store.getItem = getItem;
+      await held;
+      return getItem(key);
+    };
+  }
+  return async () => release();
+}
 
 let telemetry: ReturnType<typeof createTelemetryRecorder>;
 beforeEach(() => {
@@ -144,51 +182,91 @@ describe('edit mode', () => {
 });
 
 describe('the name save', () => {
-  async function saveName(typed: string, project = makeProject(3, 'Kitchen')) {
-    const result = await openDetails(project, [makeProject(1, 'Porch')]);
+  async function typeName(typed: string) {
+    const result = await openDetails(makeProject(3, 'Kitchen', { colors: ['SW1'] }), [
+      makeProject(1, 'Porch'),
+    ]);
     await fireEvent.press(screen.getByLabelText('EDIT PROJECT'));
     await fireEvent.changeText(screen.getByTestId('project-name-edit'), typed);
     return result;
   }
 
-  it('refuses a blank name: edit mode stays, nothing is stored, the field keeps waiting', async () => {
-    const { store } = await saveName('   ');
-    const before = store.snapshot().projects;
-    await fireEvent.press(screen.getByLabelText('SAVE'));
-    expect(toasts).toHaveBeenCalledWith('Please enter a name for your project.', 'center');
-    expect(toasts).not.toHaveBeenCalledWith('Saved successfully', expect.anything());
-    expect(screen.getByTestId('project-name-edit')).toBeTruthy();
-    expect(store.snapshot().projects).toBe(before);
+  const BLANK = 'Please enter a name for your project.';
+  const TAKEN = 'Project name already exists. Please choose a different name.';
+  const NAMES = [
+    ['the unchanged name', 'Kitchen', 'unchanged'],
+    ['a new name, stored untrimmed', ' Reading Nook ', 'stored'],
+    ['its own name in another letter case', 'KITCHEN', 'stored'],
+    ['a blank name', '   ', BLANK],
+    ["another project's name in another letter case", ' porch ', TAKEN],
+  ] as const;
+
+  // The field's SAVE and the header's SAVE PROJECT store a typed name by the same rules; only
+  // their toasts differ.
+  describe.each([
+    ['SAVE', { unchanged: [['Saved successfully', 'center']], stored: [] }],
+    [
+      'SAVE PROJECT',
+      { unchanged: [['Saved successfully', 'top']], stored: [['Saved successfully', 'top']] },
+    ],
+  ] as const)('%s', (control, successToasts) => {
+    it.each(NAMES)('%s', async (_, typed, outcome) => {
+      const { store } = await typeName(typed);
+      const before = store.snapshot().projects;
+      await fireEvent.press(screen.getByLabelText(control));
+      if (outcome === 'unchanged' || outcome === 'stored') {
+        await waitFor(() =>
+          expect(screen.getByTestId('project-name')).toHaveTextContent(typed.toUpperCase()),
+        );
+        if (outcome === 'stored') expect(stored(store)[1].name).toBe(typed);
+        else expect(store.snapshot().projects).toBe(before);
+        expect(alerts).not.toHaveBeenCalled();
+        expect(toasts.mock.calls).toEqual(successToasts[outcome]);
+      } else {
+        await waitFor(() =>
+          expect(alerts).toHaveBeenCalledWith('Error', outcome, [{ text: 'OK' }]),
+        );
+        // Refused: still editing the typed name, nothing stored, no success told.
+        expect(screen.getByTestId('project-name-edit')).toHaveProp('value', typed);
+        expect(store.snapshot().projects).toBe(before);
+        expect(toasts).not.toHaveBeenCalled();
+      }
+    });
+
+    it('puts the stored name back and says so when the rename fails', async () => {
+      const { store } = await typeName('Den');
+      store.setItem = () => Promise.reject(new Error('store down'));
+      await fireEvent.press(screen.getByLabelText(control));
+      await waitFor(() =>
+        expect(alerts).toHaveBeenCalledWith('Error', 'An error occurred. Please try again later.', [
+          { text: 'OK' },
+        ]),
+      );
+      expect(screen.getByTestId('project-name')).toHaveTextContent('KITCHEN');
+      expect(console.log).toHaveBeenCalledWith('Failed to rename project:', expect.any(Error));
+      expect(toasts).not.toHaveBeenCalled();
+    });
   });
 
-  it('keeps the toast for the unchanged name and leaves edit mode', async () => {
-    const { store } = await saveName('Kitchen');
-    const before = store.snapshot().projects;
-    await fireEvent.press(screen.getByLabelText('SAVE'));
-    expect(toasts).toHaveBeenCalledWith('Saved successfully', 'center');
-    expect(screen.getByTestId('project-name')).toHaveTextContent('KITCHEN');
-    expect(store.snapshot().projects).toBe(before);
-  });
-
-  it('stores a changed name as typed, even one another project has, without a toast', async () => {
-    const { store } = await saveName(' Porch ');
-    await fireEvent.press(screen.getByLabelText('SAVE'));
-    await waitFor(() => expect(stored(store)[1].name).toBe(' Porch '));
-    expect(screen.getByTestId('project-name')).toHaveTextContent('PORCH');
-    expect(toasts).not.toHaveBeenCalled();
-  });
-
-  it('puts the stored name back and says so when the rename fails', async () => {
-    const { store } = await saveName('Den');
-    store.setItem = () => Promise.reject(new Error('store down'));
-    await fireEvent.press(screen.getByLabelText('SAVE'));
-    await waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith('Error', 'An error occurred. Please try again later.', [
-        { text: 'OK' },
-      ]),
+  // A change of the catalogue reloads the project while the name is being edited; that load
+  // read the stored name before the rename.
+  it.each([
+    ['answers after the rename', 'after'],
+    ['answers while the rename waits its turn at the store', 'during'],
+  ] as const)('a load begun before a rename that %s keeps the new name', async (_, when) => {
+    const { store, database } = await typeName('Reading Nook');
+    const release = holdNextRead(store, when);
+    await act(async () =>
+      database.write(() =>
+        database.create('color', { ...catalogue.color[0], name_en: 'Linen White' }, 'modified'),
+      ),
     );
-    expect(screen.getByTestId('project-name')).toHaveTextContent('KITCHEN');
-    expect(console.log).toHaveBeenCalledWith('Failed to rename project:', expect.any(Error));
+    await fireEvent.press(screen.getByLabelText('SAVE'));
+    if (when === 'after') await waitFor(() => expect(stored(store)[1].name).toBe('Reading Nook'));
+    await act(release);
+    await waitFor(() => expect(stored(store)[1].name).toBe('Reading Nook'));
+    await settle();
+    expect(screen.getByTestId('project-name')).toHaveTextContent('READING NOOK');
   });
 });
 

@@ -7,7 +7,6 @@ import type { Color, Inspiration } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
-import { showToast } from '@/platform/toast';
 import { showsInspirationTitles } from '@/storage/market';
 import type { StringKey } from '@/strings';
 import { imgSource, themeColors } from '@/theme';
@@ -92,10 +91,7 @@ export function MyProjectDetails() {
             ? {
                 title: text('SAVE PROJECT'),
                 imageURL: imgSource.Save_Icon,
-                onPress: () => {
-                  details.setEditMode(false);
-                  showToast(text('SAVED SUCCESSFULLY'), 'top');
-                },
+                onPress: () => void details.saveProject(),
               }
             : {
                 title: text('EDIT PROJECT'),

@@ -41,13 +41,19 @@ export type NameCheck =
   /** `genericError`, a fixed text shown as it stands. */
   | { accepted: false; message: string; fixed: true };
 
-/** The name step's test of the typed name. */
-export async function checkProjectName(typed: string | undefined): Promise<NameCheck> {
+/**
+ * The test of a typed name: of a new project's in the name step, and of a rename, where the
+ * renamed project (`exceptId`) does not count as one that has the name.
+ */
+export async function checkProjectName(
+  typed: string | undefined,
+  exceptId?: number,
+): Promise<NameCheck> {
   if (!typed || typed.trim() === '') {
     return { accepted: false, message: CREATION_MESSAGES.blankName, fixed: false };
   }
   try {
-    if (await isProjectNameTaken(typed)) {
+    if (await isProjectNameTaken(typed, exceptId)) {
       return { accepted: false, message: CREATION_MESSAGES.nameTaken, fixed: false };
     }
   } catch (error) {

@@ -22,6 +22,7 @@ import {
   type ProjectView,
   type SectionName,
 } from './projectDetails';
+import { checkProjectName } from './projectCreation';
 import type { HighlightItem } from './projectItemChanges';
 import { useProjectItemActions } from './useProjectItemActions';
 
@@ -72,11 +73,20 @@ export function useProjectDetails() {
   const [paletteFlag, setPaletteFlag] = useState(false);
   // The picture value the highlight colours were last worked out for.
   const highlightSource = useRef<string | null | undefined>(undefined);
+  // Each load gets the next number and only the newest may show what it read. A name save takes
+  // a number too: a load begun before it read the old name and must not put it back.
+  const newestLoad = useRef(0);
+  const nextLoad = () => {
+    newestLoad.current += 1;
+    return newestLoad.current;
+  };
 
   const loadProject = useCallback(async () => {
     if (typeof projectID !== 'number') return;
+    const load = nextLoad();
     try {
       const record = await fetchProjectByID(projectID);
+      if (load !== newestLoad.current) return;
       if (!record) {
         console.log(`${DETAILS_MESSAGES.notFound}${projectID}`);
         return;
@@ -164,27 +174,52 @@ export function useProjectDetails() {
     void loadProject();
   };
 
-  const saveName = async () => {
-    if (nameText.trim() === '') {
-      // Nothing is stored for a blank name: the field stays open for a real one.
-      showToast(text(DETAILS_MESSAGES.blankName), 'center');
-      return;
-    }
-    if (!project || nameText === project.name) {
-      setEditMode(false);
-      showToast(text('SAVED SUCCESSFULLY'), 'center');
-      return;
+  /**
+   * Stores the typed name when it differs from the stored one, by the name step's rules: a blank
+   * name, or one another project has in any letter case, is refused with its alert.
+   */
+  const storeTypedName = async (): Promise<'unchanged' | 'stored' | 'refused' | 'failed'> => {
+    if (!project || nameText === project.name) return 'unchanged';
+    const typed = nameText;
+    nextLoad();
+    const check = await checkProjectName(typed, project.id);
+    if (!check.accepted) {
+      showAlert(DETAILS_MESSAGES.errorTitle, check.fixed ? check.message : text(check.message), [
+        { text: 'OK' },
+      ]);
+      return 'refused';
     }
     try {
-      await renameProject(project.id, nameText);
-      setProject({ ...project, name: nameText });
+      await renameProject(project.id, typed);
+      // A load that ended meanwhile has shown the name it read before the rename.
+      setProject((shown) => shown && { ...shown, name: typed });
+      setNameText(typed);
+      return 'stored';
     } catch (error) {
       console.log(DETAILS_MESSAGES.renameFailed, error);
       setNameText(project.name);
       showAlert(DETAILS_MESSAGES.errorTitle, DETAILS_MESSAGES.renameAlert, [{ text: 'OK' }]);
+      return 'failed';
     }
+  };
+
+  /** The name field's SAVE: the toast only for a name that stays as it was. */
+  const saveName = async () => {
+    const outcome = await storeTypedName();
+    if (outcome === 'refused') return;
     setEditMode(false);
-    Keyboard.dismiss();
+    if (outcome === 'unchanged') showToast(text('SAVED SUCCESSFULLY'), 'center');
+    else Keyboard.dismiss();
+  };
+
+  /** SAVE PROJECT: the typed name is saved first, and the toast tells only of a success. */
+  const saveProject = async () => {
+    const outcome = await storeTypedName();
+    if (outcome === 'refused') return;
+    setEditMode(false);
+    if (outcome === 'failed') return;
+    if (outcome === 'stored') Keyboard.dismiss();
+    showToast(text('SAVED SUCCESSFULLY'), 'top');
   };
 
   const forProject = (act: (id: number) => void) => {
@@ -222,6 +257,7 @@ export function useProjectDetails() {
     nameText,
     setNameText,
     saveName,
+    saveProject,
     lists,
     counts,
     editMode,

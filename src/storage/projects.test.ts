@@ -328,14 +328,17 @@ describe('finding, naming and deleting', () => {
     else expect(log).toHaveBeenCalledWith(line);
   });
 
-  it.each<[string, boolean]>([
-    ['kitchen', true],
-    ['  KITCHEN  ', true],
-    ['den ', true],
-    ['Kitchens', false],
-    ['', false],
-  ])('isProjectNameTaken(%p) is %p', async (name, expected) => {
-    expect(await isProjectNameTaken(name)).toBe(expected);
+  it.each<[string, number | undefined, boolean]>([
+    ['kitchen', undefined, true],
+    ['  KITCHEN  ', undefined, true],
+    ['den ', undefined, true],
+    ['Kitchens', undefined, false],
+    ['', undefined, false],
+    // A project renamed in another letter case does not take its own name.
+    ['KITCHEN', 1, false],
+    ['kitchen', 2, true],
+  ])('isProjectNameTaken(%p) but project %p is %p', async (name, exceptId, expected) => {
+    expect(await isProjectNameTaken(name, exceptId)).toBe(expected);
   });
 
   it('renames and repictures in place, leaving the others untouched', async () => {

@@ -178,11 +178,12 @@ const normalizeName = (name: unknown) =>
     .trim()
     .toLowerCase();
 
-export function isProjectNameTaken(name: string): Promise<boolean> {
+/** Whether a stored project other than `exceptId` has the name, trimmed and in any case. */
+export function isProjectNameTaken(name: string, exceptId?: number): Promise<boolean> {
   return projectOperation(projectMessages.nameTestFailed, async () => {
     const projects = (await readProjects())?.projects ?? [];
     const wanted = normalizeName(name);
-    return projects.some((p) => normalizeName(p.name) === wanted);
+    return projects.some((p) => p.id !== exceptId && normalizeName(p.name) === wanted);
   });
 }
 
