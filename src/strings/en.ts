@@ -221,6 +221,28 @@ const english = {
     'Location access is turned off for this app. Turn it on in the device settings to find stores near you.',
   PERMISSION_REQUEST_ERROR: 'The location permission could not be requested. Please try again.',
   INVALID_CITY_NAME: 'Invalid city or region name',
+  // Accessible names and web-only messages; no screen shows them as text.
+  EXPAND: 'expand',
+  'ONE COAT': 'one coat',
+  'PREVIOUS PAGE': 'Previous page',
+  'NEXT PAGE': 'Next page',
+  BACK: 'back',
+  MENU: 'menu',
+  'CLOSE MENU': 'close menu',
+  'EDIT IMAGE': 'Edit image',
+  'PROJECT NAME': 'project name',
+  'PAINTED ROOM': 'Painted room',
+  HIGHLIGHT: 'Highlight',
+  PALETTE: 'palette',
+  ESTIMATE: 'estimate',
+  'REMOVE COLOR': 'remove color',
+  'REMOVE MOOD': 'remove mood',
+  'REMOVE STYLE': 'remove style',
+  SAMPLE: 'sample',
+  'OTHER MATCH': 'match',
+  PLUS: 'plus',
+  MINUS: 'minus',
+  LINK_COPIED: 'Link copied to the clipboard',
 } satisfies StringTable;
 
 /** A key of the English table, which every other table holds too. */

@@ -221,6 +221,28 @@ const koTable = {
     '이 앱의 위치 접근이 꺼져 있습니다. 주변 매장을 찾으려면 기기 설정에서 켜 주세요.',
   PERMISSION_REQUEST_ERROR: '위치 권한을 요청할 수 없습니다. 다시 시도해 주세요.',
   INVALID_CITY_NAME: '잘못된 도시 또는 지역 이름입니다',
+  // Accessible names and web-only messages; no screen shows them as text.
+  EXPAND: '펼치기',
+  'ONE COAT': '원코트',
+  'PREVIOUS PAGE': '이전 페이지',
+  'NEXT PAGE': '다음 페이지',
+  BACK: '뒤로',
+  MENU: '메뉴',
+  'CLOSE MENU': '메뉴 닫기',
+  'EDIT IMAGE': '이미지 편집',
+  'PROJECT NAME': '프로젝트 이름',
+  'PAINTED ROOM': '칠한 방',
+  HIGHLIGHT: '대표 이미지로 설정',
+  PALETTE: '팔레트',
+  ESTIMATE: '견적',
+  'REMOVE COLOR': '색상 제거',
+  'REMOVE MOOD': '분위기 제거',
+  'REMOVE STYLE': '스타일 제거',
+  SAMPLE: '샘플',
+  'OTHER MATCH': '매칭',
+  PLUS: '늘리기',
+  MINUS: '줄이기',
+  LINK_COPIED: '링크가 클립보드에 복사되었습니다',
 } satisfies LocalTable;
 
 export type KoKey = keyof typeof koTable;

@@ -215,6 +215,28 @@ const zhTable = {
     '此应用的位置访问已关闭。请在设备设置中开启，以查找附近的门店。',
   PERMISSION_REQUEST_ERROR: '无法请求位置权限，请重试。',
   INVALID_CITY_NAME: '城市或地区名称无效',
+  // Accessible names and web-only messages; no screen shows them as text.
+  EXPAND: '展开',
+  'ONE COAT': '一遍涂',
+  'PREVIOUS PAGE': '上一页',
+  'NEXT PAGE': '下一页',
+  BACK: '返回',
+  MENU: '菜单',
+  'CLOSE MENU': '关闭菜单',
+  'EDIT IMAGE': '编辑图片',
+  'PROJECT NAME': '项目名称',
+  'PAINTED ROOM': '已粉刷的房间',
+  HIGHLIGHT: '设为封面',
+  PALETTE: '配色方案',
+  ESTIMATE: '估算',
+  'REMOVE COLOR': '移除颜色',
+  'REMOVE MOOD': '移除氛围',
+  'REMOVE STYLE': '移除风格',
+  SAMPLE: '取样',
+  'OTHER MATCH': '匹配',
+  PLUS: '增加',
+  MINUS: '减少',
+  LINK_COPIED: '链接已复制到剪贴板',
 } satisfies LocalTable;
 
 export type ZhKey = keyof typeof zhTable;
