@@ -15,6 +15,18 @@ export function accessibilityStateProps(state: AccessibilityState) {
   };
 }
 
+/**
+ * A text whose changes a screen reader reads out when it falls silent: the whole text, not only
+ * the changed part, so that "DOORS X 2" is heard rather than "2".
+ */
+export function politeLiveRegionProps() {
+  return {
+    accessibilityLiveRegion: 'polite',
+    'aria-live': 'polite',
+    'aria-atomic': true,
+  } as const;
+}
+
 export function accessibilityValueProps(value: AccessibilityValue) {
   return {
     accessibilityValue: value,
