@@ -319,6 +319,7 @@ describe('browsing buttons', () => {
       message: expect.stringMatching(
         /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW%201$/,
       ),
+      copiedNotice: 'Link copied to the clipboard',
     });
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No share sheet'));
     await pressIcon('share');
