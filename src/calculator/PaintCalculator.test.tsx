@@ -170,7 +170,7 @@ describe('PaintCalculator', () => {
       const row = screen.getByText(`${doors} X 1`);
       // A polite live region read out whole, so the title is heard with the count.
       expect(row).toHaveProp('accessibilityLiveRegion', 'polite');
-      expect(row).toHaveProp('aria-atomic', true);
+      expect(row).toHaveProp('accessibilityAtomic', true);
       await fireEvent.press(screen.getByLabelText(plus));
       await fireEvent.press(screen.getByLabelText(plus));
       expect(row).toHaveTextContent(`${doors} X 3`);

@@ -23,7 +23,9 @@ export function politeLiveRegionProps() {
   return {
     accessibilityLiveRegion: 'polite',
     'aria-live': 'polite',
-    'aria-atomic': true,
+    // react-native-web drops `aria-atomic` (it reads another prop's value in its place) but
+    // passes this older name on as `aria-atomic`.
+    accessibilityAtomic: true,
   } as const;
 }
 
