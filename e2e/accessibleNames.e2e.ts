@@ -15,7 +15,7 @@ import {
 // What a screen reader names the controls of the header, the side menu, the calculator, the
 // colour popup and colour match, read from the browser's accessibility tree in Spanish and in
 // French: each name in the user's language, none of the English names left where the language
-// has a word of its own.
+// has a word of its own. Last, the name of a web page's frame.
 
 const POPUP_COLOR = { id: 'QA 7101', name: 'Journey Lagoon', rgb: '#2A7F7F' };
 const RED = [200, 16, 46];
@@ -44,6 +44,8 @@ interface Build {
   popup: NamePairs;
   colorMatch: NamePairs;
   colorMatchDetail: NamePairs;
+  /** The name of a web page's frame. */
+  webPage: string;
 }
 
 const builds: Build[] = [
@@ -83,6 +85,7 @@ const builds: Build[] = [
       ['match 2', 'coincidencia 2'],
       ['match 3', 'coincidencia 3'],
     ],
+    webPage: 'página web',
   },
   {
     locale: 'fr-CA',
@@ -122,6 +125,7 @@ const builds: Build[] = [
       ['match 2', 'correspondance 2'],
       ['match 3', 'correspondance 3'],
     ],
+    webPage: 'page Web',
   },
 ];
 
@@ -194,20 +198,7 @@ for (const build of builds) {
     await until(async () => (await count()) === before + 1, 'the new count in the live row');
     await app.screenshot(`names-calculator-${build.locale}`);
 
-    // The colour popup, and the toast of a link copied for want of a share sheet.
-    await openMenuSection(page, 'HOME');
-    await openExplore(page, build.dontShow);
-    await openColorBySearch(page, POPUP_COLOR.id, build.search);
-    await expectNames(page, build.popup);
-    await app.screenshot(`names-popup-${build.locale}`);
-    await page.getByRole('button', { name: build.popup.at(-1)![1], exact: true }).click();
-    await page.getByText(build.copied, { exact: true }).waitFor();
-    await page.getByRole('button', { name: build.popup[1][1], exact: true }).click();
-    await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
-
     // Colour match: the landing's two sources, then a sample and its other matches.
-    await page.reload();
-    await waitForHome(page);
     await openMenuSection(page, 'COLOR MATCH');
     await expectNames(page, build.colorMatch);
     const chooser = page.waitForEvent('filechooser');
@@ -218,5 +209,22 @@ for (const build of builds) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expectNames(page, build.colorMatchDetail);
     await app.screenshot(`names-color-match-${build.locale}`);
+
+    // A web page's frame.
+    await openMenuSection(page, 'PRIVACY POLICY');
+    const frame = page.locator('[data-testid="web-view"] iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('title')).toBe(build.webPage);
+
+    // The colour popup, and the toast of a link copied for want of a share sheet.
+    await openMenuSection(page, 'HOME');
+    await openExplore(page, build.dontShow);
+    await openColorBySearch(page, POPUP_COLOR.id, build.search);
+    await expectNames(page, build.popup);
+    await app.screenshot(`names-popup-${build.locale}`);
+    await page.getByRole('button', { name: build.popup.at(-1)![1], exact: true }).click();
+    await page.getByText(build.copied, { exact: true }).waitFor();
+    await page.getByRole('button', { name: build.popup[1][1], exact: true }).click();
+    await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
   });
 }

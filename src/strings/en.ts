@@ -242,6 +242,7 @@ const english = {
   'OTHER MATCH': 'match',
   PLUS: 'plus',
   MINUS: 'minus',
+  'WEB PAGE': 'web page',
   LINK_COPIED: 'Link copied to the clipboard',
 } satisfies StringTable;
 

@@ -245,6 +245,7 @@ const enCATable = {
   'OTHER MATCH': 'match',
   PLUS: 'plus',
   MINUS: 'minus',
+  'WEB PAGE': 'web page',
   LINK_COPIED: 'Link copied to the clipboard',
 } satisfies LocalTable;
 

@@ -226,5 +226,6 @@ export const nameKeys = [
   'OTHER MATCH',
   'PLUS',
   'MINUS',
+  'WEB PAGE',
   'LINK_COPIED',
 ] as const;

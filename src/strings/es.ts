@@ -244,6 +244,7 @@ const esTable = {
   'OTHER MATCH': 'coincidencia',
   PLUS: 'más',
   MINUS: 'menos',
+  'WEB PAGE': 'página web',
   LINK_COPIED: 'Enlace copiado al portapapeles',
 } satisfies LocalTable;
 

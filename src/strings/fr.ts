@@ -251,6 +251,7 @@ const frTable = {
   'OTHER MATCH': 'correspondance',
   PLUS: 'plus',
   MINUS: 'moins',
+  'WEB PAGE': 'page Web',
   LINK_COPIED: 'Lien copié dans le presse-papiers',
 } satisfies LocalTable;
 

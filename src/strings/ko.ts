@@ -242,6 +242,7 @@ const koTable = {
   'OTHER MATCH': '매칭',
   PLUS: '늘리기',
   MINUS: '줄이기',
+  'WEB PAGE': '웹 페이지',
   LINK_COPIED: '링크가 클립보드에 복사되었습니다',
 } satisfies LocalTable;
 

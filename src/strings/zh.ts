@@ -236,6 +236,7 @@ const zhTable = {
   'OTHER MATCH': '匹配',
   PLUS: '增加',
   MINUS: '减少',
+  'WEB PAGE': '网页',
   LINK_COPIED: '链接已复制到剪贴板',
 } satisfies LocalTable;
 
