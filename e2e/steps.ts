@@ -79,9 +79,12 @@ export async function openExplore(page: Page, answer: AccuracyAnswer = "Don't sh
   await page.getByTestId('collection-button').waitFor();
 }
 
-/** From the explore screen: the search sheet, the colour's number typed, its popup opened. */
-export async function openColorBySearch(page: Page, colorId: string) {
-  await page.getByLabel('SEARCH', { exact: true }).click();
+/**
+ * From the explore screen: the search sheet (its button named `search` in the build's language),
+ * the colour's number typed, its popup opened.
+ */
+export async function openColorBySearch(page: Page, colorId: string, search = 'SEARCH') {
+  await page.getByLabel(search, { exact: true }).click();
   await page.getByTestId('color-search-field').fill(colorId);
   await page.getByLabel(colorId, { exact: true }).click();
   await page.getByTestId('colorPopup.header').waitFor();

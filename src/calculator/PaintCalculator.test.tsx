@@ -146,6 +146,41 @@ describe('PaintCalculator', () => {
     ]);
   });
 
+  test.each([
+    ['en-US', 'DOORS', ['DOORS minus', 'DOORS plus', 'PAINT CEILING no', 'PAINT CEILING yes']],
+    [
+      'es-MX',
+      'PUERTAS',
+      ['PUERTAS menos', 'PUERTAS más', 'PINTAR EL TECHO no', 'PINTAR EL TECHO sí'],
+    ],
+    [
+      'fr-CA',
+      'PORTES',
+      ['PORTES moins', 'PORTES plus', 'PEINDRE LE PLAFOND non', 'PEINDRE LE PLAFOND oui'],
+    ],
+    ['ko-KR', '문', ['문 줄이기', '문 늘리기', '천장 칠하기 아니요', '천장 칠하기 예']],
+  ])(
+    'in %s the row buttons are named in the row title and the action, and the new count is read out',
+    async (tag, doors, [minus, plus, no, yes]) => {
+      jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+      await openStack([{ name: 'PAINT CALCULATOR' }]);
+      for (const name of [minus, plus, no, yes]) {
+        expect(screen.getByLabelText(name)).toBeOnTheScreen();
+      }
+      const row = screen.getByText(`${doors} X 1`);
+      // A polite live region read out whole, so the title is heard with the count.
+      expect(row).toHaveProp('accessibilityLiveRegion', 'polite');
+      expect(row).toHaveProp('accessibilityAtomic', true);
+      await fireEvent.press(screen.getByLabelText(plus));
+      await fireEvent.press(screen.getByLabelText(plus));
+      expect(row).toHaveTextContent(`${doors} X 3`);
+      await fireEvent.press(screen.getByLabelText(minus));
+      expect(row).toHaveTextContent(`${doors} X 2`);
+      await fireEvent.press(screen.getByLabelText(yes));
+      expect(isOn(yes)).toBe(true);
+    },
+  );
+
   test('minus stops at 0', async () => {
     await openStack([{ name: 'PAINT CALCULATOR' }]);
     for (let i = 0; i < 3; i += 1) await fireEvent.press(screen.getByLabelText('WINDOWS minus'));

@@ -11,14 +11,20 @@ import {
 
 import { useFocusEffect } from '@react-navigation/native';
 
-import { accessibilityStateProps, BUTTON_TYPES, VemraButton, VemraNavigation } from '@/controls';
+import {
+  accessibilityStateProps,
+  BUTTON_TYPES,
+  politeLiveRegionProps,
+  VemraButton,
+  VemraNavigation,
+} from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale } from '@/storage';
 import type { StringKey } from '@/strings';
-import { textIn } from '@/strings/useLocalizedText';
+import { nameIn, textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { CalculatorSlider } from './CalculatorSlider';
@@ -77,6 +83,7 @@ export function PaintCalculator() {
   );
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const text = textIn(locale);
+  const name = nameIn(locale);
 
   useFocusEffect(
     useCallback(() => {
@@ -145,17 +152,18 @@ export function PaintCalculator() {
 
   const counterRow = ([counter, key]: readonly [Counter, StringKey]) => (
     <View key={counter} style={styles.row} testID={`calculator.counter.${key}`}>
-      <Text style={styles.rowText}>
+      {/* The count is read out again after each change. */}
+      <Text style={styles.rowText} {...politeLiveRegionProps()}>
         {`${text(key)} X `}
         <Text style={styles.bold} testID={`calculator.count.${key}`}>
           {String(form[counter])}
         </Text>
       </Text>
       <View style={styles.rowButtons}>
-        {iconButton(imgSource.Minus_Icon, `${key} minus`, () =>
+        {iconButton(imgSource.Minus_Icon, `${key} minus`, `${text(key)} ${name('MINUS')}`, () =>
           setForm((current) => changeCount(current, counter, -1)),
         )}
-        {iconButton(imgSource.Plus_Icon, `${key} plus`, () =>
+        {iconButton(imgSource.Plus_Icon, `${key} plus`, `${text(key)} ${name('PLUS')}`, () =>
           setForm((current) => changeCount(current, counter, 1)),
         )}
       </View>
@@ -176,12 +184,14 @@ export function PaintCalculator() {
           {iconButton(
             on ? imgSource.Cross_light_grey : imgSource.Cross_green_Icon,
             `${key} no`,
+            `${text(key)} ${name('NO', 'lower')}`,
             () => set(false),
             !on,
           )}
           {iconButton(
             on ? imgSource.Tick_green_icon : imgSource.Tick_grey_icon,
             `${key} yes`,
+            `${text(key)} ${name('YES', 'lower')}`,
             () => set(true),
             on,
           )}
@@ -269,8 +279,10 @@ export function PaintCalculator() {
   );
 }
 
+/** `id` names the control in tests alike in every locale; `label` is what a screen reader says. */
 function iconButton(
   source: ImageSourcePropType,
+  id: string,
   label: string,
   onPress: () => void,
   checked?: boolean,
@@ -283,7 +295,7 @@ function iconButton(
       onPress={onPress}
       style={styles.iconButton}
     >
-      <Image source={source} style={styles.icon} testID={`${label}.image`} />
+      <Image source={source} style={styles.icon} testID={`${id}.image`} />
     </TouchableOpacity>
   );
 }

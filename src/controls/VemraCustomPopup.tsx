@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useBackHandler } from '@/platform/backHandler';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { ModalCard } from './ModalCard';
@@ -21,6 +22,7 @@ export interface VemraCustomPopupProps {
 /** A modal chooser; the caller owns `isVisible` and hides it in its choice handlers. */
 export function VemraCustomPopup({ isVisible, onClose, buttons, title }: VemraCustomPopupProps) {
   const { fontPercent, wp } = useWindowSizes();
+  const { name } = useLocalizedText();
   // The back request closes the popup instead of going back a screen.
   useBackHandler(() => {
     onClose();
@@ -40,7 +42,7 @@ export function VemraCustomPopup({ isVisible, onClose, buttons, title }: VemraCu
         <Text style={[styles.title, { fontSize: fontPercent(1.8) }]}>{title.toUpperCase()}</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={name('CLOSE', 'lower')}
           testID="custom-popup-close"
           onPress={onClose}
           style={styles.close}

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, themeColors } from '@/theme';
 
 import { useWindowSizes } from './responsive';
@@ -41,6 +42,7 @@ export function VemraNavigation({
   customStyle,
 }: VemraNavigationProps) {
   const { fontPercent, hp, wp } = useWindowSizes();
+  const { name } = useLocalizedText();
   const buttonWidth = wp(rightButtons.length <= 2 ? 22 : 18);
   return (
     <View style={[styles.bar, { height: hp(8) }, customStyle]} testID="header-bar">
@@ -48,7 +50,7 @@ export function VemraNavigation({
         {leftButton ? (
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={name('BACK')}
             testID="header-left-button"
             hitSlop={HIT_SLOP}
             onPress={leftButton.onPress}

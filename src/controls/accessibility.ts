@@ -15,6 +15,20 @@ export function accessibilityStateProps(state: AccessibilityState) {
   };
 }
 
+/**
+ * A text whose changes a screen reader reads out when it falls silent: the whole text, not only
+ * the changed part, so that "DOORS X 2" is heard rather than "2".
+ */
+export function politeLiveRegionProps() {
+  return {
+    accessibilityLiveRegion: 'polite',
+    'aria-live': 'polite',
+    // react-native-web drops `aria-atomic` (it reads another prop's value in its place) but
+    // passes this older name on as `aria-atomic`.
+    accessibilityAtomic: true,
+  } as const;
+}
+
 export function accessibilityValueProps(value: AccessibilityValue) {
   return {
     accessibilityValue: value,

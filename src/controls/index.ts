@@ -1,4 +1,8 @@
-export { accessibilityStateProps, accessibilityValueProps } from './accessibility';
+export {
+  accessibilityStateProps,
+  accessibilityValueProps,
+  politeLiveRegionProps,
+} from './accessibility';
 export {
   BUTTON_TYPES,
   type ButtonType,

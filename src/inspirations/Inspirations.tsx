@@ -17,6 +17,7 @@ import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
+import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 import { showsInspirationTitles } from '@/storage/market';
@@ -40,12 +41,19 @@ import {
 
 const FIRST_SECTIONS: ExpandedSections = { color: true, mood: false, style: false };
 
+/** The name of each tag's remove control. */
+const REMOVE_TAG_NAMES: Readonly<Record<TagKind, StringKey>> = {
+  color: 'REMOVE COLOR',
+  mood: 'REMOVE MOOD',
+  style: 'REMOVE STYLE',
+};
+
 export function Inspirations() {
   const route = useAppRoute<'INSPIRATIONS'>();
   const currentProjectID = route.params?.currentProjectID ?? null;
   const navigator = useAppNavigation();
   const market = getSettings().COUNTRY_CODE;
-  const { locale, text } = useLocalizedText();
+  const { locale, text, name } = useLocalizedText();
 
   const colors = useQuery('color');
   const facetGroups = useQuery('inspiration_facet_group');
@@ -153,7 +161,7 @@ export function Inspirations() {
               <Text style={styles.tagText}>{gallery.tagLabels[kind]}</Text>
               <TouchableOpacity
                 accessibilityRole="button"
-                accessibilityLabel={`remove ${kind}`}
+                accessibilityLabel={name(REMOVE_TAG_NAMES[kind])}
                 testID={`inspirations.tag.${kind}.remove`}
                 onPress={() =>
                   setGallery((current) => handleRemoveTag(current, kind, inspirations))

@@ -18,7 +18,7 @@ export function CustomDrawerContent({
   navigation,
 }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const handle = navigation as unknown as AppNavigation;
-  const { text } = useLocalizedText();
+  const { text, name } = useLocalizedText();
   const items = getMenuItemsForCountry(getSettings().COUNTRY_CODE);
   // Closed, the menu lies off screen: out of the focus order and of what a screen reader reads.
   // Open, it keeps focus until it closes.
@@ -45,7 +45,7 @@ export function CustomDrawerContent({
       <View style={styles.closeRow}>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="close menu"
+          accessibilityLabel={name('CLOSE MENU')}
           onPress={() => closeDrawer(handle)}
         >
           <Image source={imgSource.Close} style={styles.close} />

@@ -57,7 +57,10 @@ function setBuild(country: string | undefined, envName?: string) {
   });
 }
 
-beforeEach(() => setBuild('US', 'local'));
+beforeEach(() => {
+  setBuild('US', 'local');
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -221,6 +224,28 @@ describe('header', () => {
     const badge = screen.queryByTestId('my-colors-badge');
     if (shown === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(shown);
+  });
+
+  it.each([
+    ['en-US', ['home', 'menu', 'My Colors', 'close menu']],
+    ['es-MX', ['inicio', 'menú', 'Mis Colores', 'cerrar el menú']],
+    ['fr-CA', ['accueil', 'menu', 'Mes Couleurs', 'fermer le menu']],
+    ['ko-KR', ['홈', '메뉴', '내 색상', '메뉴 닫기']],
+  ])('in %s the logo, burger, heart and menu close are named %j', async (tag, names) => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+    await openApp();
+    const hidden = { includeHiddenElements: true };
+    const [home, menu, myColors, closeMenu] = names.map((name) =>
+      screen.getByLabelText(name, hidden),
+    );
+    expect([home, menu, myColors].map((control) => control.props.testID)).toEqual([
+      'header-logo',
+      'header-menu',
+      'header-my-colors',
+    ]);
+    expect(within(screen.getByTestId('side-menu', hidden)).getAllByRole('button', hidden)[0]).toBe(
+      closeMenu,
+    );
   });
 
   it('keeps the badge when the count cannot be read, and logs it', async () => {

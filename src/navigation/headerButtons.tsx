@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { clearPaletteReturn } from '@/storage/handover';
 import { useWindowSizes } from '@/controls';
 import { useBadge } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { DevInfoModal } from './DevInfoModal';
@@ -16,10 +17,11 @@ export function LogoTitle() {
   const navigator = useAppNavigation();
   const openHome = () => navigator.resetDrawer('HOME');
   const { hp, wp } = useWindowSizes();
+  const { name } = useLocalizedText();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="home"
+      accessibilityLabel={name('HOME', 'lower')}
       testID="header-logo"
       onPress={openHome}
     >
@@ -42,10 +44,11 @@ export function DrawerIcon() {
     clearPaletteReturn().catch(() => undefined);
   };
   const { hp, wp } = useWindowSizes();
+  const { name } = useLocalizedText();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="menu"
+      accessibilityLabel={name('MENU')}
       testID="header-menu"
       onPress={openMenu}
     >
@@ -62,6 +65,7 @@ export function DrawerIcon() {
 export function MyColorsButton() {
   const navigator = useAppNavigation();
   const { badgeCount } = useBadge();
+  const { name } = useLocalizedText();
   const [devInfoVisible, setDevInfoVisible] = useState(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const heldLong = useRef(false);
@@ -97,7 +101,7 @@ export function MyColorsButton() {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="My Colors"
+        accessibilityLabel={name('MY COLORS', 'title')}
         testID="header-my-colors"
         onPress={handlePress}
         onPressIn={handlePressIn}

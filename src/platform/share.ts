@@ -4,6 +4,8 @@ import { Share } from 'react-native';
 export interface ShareMessage {
   title: string;
   message: string;
+  /** Said where the message goes to the clipboard for want of a share sheet (in a browser). */
+  copiedNotice: string;
 }
 
 /** Opens the share sheet; whether the user shared or dismissed it is not reported. */

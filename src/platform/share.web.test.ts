@@ -1,12 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { SHARE_MESSAGES, shareMessage } from './share.web';
+import { shareMessage } from './share.web';
 import { showToast } from './toast';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('./toast', () => ({ showToast: jest.fn() }));
 
-const content = { title: 'Subject', message: 'Look: https://site.example/c/1' };
+const content = {
+  title: 'Subject',
+  message: 'Look: https://site.example/c/1',
+  copiedNotice: 'Lien copié dans le presse-papiers',
+};
 // Some test environments have no navigator at all: give the page one to share through.
 if (typeof globalThis.navigator === 'undefined') {
   Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
@@ -35,9 +39,9 @@ describe('sharing on web', () => {
     await expect(shareMessage(content)).rejects.toThrow('not allowed');
   });
 
-  it('copies the message and says so without a share sheet', async () => {
+  it("copies the message and says so in the caller's words without a share sheet", async () => {
     await shareMessage(content);
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(content.message);
-    expect(showToast).toHaveBeenCalledWith(SHARE_MESSAGES.copied, 'bottom');
+    expect(showToast).toHaveBeenCalledWith('Lien copié dans le presse-papiers', 'bottom');
   });
 });

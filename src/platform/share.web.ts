@@ -1,5 +1,5 @@
 // In a browser: the Web Share sheet where the browser has one, otherwise the message goes to the
-// clipboard and a toast says so.
+// clipboard and a toast says so in the caller's words.
 import * as Clipboard from 'expo-clipboard';
 
 import { showToast } from './toast';
@@ -7,13 +7,11 @@ import { showToast } from './toast';
 export interface ShareMessage {
   title: string;
   message: string;
+  /** Said where the message goes to the clipboard for want of a share sheet. */
+  copiedNotice: string;
 }
 
-export const SHARE_MESSAGES = {
-  copied: 'Link copied to the clipboard',
-} as const;
-
-export async function shareMessage({ title, message }: ShareMessage): Promise<void> {
+export async function shareMessage({ title, message, copiedNotice }: ShareMessage): Promise<void> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share === 'function') {
     try {
@@ -26,5 +24,5 @@ export async function shareMessage({ title, message }: ShareMessage): Promise<vo
     return;
   }
   await Clipboard.setStringAsync(message);
-  showToast(SHARE_MESSAGES.copied, 'bottom');
+  showToast(copiedNotice, 'bottom');
 }

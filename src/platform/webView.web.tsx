@@ -71,7 +71,7 @@ interface ShownPage {
 }
 
 export function PlatformWebView(props: PlatformWebViewProps) {
-  const { url, style, testID } = props;
+  const { url, style, testID, title } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
     latest.current = props;
@@ -137,7 +137,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
         <iframe
           key={shown.id}
           ref={frame}
-          title="web page"
+          title={title}
           srcDoc={shown.html}
           // The app reaches into the page's document; nothing of the page itself runs.
           sandbox="allow-same-origin allow-forms"

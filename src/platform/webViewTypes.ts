@@ -19,6 +19,8 @@ export interface PlatformWebViewProps {
    * stays as it was. A device's view follows every address itself and never calls it.
    */
   onCannotLoad(url: string): void;
+  /** What a screen reader calls the page's frame in a browser; a device's view reads the page. */
+  title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

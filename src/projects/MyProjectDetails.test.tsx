@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alerts';
+import { getDeviceLanguageTags } from '@/platform/localization';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { makeProject } from '@/storage/testing';
@@ -26,7 +27,7 @@ jest.mock('@/storage', () => {
 });
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: () => ['en-US'] }));
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
 
 const alerts = jest.mocked(showAlert);
 const toasts = jest.mocked(showToast);
@@ -95,6 +96,7 @@ beforeEach(() => {
   }
   telemetry = createTelemetryRecorder();
   setTelemetry(telemetry.telemetry);
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -169,6 +171,81 @@ describe('edit mode', () => {
     await fireEvent.press(screen.getByLabelText('SAVE PROJECT'));
     expect(toasts).toHaveBeenCalledWith('Saved successfully', 'top');
     expect(screen.queryByLabelText('Delete SW1')).toBeNull();
+  });
+
+  it.each([
+    [
+      'en-US',
+      'EDIT PROJECT',
+      [
+        'Painted room 1',
+        'Inspiration Calm porch',
+        'Delete SW1',
+        'Delete palette 1',
+        'Delete painted room 1',
+        'Highlight painted room 1',
+        'Delete inspiration 1',
+        'Highlight inspiration 1',
+        'Delete estimate',
+        'Edit image',
+        'project name',
+      ],
+    ],
+    [
+      'es-MX',
+      'EDITAR PROYECTO',
+      [
+        'Habitación pintada 1',
+        'Inspiración Calm porch',
+        'Eliminar SW1',
+        'Eliminar paleta 1',
+        'Eliminar habitación pintada 1',
+        'Destacar habitación pintada 1',
+        'Eliminar inspiración 1',
+        'Destacar inspiración 1',
+        'Eliminar estimación',
+        'Editar imagen',
+        'nombre del proyecto',
+      ],
+    ],
+    [
+      'fr-CA',
+      'MODIFIER LE PROJET',
+      [
+        'Pièce peinte 1',
+        'Inspiration Calm porch',
+        'Supprimer SW1',
+        'Supprimer palette 1',
+        'Supprimer pièce peinte 1',
+        'Mettre en vedette pièce peinte 1',
+        'Supprimer inspiration 1',
+        'Mettre en vedette inspiration 1',
+        'Supprimer estimation',
+        "Modifier l'image",
+        'nom du projet',
+      ],
+    ],
+  ])('in %s the items and their edit controls are named in its words', async (tag, edit, names) => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+    await openDetails(
+      makeProject(3, 'Kitchen', {
+        colors: ['SW1'],
+        palettes: [[null, null, null, null]],
+        paintedRooms: [ROOM],
+        inspirations: [inspiration],
+        calculations: [
+          {
+            walls: { gallons: 2, quarts: 1 },
+            doors: { gallons: 0, quarts: 1 },
+            trim: { gallons: 1, quarts: 0 },
+            ceiling: { gallons: 1, quarts: 0 },
+          },
+        ],
+      }),
+    );
+    await fireEvent.press(screen.getByLabelText(edit));
+    const missing = names.filter((name) => screen.queryAllByLabelText(name).length !== 1);
+    expect(missing).toEqual([]);
   });
 
   it('opens the picture step for the project from the picture control', async () => {

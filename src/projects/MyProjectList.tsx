@@ -24,7 +24,7 @@ const INTRODUCTION_ROWS: readonly StringKey[] = [
 /** The stored projects by name: open one, swipe one away, or start a new one. */
 export function MyProjectList() {
   const navigator = useAppNavigation();
-  const { text } = useLocalizedText();
+  const { text, name: spoken } = useLocalizedText();
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
 
   useEffect(() => {
@@ -61,7 +61,7 @@ export function MyProjectList() {
     return (
       <SwipeDeleteRow
         label={name}
-        deleteLabel={`Delete ${name}`}
+        deleteLabel={`${spoken('DELETE', 'sentence')} ${name}`}
         onDelete={() => handleDeleteProject(item.id)}
         onPress={() => navigator.navigateTo('MY PROJECT DETAILS', { projectID: item.id })}
         actionWidth={40}

@@ -11,6 +11,7 @@ import {
 import { useWindowSizes } from '@/controls';
 import type { Color } from '@/data/database/schemas';
 import { getLocalizedColorName, type LocaleCode } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { inPairs } from './projectDetails';
@@ -31,6 +32,7 @@ export function ProjectPicture({
   onEdit: () => void;
 }) {
   const { height } = useWindowDimensions();
+  const { name } = useLocalizedText();
   return (
     <View style={[styles.header, { height: height / 3 }]}>
       {address ? (
@@ -55,7 +57,7 @@ export function ProjectPicture({
           style={styles.editImage}
           onPress={onEdit}
           accessibilityRole="button"
-          accessibilityLabel="Edit image"
+          accessibilityLabel={name('EDIT IMAGE')}
         >
           <Image source={imgSource.Edit_Image} style={styles.editIcon} resizeMode="contain" />
         </TouchableOpacity>
@@ -81,6 +83,7 @@ export function ProjectName({
   onSave: () => void;
 }) {
   const { fontPercent, hp } = useWindowSizes();
+  const { name: spoken } = useLocalizedText();
   if (!editMode) {
     return (
       <Text
@@ -99,7 +102,7 @@ export function ProjectName({
         onChangeText={onChangeName}
         placeholder={placeholder}
         placeholderTextColor={themeColors.theme_color_light_gray}
-        accessibilityLabel="project name"
+        accessibilityLabel={spoken('PROJECT NAME')}
         testID="project-name-edit"
       />
       <TouchableOpacity

@@ -9,6 +9,7 @@ import {
   type ProjectPalette,
   type QueryableSet,
 } from '@/storage';
+import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 /** The round delete (or highlight) control that edit mode puts on an item. */
@@ -50,10 +51,19 @@ function PictureControls({
   onDelete: () => void;
   onHighlight: () => void;
 }) {
+  const { name: spoken } = useLocalizedText();
   return (
     <>
-      <ItemControl label={`Delete ${name}`} onPress={onDelete} style={styles.topRight} />
-      <ItemControl label={`Highlight ${name}`} onPress={onHighlight} kind="highlight" />
+      <ItemControl
+        label={`${spoken('DELETE', 'sentence')} ${name}`}
+        onPress={onDelete}
+        style={styles.topRight}
+      />
+      <ItemControl
+        label={`${spoken('HIGHLIGHT')} ${name}`}
+        onPress={onHighlight}
+        kind="highlight"
+      />
     </>
   );
 }
@@ -72,6 +82,7 @@ export function ProjectColorItem({
   onSelect: (color: Color) => void;
   onDelete: (color: Color) => void;
 }) {
+  const { name } = useLocalizedText();
   return (
     <View style={styles.colorRow}>
       {/* The whole row is the tap target; a screen reader reaches it through the chip. */}
@@ -84,7 +95,10 @@ export function ProjectColorItem({
         <VemraColorCell colorItem={color} onPress={() => onSelect(color)} />
       </TouchableOpacity>
       {editMode ? (
-        <ItemControl label={`Delete ${color.color_id}`} onPress={() => onDelete(color)} />
+        <ItemControl
+          label={`${name('DELETE', 'sentence')} ${color.color_id}`}
+          onPress={() => onDelete(color)}
+        />
       ) : null}
     </View>
   );
@@ -106,6 +120,7 @@ export function ProjectPaletteItem({
   onSelect: (color: Color) => void;
   onDelete: (position: number) => void;
 }) {
+  const { name } = useLocalizedText();
   return (
     <View style={styles.paletteRow} testID={`palette-${position}`}>
       <VemraColorPalette
@@ -133,7 +148,10 @@ export function ProjectPaletteItem({
         )}
       </View>
       {editMode ? (
-        <ItemControl label={`Delete palette ${position + 1}`} onPress={() => onDelete(position)} />
+        <ItemControl
+          label={`${name('DELETE', 'sentence')} ${name('PALETTE')} ${position + 1}`}
+          onPress={() => onDelete(position)}
+        />
       ) : null}
     </View>
   );
@@ -155,18 +173,19 @@ export function PaintedRoomItem({
   onDelete: (address: string) => void;
   onHighlight: (address: string) => void;
 }) {
+  const { name } = useLocalizedText();
   return (
     <View style={styles.picturePlace} testID={`painted-room-${index}`}>
       <TouchableOpacity
         onPress={() => onOpen(address)}
         accessibilityRole="button"
-        accessibilityLabel={`Painted room ${index + 1}`}
+        accessibilityLabel={`${name('PAINTED ROOM')} ${index + 1}`}
       >
         <Image source={{ uri: address }} style={styles.itemPicture} resizeMode="cover" />
       </TouchableOpacity>
       {editMode ? (
         <PictureControls
-          name={`painted room ${index + 1}`}
+          name={`${name('PAINTED ROOM', 'lower')} ${index + 1}`}
           onDelete={() => onDelete(address)}
           onHighlight={() => onHighlight(address)}
         />
@@ -195,12 +214,13 @@ export function InspirationItem({
   onDelete: (inspiration: Inspiration) => void;
   onHighlight: (inspiration: Inspiration) => void;
 }) {
+  const { name } = useLocalizedText();
   return (
     <View style={styles.picturePlace} testID={`inspiration-${index}`}>
       <TouchableOpacity
         onPress={() => onOpen(inspiration)}
         accessibilityRole="button"
-        accessibilityLabel={`Inspiration ${inspiration.title ?? ''}`}
+        accessibilityLabel={`${name('INSPIRATIONS_PROJECT', 'sentence')} ${inspiration.title ?? ''}`}
       >
         <Image
           source={{ uri: inspiration.imageSrc ?? undefined }}
@@ -216,7 +236,7 @@ export function InspirationItem({
       </TouchableOpacity>
       {editMode ? (
         <PictureControls
-          name={`inspiration ${index + 1}`}
+          name={`${name('INSPIRATIONS_PROJECT', 'lower')} ${index + 1}`}
           onDelete={() => onDelete(inspiration)}
           onHighlight={() => onHighlight(inspiration)}
         />

@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { Color, Inspiration } from '@/data/database/schemas';
 import type { CalculationRecord, LocaleCode, ProjectPalette, QueryableSet } from '@/storage';
+import { nameIn } from '@/strings/useLocalizedText';
 import { fontNames, themeColors } from '@/theme';
 
 import { CollapsibleView, type CollapsibleViewProps } from './CollapsibleView';
@@ -188,6 +189,7 @@ export function CalculationsSection({
   locale: LocaleCode;
   onDelete: () => void;
 }) {
+  const name = nameIn(locale);
   return (
     <CollapsibleView {...frame}>
       {isEmpty ? <Text style={styles.empty}>{emptyText}</Text> : null}
@@ -201,7 +203,11 @@ export function CalculationsSection({
         />
       ))}
       {editMode && !isEmpty ? (
-        <ItemControl label="Delete estimate" onPress={onDelete} style={styles.estimateDelete} />
+        <ItemControl
+          label={`${name('DELETE', 'sentence')} ${name('ESTIMATE')}`}
+          onPress={onDelete}
+          style={styles.estimateDelete}
+        />
       ) : null}
     </CollapsibleView>
   );

@@ -203,3 +203,29 @@ export const englishKeys = [
   'SIGN_IN_FAILED',
   'TRY AGAIN',
 ] as const;
+
+// The keys of accessible names and web-only messages, which every table holds last.
+export const nameKeys = [
+  'EXPAND',
+  'ONE COAT',
+  'PREVIOUS PAGE',
+  'NEXT PAGE',
+  'BACK',
+  'MENU',
+  'CLOSE MENU',
+  'EDIT IMAGE',
+  'PROJECT NAME',
+  'PAINTED ROOM',
+  'HIGHLIGHT',
+  'PALETTE',
+  'ESTIMATE',
+  'REMOVE COLOR',
+  'REMOVE MOOD',
+  'REMOVE STYLE',
+  'SAMPLE',
+  'OTHER MATCH',
+  'PLUS',
+  'MINUS',
+  'WEB PAGE',
+  'LINK_COPIED',
+] as const;

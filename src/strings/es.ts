@@ -223,6 +223,29 @@ const esTable = {
   LOCATION_PERMISSION_NEVER_ASK_AGAIN:
     'El acceso a la ubicación está desactivado para esta aplicación. Actívalo en la configuración del dispositivo para encontrar tiendas cerca de ti.',
   PERMISSION_REQUEST_ERROR: 'No se pudo solicitar el permiso de ubicación. Inténtalo de nuevo.',
+  // Accessible names and web-only messages; no screen shows them as text.
+  EXPAND: 'ampliar',
+  'ONE COAT': 'una capa',
+  'PREVIOUS PAGE': 'Página anterior',
+  'NEXT PAGE': 'Página siguiente',
+  BACK: 'atrás',
+  MENU: 'menú',
+  'CLOSE MENU': 'cerrar el menú',
+  'EDIT IMAGE': 'Editar imagen',
+  'PROJECT NAME': 'nombre del proyecto',
+  'PAINTED ROOM': 'Habitación pintada',
+  HIGHLIGHT: 'Destacar',
+  PALETTE: 'paleta',
+  ESTIMATE: 'estimación',
+  'REMOVE COLOR': 'quitar el color',
+  'REMOVE MOOD': 'quitar el ambiente',
+  'REMOVE STYLE': 'quitar el estilo',
+  SAMPLE: 'muestra',
+  'OTHER MATCH': 'coincidencia',
+  PLUS: 'más',
+  MINUS: 'menos',
+  'WEB PAGE': 'página web',
+  LINK_COPIED: 'Enlace copiado al portapapeles',
 } satisfies LocalTable;
 
 export type EsKey = keyof typeof esTable;

@@ -230,6 +230,29 @@ const frTable = {
   PERMISSION_REQUEST_ERROR:
     'L’autorisation de localisation n’a pas pu être demandée. Veuillez réessayer.',
   INVALID_CITY_NAME: 'Nom de ville ou de région invalide',
+  // Accessible names and web-only messages; no screen shows them as text.
+  EXPAND: 'agrandir',
+  'ONE COAT': 'une couche',
+  'PREVIOUS PAGE': 'Page précédente',
+  'NEXT PAGE': 'Page suivante',
+  BACK: 'retour',
+  MENU: 'menu',
+  'CLOSE MENU': 'fermer le menu',
+  'EDIT IMAGE': "Modifier l'image",
+  'PROJECT NAME': 'nom du projet',
+  'PAINTED ROOM': 'Pièce peinte',
+  HIGHLIGHT: 'Mettre en vedette',
+  PALETTE: 'palette',
+  ESTIMATE: 'estimation',
+  'REMOVE COLOR': 'retirer la couleur',
+  'REMOVE MOOD': "retirer l'ambiance",
+  'REMOVE STYLE': 'retirer le style',
+  SAMPLE: 'échantillon',
+  'OTHER MATCH': 'correspondance',
+  PLUS: 'plus',
+  MINUS: 'moins',
+  'WEB PAGE': 'page Web',
+  LINK_COPIED: 'Lien copié dans le presse-papiers',
 } satisfies LocalTable;
 
 export type FrKey = keyof typeof frTable;

@@ -1,9 +1,9 @@
 import { getLocalizedString, getStringTable, stringsEn } from '@/strings';
-import { englishKeys } from './englishKeys.fixture';
+import { englishKeys, nameKeys } from './englishKeys.fixture';
 import { englishTexts } from './englishTexts.fixture';
 
 describe('the English table', () => {
-  it('holds exactly the English keys, in their order, then the store locator alert keys', () => {
+  it('holds exactly the English keys, in their order, then the store locator alert and name keys', () => {
     expect(Object.keys(stringsEn)).toEqual([
       ...englishKeys,
       'LOCATION_ERROR',
@@ -11,6 +11,7 @@ describe('the English table', () => {
       'LOCATION_PERMISSION_NEVER_ASK_AGAIN',
       'PERMISSION_REQUEST_ERROR',
       'INVALID_CITY_NAME',
+      ...nameKeys,
     ]);
   });
 
@@ -35,6 +36,9 @@ describe('the English table', () => {
     ['m', 'm'],
     ['ft', 'ft'],
     ['LOADING', 'LOADING'],
+    ['PREVIOUS PAGE', 'Previous page'],
+    ['OTHER MATCH', 'match'],
+    ['LINK_COPIED', 'Link copied to the clipboard'],
   ])('%j reads %j', (key, text) => {
     expect(getLocalizedString(key, 'en')).toBe(text);
   });

@@ -9,7 +9,7 @@ import {
   stringsZh,
   type StringTable,
 } from '@/strings';
-import { englishKeys } from './englishKeys.fixture';
+import { englishKeys, nameKeys } from './englishKeys.fixture';
 
 // The store locator's alert keys, which every table holds after its own extra keys.
 const ALERT_KEYS = [
@@ -19,7 +19,11 @@ const ALERT_KEYS = [
   'PERMISSION_REQUEST_ERROR',
   'INVALID_CITY_NAME',
 ];
-const withAlertKeys = (own: string[]) => [...own, ...ALERT_KEYS.filter((k) => !own.includes(k))];
+const withAlertKeys = (own: string[]) => [
+  ...own,
+  ...ALERT_KEYS.filter((k) => !own.includes(k)),
+  ...nameKeys,
+];
 
 const tables: [string, StringTable, string[]][] = [
   ['en', stringsEn, withAlertKeys([])],
@@ -126,6 +130,8 @@ describe('lookups across tables', () => {
     ['EXPLORE COLORS', 'en-CA', 'EXPLORE COLOURS'],
     ['m', 'zh', 'm'],
     ['ft', 'zh', 'ft'],
+    ['LINK_COPIED', 'es', 'Enlace copiado al portapapeles'],
+    ['REMOVE COLOR', 'en-CA', 'remove colour'],
   ])('%j in %p reads %j', (key, locale, text) => {
     expect(getLocalizedString(key, locale)).toBe(text);
   });

@@ -6,6 +6,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { openURL } from '@/platform/linking';
 import { PlatformWebView, type WebViewRequest } from '@/platform/webView';
 
+import { useLocalizedText } from '@/strings/useLocalizedText';
+
 import { decideNavigation, webHost } from './navigationPolicy';
 import { VemraActivityIndicator } from './VemraActivityIndicator';
 
@@ -16,6 +18,7 @@ import { VemraActivityIndicator } from './VemraActivityIndicator';
 export function VemraWebView({ url }: { url: string }) {
   const [loading, setLoading] = useState(true);
   const [reloadCount, setReloadCount] = useState(1);
+  const { name } = useLocalizedText();
 
   useFocusEffect(
     useCallback(() => {
@@ -50,6 +53,7 @@ export function VemraWebView({ url }: { url: string }) {
       <PlatformWebView
         key={reloadCount}
         testID="web-view"
+        title={name('WEB PAGE')}
         url={url}
         onShouldStartLoad={handleShouldStartLoad}
         onLoadEnd={handleLoadEnd}

@@ -3,12 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderCaptureScreen } from '@/capture/testing';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo } from '@/platform/imageFiles';
+import { getDeviceLanguageTags } from '@/platform/localization';
 import { launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 
 import { ColorMatch } from './ColorMatch';
 
-jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: () => ['en-US'] }));
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({
   launchCamera: jest.fn(),
@@ -40,6 +41,7 @@ beforeEach(() => {
   jest.mocked(launchCamera).mockResolvedValue({ assets: [asset] });
   jest.mocked(requestCameraPermission).mockResolvedValue(true);
   jest.mocked(getImageInfo).mockResolvedValue({ width: 4000, height: 3000, rotation: 0 });
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -107,6 +109,19 @@ it.each([
   await waitFor(() => expect(console.log).toHaveBeenCalled());
   expect(navigation.getCurrentRoute()?.name).toBe('COLOR MATCH');
   expect(launchCamera).toHaveBeenCalledTimes(cameraOpened);
+});
+
+it.each([
+  ['es-MX', 'GALERÍA', 'CÁMARA', 'atrás'],
+  ['fr-CA', 'PHOTOTHÈQUE', 'APPAREIL PHOTO', 'retour'],
+])('in %s the buttons are named as they read, %s and %s, and back %s', async (tag, ...names) => {
+  jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+  const [library, camera, back] = names;
+  const { navigation } = await openLanding();
+  expect(screen.getByLabelText(camera)).toHaveTextContent(camera);
+  expect(screen.getByLabelText(back)).toBeOnTheScreen();
+  await fireEvent.press(screen.getByLabelText(library));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('COLOR MATCH DETAIL'));
 });
 
 it('logs its screen view', async () => {

@@ -79,14 +79,12 @@ export function ColorMatch() {
         <View style={styles.buttons}>
           <IconButton
             label={text('LIBRARY')}
-            accessibilityLabel="LIBRARY"
             icon={imgSource.Library}
             onPress={() => void getPhotoGalleryImage()}
             {...iconLook}
           />
           <IconButton
             label={text('CAMERA')}
-            accessibilityLabel="CAMERA"
             icon={imgSource.Camera}
             onPress={() => void requestCameraPermission()}
             {...iconLook}

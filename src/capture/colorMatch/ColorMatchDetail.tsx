@@ -102,7 +102,7 @@ export function ColorMatchDetail() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
-  const { locale, text } = useLocalizedText();
+  const { locale, text, name } = useLocalizedText();
   const [samples, setSamples] = useState<readonly ColorMatchSample[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [tapsEnabled, setTapsEnabled] = useState(false);
@@ -272,7 +272,7 @@ export function ColorMatchDetail() {
   const renderColorItem = ({ item, index }: { item: ColorMatchSample; index: number }) => (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`sample ${index + 1}`}
+      accessibilityLabel={`${name('SAMPLE')} ${index + 1}`}
       {...accessibilityStateProps({ selected: index === selected })}
       style={styles.stripCell}
       onPress={() => handleSelectedColor(index)}
@@ -301,7 +301,7 @@ export function ColorMatchDetail() {
       <TouchableOpacity
         key={k}
         accessibilityRole="button"
-        accessibilityLabel={`match ${k + 1}`}
+        accessibilityLabel={`${name('OTHER MATCH')} ${k + 1}`}
         style={styles.otherMatch}
         onPress={() => handleSwapColors(k)}
       >

@@ -22,6 +22,7 @@ export function matchShareContent(color: Pick<Color, 'color_id'>, locale: string
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',
     message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${color.color_id}`,
+    copiedNotice: getLocalizedString('LINK_COPIED', locale) ?? '',
   };
 }
 

@@ -8,6 +8,7 @@ import { CatalogueDatabaseProvider } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { createTestDatabase } from '@/data/database/testing';
 import { showAlert } from '@/platform/alerts';
+import { getDeviceLanguageTags } from '@/platform/localization';
 import { shareMessage } from '@/platform/share';
 import { showToast } from '@/platform/toast';
 import { BadgeProvider, useBadge } from '@/storage';
@@ -22,6 +23,7 @@ jest.mock('@/navigation/navigateTo', () => ({ useAppNavigation: () => mockNaviga
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareMessage: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
 
 const database = createTestDatabase({
   color: [
@@ -99,6 +101,7 @@ const savedMarket = process.env.EXPO_PUBLIC_COUNTRY_CODE;
 beforeEach(() => {
   store = installMemoryKeyValueStore();
   process.env.EXPO_PUBLIC_COUNTRY_CODE = 'US';
+  jest.mocked(getDeviceLanguageTags).mockReturnValue(['en-US']);
   for (const method of ['log', 'warn', 'error'] as const) {
     jest.spyOn(console, method).mockImplementation(() => {});
   }
@@ -190,6 +193,26 @@ describe('button sets', () => {
       .map((button) => button.props.accessibilityLabel)
       .filter((label) => !['expand', 'close', 'share', 'one coat', undefined].includes(label));
     expect(shown).toEqual(labels);
+  });
+});
+
+describe('the header buttons in the device language', () => {
+  it.each([
+    ['en-US', ['expand', 'close', 'one coat', 'share']],
+    ['es-MX', ['ampliar', 'cerrar', 'una capa', 'compartir']],
+    ['fr-CA', ['agrandir', 'fermer', 'une couche', 'partager']],
+    ['ko-KR', ['펼치기', '닫기', '원코트', '공유']],
+  ])('in %s are named %j', async (tag, [expand, close, oneCoat, share]) => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+    process.env.EXPO_PUBLIC_COUNTRY_CODE = 'CA';
+    const { onClose } = await show();
+    await pressIcon(oneCoat);
+    expect(screen.getByTestId('oneCoat.card')).toBeOnTheScreen();
+    await pressIcon(share);
+    expect(shareMessage).toHaveBeenCalledTimes(1);
+    await pressIcon(expand);
+    await pressIcon(close);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -296,6 +319,7 @@ describe('browsing buttons', () => {
       message: expect.stringMatching(
         /Check it out here: \n\n .*\/consumer\/ColorDetailView\/SW%201$/,
       ),
+      copiedNotice: 'Link copied to the clipboard',
     });
     jest.mocked(shareMessage).mockRejectedValueOnce(new Error('No share sheet'));
     await pressIcon('share');

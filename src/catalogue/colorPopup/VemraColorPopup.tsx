@@ -90,7 +90,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const colors = useQuery('color');
   const navigator = useAppNavigation();
   const { height, hp } = useWindowSizes();
-  const { locale, text } = useLocalizedText();
+  const { locale, text, name } = useLocalizedText();
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
@@ -185,7 +185,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
         <View style={styles.row}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="expand"
+            accessibilityLabel={name('EXPAND')}
             onPress={() => setExpanded((on) => !on)}
           >
             <Image
@@ -196,7 +196,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           </TouchableOpacity>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="close"
+            accessibilityLabel={name('CLOSE', 'lower')}
             onPress={actions.closePopup}
           >
             <Image
@@ -226,7 +226,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           {oneCoat ? (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="one coat"
+              accessibilityLabel={name('ONE COAT')}
               onPress={() => setOneCoatVisible(true)}
             >
               <Image
@@ -240,7 +240,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
           )}
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="share"
+            accessibilityLabel={name('SHARE', 'lower')}
             onPress={() => void onShare(shown, locale)}
           >
             <Image

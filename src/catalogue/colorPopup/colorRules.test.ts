@@ -124,7 +124,16 @@ describe('colour share link', () => {
       message:
         'Hey, \n \nI found this color on the new Tintora by Vemra app! \n \nCheck it out here: \n' +
         '\n https://us.example.test/consumer/ColorDetailView/A1',
+      copiedNotice: 'Link copied to the clipboard',
     });
+  });
+
+  it.each([
+    ['fr', 'Lien copié dans le presse-papiers'],
+    ['es', 'Enlace copiado al portapapeles'],
+    ['ko', '링크가 클립보드에 복사되었습니다'],
+  ])('tells of a copied link in %s', (locale, notice) => {
+    expect(buildColorShareContent({ color_id: 'A1' }, locale, 'US').copiedNotice).toBe(notice);
   });
 
   it.each([

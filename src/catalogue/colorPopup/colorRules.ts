@@ -100,6 +100,8 @@ export const SHARE_PATH = '/consumer/ColorDetailView/';
 export interface ShareContent {
   title: string;
   message: string;
+  /** Said where the message goes to the clipboard for want of a share sheet. */
+  copiedNotice: string;
 }
 
 /**
@@ -115,5 +117,6 @@ export function buildColorShareContent(
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',
     message: `${getLocalizedString('SHARE_DESC', locale) ?? ''}\n ${site}${SHARE_PATH}${encodeURIComponent(color.color_id)}`,
+    copiedNotice: getLocalizedString('LINK_COPIED', locale) ?? '',
   };
 }

@@ -43,7 +43,7 @@ export function PageSelector({
             style={[styles.chevron, styles.chevronBack]}
             onPress={() => onPageSelect(pages[selectedPageId - 1])}
             accessibilityRole="button"
-            accessibilityLabel="Previous page"
+            accessibilityLabel={text('PREVIOUS PAGE')}
           >
             <Image source={imgSource.Chevron} style={styles.chevronImage} />
           </TouchableOpacity>
@@ -56,7 +56,7 @@ export function PageSelector({
             style={styles.chevron}
             onPress={() => onPageSelect(pages[selectedPageId + 1])}
             accessibilityRole="button"
-            accessibilityLabel="Next page"
+            accessibilityLabel={text('NEXT PAGE')}
           >
             <Image source={imgSource.Chevron} style={styles.chevronImage} />
           </TouchableOpacity>

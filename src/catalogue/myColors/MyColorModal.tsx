@@ -38,7 +38,7 @@ export function MyColorModal() {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const { updateBadgeCount } = useBadge();
-  const { text } = useLocalizedText();
+  const { text, name } = useLocalizedText();
   const [rows, setRows] = useState<MyColorRow[]>([]);
   // The sheet keeps keyboard focus while it is the screen shown, and gives it back on closing.
   const card = useRef<ComponentRef<typeof View>>(null);
@@ -121,7 +121,7 @@ export function MyColorModal() {
   const renderColorItem = ({ item }: { item: MyColorRow }) => (
     <SwipeDeleteRow
       label={item.color.color_id}
-      deleteLabel={`Delete ${item.color.color_id}`}
+      deleteLabel={`${name('DELETE', 'sentence')} ${item.color.color_id}`}
       onDelete={() => void handleDeleteColor(item)}
       actionWidth={50}
       rowStyle={styles.row}
@@ -152,7 +152,7 @@ export function MyColorModal() {
             ref={closeButton}
             onPress={closeModal}
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={text('CLOSE')}
             hitSlop={10}
           >
             <Image source={imgSource.Closed_Modal} style={styles.close} resizeMode="contain" />

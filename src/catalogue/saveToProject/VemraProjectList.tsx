@@ -62,7 +62,7 @@ export function VemraProjectList({
   const colors = useQuery('color');
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
   // Read once, when the popup is created.
-  const { locale, text } = useLocalizedText();
+  const { locale, text, name } = useLocalizedText();
   const [createMode, setCreateMode] = useState(false);
   const [projectName, setProjectName] = useState('');
 
@@ -139,7 +139,7 @@ export function VemraProjectList({
         </Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={name('CLOSE', 'lower')}
           testID="projectList.close"
           onPress={handleClose}
           style={styles.closeButton}
