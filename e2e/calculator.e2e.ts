@@ -111,6 +111,56 @@ journey('CA: the calculator starts in metres and reads 5 by 8 as metres', async 
   await app.screenshot('calculator-result-metric');
 });
 
+/**
+ * How far the thumb's words reach from the centre of its picture, at the farthest corner of the
+ * boxes they are drawn in; the picture's circle has a radius of 16.
+ */
+const thumbTextReach = (page: Page, name: string) =>
+  thumb(page, name).evaluate((text) => {
+    const picture = text.parentElement!.getBoundingClientRect();
+    const x = picture.left + picture.width / 2;
+    const y = picture.top + picture.height / 2;
+    const node = text.firstChild!;
+    let reach = 0;
+    for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, word.index);
+      range.setEnd(node, word.index + word[0].length);
+      for (const box of Array.from(range.getClientRects())) {
+        for (const cx of [box.left, box.right]) {
+          for (const cy of [box.top, box.bottom])
+            reach = Math.max(reach, Math.hypot(cx - x, cy - y));
+        }
+      }
+    }
+    return reach;
+  });
+
+for (const [market, locale, feet] of [
+  ['CA', 'en-CA', 'ft'],
+  ['MX', 'es-MX', 'pies'],
+]) {
+  journey(`${market} in metres: the square-footage thumb reads square feet, and fits`, async () => {
+    await services.reset();
+    const app = await openApp({ market, locale });
+    const { page } = app;
+    await openCalculator(page);
+    await expectText(thumb(page, 'length'), '5 m');
+    await page.getByTestId('calculator.tab.EXTERIOR').click();
+    await expectText(thumb(page, 'squareFootage'), `1300 ${feet}`);
+    expect(await thumbTextReach(page, 'squareFootage')).toBeLessThanOrEqual(16);
+    await page.getByTestId('calculator.squareFootage').focus();
+    await page.keyboard.press('End');
+    await expectText(thumb(page, 'squareFootage'), `5000 ${feet}`);
+    expect(await thumbTextReach(page, 'squareFootage')).toBeLessThanOrEqual(16);
+    await app.screenshot(`calculator-square-footage-${market}`);
+    // The length unit stays in force for the room.
+    await page.getByTestId('calculator.tab.INTERIOR').click();
+    await expectText(thumb(page, 'length'), '5 m');
+    expect(await thumbTextReach(page, 'length')).toBeLessThanOrEqual(16);
+  });
+}
+
 journey('from a project: ADD ESTIMATE, CALCULATE, SAVE TO A PROJECT and back on it', async () => {
   await services.reset();
   const app = await openApp({ market: 'US', locale: 'en-US' });

@@ -153,6 +153,18 @@ journey('search by a part of a name and by a colour number; nothing found', asyn
   expect(await field.inputValue()).toBe(part);
   await app.screenshot('catalogue-search-by-name');
 
+  // The blank a phone keyboard leaves after a word, or one before it, finds the same colour; the
+  // field keeps what was typed. Blanks alone are an empty search.
+  for (const typed of [`${color.name_en.toLowerCase()} `, ` ${part}`]) {
+    await field.fill(typed);
+    await until(async () => (await listedNumbers(page)).includes(color.color_id), `"${typed}"`);
+    expect(await field.inputValue()).toBe(typed);
+  }
+  await field.fill('   ');
+  await page.getByTestId('color-search-clear').waitFor();
+  expect(await listedNumbers(page)).toEqual([]);
+  expect(await page.getByText('Please try a new color name', { exact: false }).count()).toBe(0);
+
   const numberPart = color.color_id.slice(1);
   await field.fill(numberPart);
   await until(async () => (await listedNumbers(page)).includes(color.color_id), 'the number');

@@ -1,6 +1,6 @@
 import { journey, openApp, services } from './harness';
-import { focused, focusRing, tabTo, unnamedControls } from './keys';
-import { expectText, journeyColor, stored, until, waitForHome } from './steps';
+import { focused, focusedShown, focusRing, tabTo, unnamedControls } from './keys';
+import { expectText, journeyColor, openExplore, stored, until, waitForHome } from './steps';
 
 // The app with the keyboard alone and as a screen reader reads it: what Tab reaches, where focus
 // goes when a layer opens or closes, and the names the accessibility tree gives each control.
@@ -55,12 +55,7 @@ journey('with the keyboard alone: a colour saved to My Colors and deleted again'
 
   // The row's delete action shows while it has focus.
   await tabTo(page, (f) => f.testId.startsWith('delete-'), 6);
-  await page.waitForFunction(() => {
-    const action = document.activeElement as HTMLElement;
-    const box = action.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return !!top && action.contains(top);
-  });
+  await focusedShown(page);
   await page.keyboard.press('Enter');
   await page.getByTestId('my-colors-badge').waitFor({ state: 'detached' });
   await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
@@ -77,9 +72,9 @@ journey('with the keyboard alone: a colour saved to My Colors and deleted again'
   );
 });
 
-journey('deleting My Colors rows from the keyboard leaves focus on the next row', async () => {
+/** The app on its home screen with `ids` saved to My Colors, each a catalogue colour of its own. */
+async function appWithMyColors(ids: string[]) {
   await services.reset();
-  const ids = ['QA 0101', 'QA 0102', 'QA 0103'];
   for (const [i, id] of ids.entries()) {
     await services.putDocument(
       'colors',
@@ -88,11 +83,40 @@ journey('deleting My Colors rows from the keyboard leaves focus on the next row'
     );
   }
   const app = await openApp({ market: 'US', locale: 'en-US' });
+  await waitForHome(app.page);
+  await app.page.evaluate(
+    (text) => window.localStorage.setItem('myColors', text),
+    JSON.stringify(ids),
+  );
+  await app.page.reload();
+  await waitForHome(app.page);
+  return app;
+}
+
+journey('a Tab pressed as soon as My Colors opens shows the delete action it reaches', async () => {
+  const app = await appWithMyColors(['QA 0101']);
   const { page } = app;
-  await waitForHome(page);
-  await page.evaluate((text) => window.localStorage.setItem('myColors', text), JSON.stringify(ids));
-  await page.reload();
-  await waitForHome(page);
+  // Over the explore screen, whose chip grid the browser is still laying out as the sheet opens.
+  await openExplore(page);
+  await page.getByTestId('header-my-colors').first().focus();
+  await page.keyboard.press('Enter');
+  // Tab at once and again, as a quick hand does, while the sheet and its list are being drawn.
+  for (let presses = 1; ; presses++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page)).testId === 'delete-QA 0101') break;
+    expect(presses).toBeLessThan(200);
+  }
+  await focusedShown(page, 5000);
+  await app.screenshot('keyboard-my-colors-quick-tab');
+  await page.keyboard.press('Enter');
+  await page.getByText('ADD YOUR FAVOURITE COLORS HERE', { exact: false }).waitFor();
+  expect(await stored(page, 'myColors')).toBe('[]');
+});
+
+journey('deleting My Colors rows from the keyboard leaves focus on the next row', async () => {
+  const ids = ['QA 0101', 'QA 0102', 'QA 0103'];
+  const app = await appWithMyColors(ids);
+  const { page } = app;
   await page.getByTestId('header-my-colors').first().click();
   await page.getByTestId('my-colors-card').waitFor();
   await page.getByLabel('QA 0103', { exact: true }).waitFor();

@@ -39,6 +39,20 @@ export async function tabTo(
   throw new Error(`not reached within ${most} presses of ${back ? 'Shift+Tab' : 'Tab'}`);
 }
 
+/** Waits until the focused control is what a pointer at its centre would hit: it is not covered. */
+export const focusedShown = (page: Page, timeout?: number) =>
+  page.waitForFunction(
+    () => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element) return false;
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return !!top && element.contains(top);
+    },
+    undefined,
+    { timeout },
+  );
+
 const INTERACTIVE = 'button|slider|tab|dialog|alertdialog|link|checkbox|switch|radio|combobox';
 const UNNAMED = new RegExp(`^\\s*- (${INTERACTIVE})(\\s+\\[[^\\]]*\\])*:?\\s*$`);
 

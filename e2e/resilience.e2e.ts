@@ -15,15 +15,17 @@ import {
 
 const COLOR = { id: 'QA 0101', name: 'Journey Slate', rgb: '#5A6470' };
 
-journey('unreadable My Colors and projects are set aside and the next saves work', async () => {
+/** The app over the sample world, with the journeys' own colour in the cloud's catalogue. */
+async function openAppWithColor() {
   await services.reset();
-  await services.putDocument(
-    'colors',
-    'qa-slate',
-    journeyColor(COLOR.id, COLOR.name, COLOR.rgb, COLOR.id),
-  );
+  const color = journeyColor(COLOR.id, COLOR.name, COLOR.rgb, COLOR.id);
+  await services.putDocument('colors', 'qa-slate', color);
   const app = await openApp({ market: 'US' });
-  const { page } = app;
+  return { app, page: app.page, color };
+}
+
+journey('unreadable My Colors and projects are set aside and the next saves work', async () => {
+  const { app, page } = await openAppWithColor();
   await waitForHome(page);
   await page.evaluate(() => {
     window.localStorage.setItem('myColors', '[1,2');
@@ -85,11 +87,7 @@ journey(
 journey(
   'a returning user reaches home with the cloud silent; released, a change made meanwhile arrives',
   async () => {
-    await services.reset();
-    const color = journeyColor(COLOR.id, COLOR.name, COLOR.rgb, COLOR.id);
-    await services.putDocument('colors', 'qa-slate', color);
-    const app = await openApp({ market: 'US' });
-    const { page } = app;
+    const { app, page, color } = await openAppWithColor();
     await waitForHome(page);
     // Let the catalogue's storage finish writing what was mirrored.
     await page.waitForTimeout(1500);
@@ -127,3 +125,43 @@ journey('a first-time user with the cloud silent stays on the loading screen', a
   await services.release();
   await waitForHome(page);
 });
+
+journey(
+  'without the network, a colour popup opened in an earlier visit still shows its close icon',
+  async () => {
+    const { app, page } = await openAppWithColor();
+    const closeIcon = page.getByTestId('colorPopup.closeImage');
+    const closeIconShown = () =>
+      page.waitForFunction(
+        () => {
+          const picture = document.querySelector('[data-testid="colorPopup.closeImage"] img');
+          return (
+            picture instanceof HTMLImageElement && picture.complete && picture.naturalWidth > 0
+          );
+        },
+        undefined,
+        { timeout: 5000 },
+      );
+    await openExplore(page);
+    await openColorBySearch(page, COLOR.id);
+    await closeIconShown();
+    // Let the catalogue's storage finish writing what was mirrored.
+    await page.waitForTimeout(1500);
+
+    // A later visit: the page loads with the network, which then drops.
+    await app.reload();
+    await waitForHome(page);
+    await app.context.setOffline(true);
+    await page.getByTestId('home-tile-COLORS').click();
+    await page.getByTestId('collection-button').waitFor();
+    await openColorBySearch(page, COLOR.id);
+    await expectText(page.getByTestId('colorPopup.name'), COLOR.name);
+    await closeIcon.waitFor();
+    await closeIconShown();
+    await app.screenshot('resilience-offline-popup');
+    await page.getByLabel('close', { exact: true }).click();
+    await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+    // No service worker: the page itself is not there without the network.
+    await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+  },
+);

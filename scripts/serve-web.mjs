@@ -20,6 +20,13 @@ const types = {
   '.map': 'application/json',
 };
 
+// The export names its scripts ("_expo/static/js/web/index-<hash>.js") and its assets
+// ("assets/.../close.<hash>.png", scaled ones "...<hash>@2x.png") by a hash of their content: such
+// a file never changes under its name, so a browser may keep it and use it without asking again,
+// also once the network is gone. index.html and every other file are asked for again each time.
+const HASHED = /^\/(?:_expo\/static|assets)\/.*[.-][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 export function startWebServer(dir, port, host = '127.0.0.1') {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -38,14 +45,16 @@ export function startWebServer(dir, port, host = '127.0.0.1') {
       res.writeHead(403).end('forbidden');
       return;
     }
+    let cacheControl = HASHED.test(pathname) ? IMMUTABLE : 'no-cache';
     if (!existsSync(file) || statSync(file).isDirectory()) {
       file = join(root, 'index.html');
+      cacheControl = 'no-cache';
     }
     const stream = createReadStream(file);
     stream.once('open', () => {
       res.writeHead(200, {
         'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-cache',
+        'cache-control': cacheControl,
       });
       if (req.method === 'HEAD') {
         stream.destroy();

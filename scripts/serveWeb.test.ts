@@ -30,6 +30,23 @@ beforeAll(() => {
   mkdirSync(join(work, 'dist'));
   writeFileSync(join(work, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(work, 'dist', 'app.js'), 'console.log(1);');
+  writeFileSync(join(work, 'dist', 'metadata.json'), '{}');
+  // Files as the export names them: by a hash of their content, or not.
+  const hash = '0a328cd9c1afd0afe8e3b1ec5165b1b4';
+  for (const [folder, name] of [
+    ['_expo/static/js/web', `index-${hash}.js`],
+    ['assets/assets/images', `close_modal.${hash}.png`],
+    [
+      'assets/node_modules/@react-navigation/elements/lib/module/assets',
+      `close-icon.${hash}@2x.png`,
+    ],
+    ['assets/node_modules/expo-sqlite/web/wa-sqlite', `wa-sqlite.${hash}.wasm`],
+    ['assets/assets/images', 'plain.png'],
+    ['assets/assets/images', `short.${hash.slice(1)}.png`],
+  ]) {
+    mkdirSync(join(work, 'dist', folder), { recursive: true });
+    writeFileSync(join(work, 'dist', folder, name), 'x');
+  }
   // A sibling whose name starts with the build folder's.
   mkdirSync(join(work, 'dist-private'));
   writeFileSync(join(work, 'dist-private', 'secret.txt'), 'secret');
@@ -65,6 +82,45 @@ describe('the web build server', () => {
     ]);
     const deep = await fetch(`${url}/projects/1/details`);
     expect(await deep.text()).toContain('<title>app</title>');
+  });
+
+  describe('caching', () => {
+    const hash = '0a328cd9c1afd0afe8e3b1ec5165b1b4';
+    const immutable = 'public, max-age=31536000, immutable';
+    it.each([
+      ['a script named by its hash', `/_expo/static/js/web/index-${hash}.js`, immutable],
+      ['a picture named by its hash', `/assets/assets/images/close_modal.${hash}.png`, immutable],
+      [
+        'a scaled picture named by its hash',
+        `/assets/node_modules/@react-navigation/elements/lib/module/assets/close-icon.${hash}@2x.png`,
+        immutable,
+      ],
+      [
+        'a wasm file named by its hash',
+        `/assets/node_modules/expo-sqlite/web/wa-sqlite/wa-sqlite.${hash}.wasm`,
+        immutable,
+      ],
+      ['index.html', '/index.html', 'no-cache'],
+      ['the root', '/', 'no-cache'],
+      ['a deep route, answered by index.html', '/projects/1/details', 'no-cache'],
+      [
+        'a missing file with a hashed name, answered by index.html',
+        `/_expo/static/js/web/gone-${hash}.js`,
+        'no-cache',
+      ],
+      ['a file without a hash', '/assets/assets/images/plain.png', 'no-cache'],
+      [
+        'a name whose hex part is too short',
+        `/assets/assets/images/short.${hash.slice(1)}.png`,
+        'no-cache',
+      ],
+      ['an unhashed file at the top', '/metadata.json', 'no-cache'],
+      ['an unhashed script at the top', '/app.js', 'no-cache'],
+    ])('%s, at %s: %p', async (_name, path, cacheControl) => {
+      const url = await serve(join(work, 'dist'));
+      const reply = await fetch(`${url}${path}`);
+      expect([reply.status, reply.headers.get('cache-control')]).toEqual([200, cacheControl]);
+    });
   });
 
   it.each([

@@ -6,6 +6,8 @@ import Slider from '@react-native-community/slider';
 import { accessibleSliderProps } from '@/controls/accessibleSlider';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
+import { thumbText } from './sliderThumb';
+
 export interface CalculatorSliderProps {
   minimumValue: number;
   maximumValue: number;
@@ -46,13 +48,13 @@ export function CalculatorSlider({
     const bounded = Math.min(Math.max(stepped, minimumValue), maximumValue);
     if (bounded !== value) onValueChange(bounded);
   };
-  const thumbText = `${value} ${unitLabel}`;
+  const thumb = thumbText(value, unitLabel);
   const { style: surface, ...accessible } = accessibleSliderProps({
     value,
     range: { minimumValue, maximumValue, step },
     onKeyedValue: onValueChange,
     accessibilityLabel,
-    valueText: thumbText,
+    valueText: thumb.text,
   });
   return (
     <View style={styles.box} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
@@ -73,12 +75,12 @@ export function CalculatorSlider({
       <View pointerEvents="none" style={[styles.thumb, { left: centre - THUMB / 2 }]}>
         <Image source={imgSource.Size_Selector_2} style={styles.thumbImage} />
         <Text
-          style={styles.thumbText}
+          style={[styles.thumbText, thumb.size]}
           numberOfLines={2}
           selectable={false}
           testID={testID && `${testID}.value`}
         >
-          {thumbText}
+          {thumb.text}
         </Text>
       </View>
     </View>
@@ -100,9 +102,6 @@ const styles = StyleSheet.create({
   thumbText: {
     color: themeColors.theme_color_text_white,
     fontFamily: fontNames.openSans_Bold,
-    // Large enough to read on the thumb; "5000 ft" takes two lines.
-    fontSize: 11,
-    lineHeight: 13,
     textAlign: 'center',
   },
 });

@@ -107,14 +107,31 @@ describe('PaintCalculator', () => {
     expect(isSelected('LARGE') && !isSelected('MEDIUM')).toBe(true);
   });
 
-  test('the unit toggle relabels the numbers without converting them', async () => {
+  test('the unit toggle relabels the room sides without converting them', async () => {
     await openStack([{ name: 'PAINT CALCULATOR' }]);
     await fireEvent.press(screen.getByText('m'));
     expect(thumb('length').props.children).toBe('5 m');
     await fireEvent.press(screen.getByText('EXTERIOR'));
     expect(screen.queryByText('m')).toBeNull();
-    expect(thumb('squareFootage').props.children).toBe('1300 m');
+    expect(thumb('squareFootage').props.children).toBe('1300 ft');
   });
+
+  test.each([
+    ['US', 'en-US', '5 ft', '1300 ft'],
+    ['CA', 'en-CA', '5 m', '1300 ft'],
+    ['CA', 'fr-CA', '5 m', '1300 pi'],
+    ['MX', 'es-MX', '5 m', '1300 pies'],
+  ])(
+    'in %s with %s the square footage reads in feet whatever the length unit',
+    async (market, language, length, footage) => {
+      setMarket(market);
+      jest.mocked(getDeviceLanguageTags).mockReturnValue([language]);
+      await openStack([{ name: 'PAINT CALCULATOR' }]);
+      expect(thumb('length').props.children).toBe(length);
+      await fireEvent.press(screen.getByTestId('calculator.tab.EXTERIOR'));
+      expect(thumb('squareFootage').props.children).toBe(footage);
+    },
+  );
 
   test('a tab switch applies its preset and keeps the ceiling flag', async () => {
     await openStack([{ name: 'PAINT CALCULATOR' }]);

@@ -257,7 +257,8 @@ export function PaintCalculator() {
               testID="calculator.squareFootage"
               accessibilityLabel={text('SQUARE FOOTAGE')}
               value={form.squareFootage}
-              unitLabel={unitLabel}
+              // Square feet in every market, whatever the length unit.
+              unitLabel={text(FEET_UNIT)}
               onValueChange={(squareFootage) =>
                 setForm((current) => ({ ...current, squareFootage }))
               }

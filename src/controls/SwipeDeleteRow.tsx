@@ -60,6 +60,18 @@ export function SwipeDeleteRow({
   // closes it.
   const pressStart = useRef<number | null>(null);
   const open = useRef(false);
+  // The swipeable slides open by widths that it takes from the row's first layout report; a focus
+  // that comes before it (a Tab pressed as soon as the list is drawn) would slide the row the
+  // wrong way and leave the focused action covered. Such a focus opens the row once the report is
+  // in: this wrapper's report follows the swipeable's own.
+  const laidOut = useRef(false);
+  const openWhenLaidOut = useRef(false);
+  const handleLayout = () => {
+    laidOut.current = true;
+    if (!openWhenLaidOut.current) return;
+    openWhenLaidOut.current = false;
+    swipeable.current?.openRight();
+  };
   const handlePress = (event: GestureResponderEvent) => {
     const start = pressStart.current;
     if (start !== null && Math.abs(event.nativeEvent.pageX - start) > TAP_SLOP) return;
@@ -70,50 +82,58 @@ export function SwipeDeleteRow({
     onPress?.();
   };
   return (
-    <ReanimatedSwipeable
-      ref={swipeable}
-      friction={1}
-      rightThreshold={25}
-      onSwipeableWillOpen={() => {
-        open.current = true;
-      }}
-      onSwipeableWillClose={() => {
-        open.current = false;
-      }}
-      renderRightActions={(_progress, _translation, methods) => (
-        <TouchableOpacity
-          ref={actionRef}
-          // Reached with Tab, the action slides into view as a swipe would show it.
-          onFocus={() => methods.openRight()}
-          onBlur={() => methods.close()}
-          style={[styles.deleteAction, { width: actionWidth }]}
-          onPress={onDelete}
-          accessibilityRole="button"
-          accessibilityLabel={deleteLabel}
-          testID={actionTestID}
-        >
-          <Image source={imgSource.Trash_Can} style={styles.trash} resizeMode="contain" />
-        </TouchableOpacity>
-      )}
-    >
-      <Row
-        style={rowStyle}
-        onPressIn={(event: GestureResponderEvent) => {
-          pressStart.current = event.nativeEvent.pageX;
+    <View onLayout={handleLayout}>
+      <ReanimatedSwipeable
+        ref={swipeable}
+        friction={1}
+        rightThreshold={25}
+        onSwipeableWillOpen={() => {
+          open.current = true;
         }}
-        onPress={handlePress}
-        accessible
-        accessibilityRole={onPress ? 'button' : undefined}
-        accessibilityLabel={label}
-        accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
-        onAccessibilityAction={(event: AccessibilityActionEvent) => {
-          if (event.nativeEvent.actionName === 'delete') onDelete();
+        onSwipeableWillClose={() => {
+          open.current = false;
         }}
-        testID={testID}
+        renderRightActions={(_progress, _translation, methods) => (
+          <TouchableOpacity
+            ref={actionRef}
+            // Reached with Tab, the action slides into view as a swipe would show it.
+            onFocus={() => {
+              if (laidOut.current) methods.openRight();
+              else openWhenLaidOut.current = true;
+            }}
+            onBlur={() => {
+              openWhenLaidOut.current = false;
+              methods.close();
+            }}
+            style={[styles.deleteAction, { width: actionWidth }]}
+            onPress={onDelete}
+            accessibilityRole="button"
+            accessibilityLabel={deleteLabel}
+            testID={actionTestID}
+          >
+            <Image source={imgSource.Trash_Can} style={styles.trash} resizeMode="contain" />
+          </TouchableOpacity>
+        )}
       >
-        {children}
-      </Row>
-    </ReanimatedSwipeable>
+        <Row
+          style={rowStyle}
+          onPressIn={(event: GestureResponderEvent) => {
+            pressStart.current = event.nativeEvent.pageX;
+          }}
+          onPress={handlePress}
+          accessible
+          accessibilityRole={onPress ? 'button' : undefined}
+          accessibilityLabel={label}
+          accessibilityActions={[{ name: 'delete', label: deleteLabel }]}
+          onAccessibilityAction={(event: AccessibilityActionEvent) => {
+            if (event.nativeEvent.actionName === 'delete') onDelete();
+          }}
+          testID={testID}
+        >
+          {children}
+        </Row>
+      </ReanimatedSwipeable>
+    </View>
   );
 }
 

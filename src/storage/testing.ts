@@ -90,3 +90,30 @@ export function makeProject(
     ...fields,
   };
 }
+
+/**
+ * Holds every read of `key` from `store` until `release` is called, so that a test can act while
+ * a screen waits for the value; reads of other keys go through as before.
+ */
+export function holdReads(store: MemoryKeyValueStore, key: string) {
+  const read = store.getItem.bind(store);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held = 0;
+  jest.spyOn(store, 'getItem').mockImplementation(async (asked) => {
+    if (asked === key) {
+      held += 1;
+      await released;
+    }
+    return read(asked);
+  });
+  return {
+    release,
+    /** How many reads of the key are waiting or were let through. */
+    get held() {
+      return held;
+    },
+  };
+}

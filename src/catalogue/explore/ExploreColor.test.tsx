@@ -18,7 +18,8 @@ import * as alerts from '@/platform/alerts';
 import { TapShield } from '@/platform/tapShield';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { BadgeProvider } from '@/storage';
-import { installMemoryKeyValueStore } from '@/storage/testing';
+import type { MemoryKeyValueStore } from '@/platform/keyValueStore';
+import { holdReads, installMemoryKeyValueStore } from '@/storage/testing';
 import { themeColors } from '@/theme';
 
 import { ExploreColor } from './ExploreColor';
@@ -51,7 +52,8 @@ const baseColors = [
 
 /**
  * The explore screen over the given store and catalogue. With `below`, a screen of that name lies
- * under it (shown first, as the user saw it); `palettes` draws the palettes route.
+ * under it (shown first, as the user saw it); `palettes` draws the palettes route; `onStore` sees
+ * the store before the screen is created.
  */
 async function openExplore(
   stored: Record<string, string> = {},
@@ -59,9 +61,18 @@ async function openExplore(
     color: baseColors,
     color_collection: [collection('1', families)],
   },
-  { below, palettes = Palettes }: { below?: string; palettes?: React.ComponentType<any> } = {},
+  {
+    below,
+    palettes = Palettes,
+    onStore,
+  }: {
+    below?: string;
+    palettes?: React.ComponentType<any>;
+    onStore?: (store: MemoryKeyValueStore) => void;
+  } = {},
 ) {
   const store = installMemoryKeyValueStore(stored);
+  onStore?.(store);
   const database = createTestDatabase(catalogue as Parameters<typeof createTestDatabase>[0]);
   const navigation = createNavigationContainerRef();
   await render(
@@ -72,6 +83,7 @@ async function openExplore(
             {below ? <Stack.Screen name={below} component={Below} /> : null}
             <Stack.Screen name="COLORS" component={ExploreColor} />
             <Stack.Screen name="COLOR PALETTES" component={palettes} />
+            <Stack.Screen name="COLOR MATCH" component={Below} />
           </Stack.Navigator>
         </NavigationContainer>
         <TapShield />
@@ -118,6 +130,31 @@ test('the colour-accuracy alert shows until "Don\'t show again" was chosen', asy
   buttons?.[1].onPress?.();
   await new Promise((r) => setTimeout(r, 0));
   expect(store.snapshot().hideColorAccuracyPopup).toBe('true');
+});
+
+describe('the colour-accuracy alert, once its preference has been read', () => {
+  it.each([
+    ['opens while the screen is still shown', null, 1],
+    ['opens nothing once the user has gone on to another screen', 'MATCH', 0],
+    ['opens nothing once the screen has closed', 'back', 0],
+  ])('%s', async (_, leaveBy, opened) => {
+    const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => {});
+    let read!: ReturnType<typeof holdReads>;
+    await openExplore({}, undefined, {
+      below: 'HOME',
+      onStore: (store) => {
+        read = holdReads(store, 'hideColorAccuracyPopup');
+      },
+    });
+    await screen.findByTestId('chip-SW1');
+    expect(read.held).toBe(1);
+    if (leaveBy) await fireEvent.press(screen.getByLabelText(leaveBy));
+    await act(async () => read.release());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(showAlert).toHaveBeenCalledTimes(opened);
+    if (leaveBy === 'MATCH') expect(screen.getByText('AT COLOR MATCH')).toBeTruthy();
+    if (leaveBy === 'back') expect(screen.getByText('AT HOME')).toBeTruthy();
+  });
 });
 
 test('a build without a market shows the collections of every market', async () => {

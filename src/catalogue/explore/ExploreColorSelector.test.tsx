@@ -19,7 +19,7 @@ import { getDeviceLanguageTags } from '@/platform/localization';
 import { createTelemetryRecorder, setTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
 import { BadgeProvider } from '@/storage';
-import { installMemoryKeyValueStore } from '@/storage/testing';
+import { holdReads, installMemoryKeyValueStore } from '@/storage/testing';
 
 import { ExploreColor, ExploreColorSelector } from './ExploreColor';
 
@@ -70,6 +70,8 @@ function project(id: number) {
  * The selector opened over `origin` with `params`, the palettes screen above it on demand; with
  * `colorsBelow`, an explore screen lies under `origin`.
  */
+const navigation = createNavigationContainerRef();
+
 async function openSelector(
   origin: string,
   params: Record<string, unknown>,
@@ -89,7 +91,6 @@ async function openSelector(
   const routes = colorsBelow
     ? [{ name: 'COLORS' }]
     : [{ name: origin }, { name: SELECTOR, params }];
-  const navigation = createNavigationContainerRef();
   await render(
     <CatalogueDatabaseProvider database={database}>
       <BadgeProvider>
@@ -99,6 +100,7 @@ async function openSelector(
             <Stack.Screen name={origin} component={Origin} />
             <Stack.Screen name={SELECTOR} component={ExploreColorSelector} />
             <Stack.Screen name="COLOR PALETTES" component={ColorPalette} />
+            <Stack.Screen name="COLOR MATCH" component={Origin} />
           </Stack.Navigator>
         </NavigationContainer>
       </BadgeProvider>
@@ -233,4 +235,48 @@ describe('the palette round trip ends with every USE PALETTE', () => {
       );
     },
   );
+});
+
+describe('the relay of USE PALETTE, once its flag has been read', () => {
+  const origin = 'PAINT A ROOM';
+  it.each([
+    ['goes back past the selector while it is still shown', null, `AT ${origin}`],
+    ['pops nothing once the user has gone on to another screen', 'MATCH', 'AT COLOR MATCH'],
+    ['pops nothing once the selector has closed', 'back', `AT ${origin}`],
+  ])('%s', async (_, leaveBy, shown) => {
+    const store = await openSelector(origin, { originScreen: 'PaintARoom' }, {}, true);
+    await tapChip('SW1');
+    await fireEvent.press(await screen.findByTestId('colorPopup.paletteRow'));
+    const relay = holdReads(store, K.paletteColorsAdded);
+    await fireEvent.press(await screen.findByText('USE PALETTE'));
+    await waitFor(() => expect(relay.held).toBe(1));
+    expect(await screen.findByTestId('collection-button')).toBeTruthy();
+    if (leaveBy === 'MATCH') await fireEvent.press(screen.getByLabelText('MATCH'));
+    if (leaveBy === 'back') await act(async () => navigation.goBack());
+    await act(async () => relay.release());
+    await new Promise((r) => setTimeout(r, 10));
+    expect(screen.getByText(shown)).toBeTruthy();
+    const routes = navigation.getRootState()?.routes.map((route) => route.name);
+    expect(routes).toEqual(
+      {
+        none: ['COLORS', origin],
+        MATCH: ['COLORS', origin, SELECTOR, 'COLOR MATCH'],
+        back: ['COLORS', origin],
+      }[leaveBy ?? 'none'],
+    );
+    // The relay is used up either way: back on the selector, it neither passes it on nor shows
+    // the popup of the finished trip again.
+    expect(store.snapshot()[K.paletteColorsAdded]).toBe('false');
+    if (leaveBy === 'MATCH') {
+      await fireEvent.press(screen.getByText('AT COLOR MATCH'));
+      expect(await screen.findByTestId('collection-button')).toBeTruthy();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(screen.queryByTestId('colorPopup.card')).toBeNull();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+        'COLORS',
+        origin,
+        SELECTOR,
+      ]);
+    }
+  });
 });

@@ -119,7 +119,8 @@ export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: E
           if ((await checkPaletteRelay()) === 'goBack') {
             // USE PALETTE passed on: the trip goes on past this screen, not back to it.
             void endPaletteTrip(paletteTrip);
-            navigator.goBack();
+            // A selector left while the flag was read would pop a stack the user is no longer on.
+            if (active) navigator.goBack();
             return;
           }
         }
@@ -139,14 +140,20 @@ export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: E
   );
 
   useEffect(() => {
-    if (mode !== 'browse') return;
+    if (mode !== 'browse') return undefined;
+    let live = true;
     void (async () => {
       if (!(await shouldShowColorAccuracyAlert())) return;
+      // Left or closed while the preference was read: the alert would open over the next screen.
+      if (!live || !navigator.navigation.isFocused()) return;
       showAlert(text('COLOR ACCURACY'), text('COLOR_ACCURACY_DESC'), [
         { text: 'OK' },
         { text: text('DONT SHOW AGAIN'), onPress: () => void hideColorAccuracyAlertForGood() },
       ]);
     })();
+    return () => {
+      live = false;
+    };
     // Once, at creation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -100,6 +100,11 @@ describe('the result list', () => {
     ['the English name of a colour without a French name', 'CA', 'fr-CA', 'ocean', ['M 6002']],
     ['English names for French outside CA', 'US', 'fr-FR', 'ciel', []],
     ['English names for English in CA', 'CA', 'en-CA', 'gray', ['M 6001']],
+    ['a name with the blank a keyboard adds after it', 'US', 'en-US', 'gray sky ', ['M 6001']],
+    ['a word after a leading blank', 'US', 'en-US', ' sky', ['M 6001', 'M 6003']],
+    ['a number between blanks', 'US', 'en-US', '  6002  ', ['M 6002']],
+    ['a French name with a blank after it', 'CA', 'fr-CA', 'haut ciel ', ['M 6003']],
+    ['nothing when the blanks inside differ', 'US', 'en-US', 'gray  sky', []],
   ])('finds by %s', async (_, market, language, text, expected) => {
     process.env.EXPO_PUBLIC_COUNTRY_CODE = market;
     jest.mocked(getDeviceLanguageTags).mockReturnValue([language]);
@@ -139,6 +144,16 @@ describe('the result list', () => {
     await fireEvent.press(screen.getByText('OPEN SEARCH'));
     expect(screen.getByTestId('color-search-field').props.value).toBe('');
     expect(listedNumbers()).toEqual([]);
+  });
+
+  it('takes a text of blanks alone as an empty search, keeping the blanks in the field', async () => {
+    await openSearch();
+    await type('   ');
+    expect(screen.getByTestId('color-search-field').props.value).toBe('   ');
+    expect(screen.queryByText(/Please try a new color name/)).toBeNull();
+    expect(listedNumbers()).toEqual([]);
+    await fireEvent.press(screen.getByText('CLEAR'));
+    expect(screen.getByTestId('color-search-field').props.value).toBe('');
   });
 
   it("labels CLEAR in the sheet's language", async () => {

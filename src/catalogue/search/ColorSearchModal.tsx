@@ -33,7 +33,7 @@ import { isOldQXTorZVColor } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { themeColors } from '@/theme';
 
-import { searchColors } from './colorSearch';
+import { searchColors, searchTerm } from './colorSearch';
 
 export interface ColorSearchModalProps {
   visible: boolean;
@@ -134,7 +134,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
           </View>
           <View style={styles.gap} />
           <View style={styles.results}>
-            {searchText.length > 0 ? (
+            {searchTerm(searchText).length > 0 ? (
               <FlatList
                 ref={listRef}
                 data={results}

@@ -47,6 +47,14 @@ export function filterOldNumberDuplicates(
   return listed;
 }
 
+/**
+ * What the query looks for in a typed text: phone keyboards leave a blank after a word, so blanks
+ * at the ends are dropped; blanks inside stay. Blanks alone leave nothing to search for.
+ */
+export function searchTerm(text: string): string {
+  return text.trim();
+}
+
 /** The listed matches of one search text: at most 100, by colour number, old duplicates out. */
 export function searchColors(
   colors: LiveResults<Color>,
@@ -55,8 +63,9 @@ export function searchColors(
   text: string,
   isOldNumber: (colorId: string) => boolean,
 ): Color[] {
-  if (text.length === 0) return [];
-  const { query, params } = buildSearchQuery(market, locale, text);
+  const term = searchTerm(text);
+  if (term.length === 0) return [];
+  const { query, params } = buildSearchQuery(market, locale, term);
   return filterOldNumberDuplicates(
     colors.filtered(query, ...params).sorted('color_id'),
     isOldNumber,
