@@ -5,7 +5,22 @@ import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { journey, type OpenedApp, openApp, services } from './harness';
-import { expectText, journeyColor, openSideMenu, until, waitForHome } from './steps';
+import {
+  BACK_WALL,
+  expectText,
+  GROUP,
+  journeyColor,
+  openSideMenu,
+  paintAt,
+  pickFromLibrary,
+  pointInside,
+  ROOM,
+  shownAddress,
+  stored,
+  tapsFree,
+  until,
+  waitForHome,
+} from './steps';
 import { artifactsDir } from './world';
 
 // Colour match over a photo of three flat colour areas, picked from the photo library through
@@ -63,9 +78,9 @@ async function openDetailWithPhoto(picker: 'LIBRARY' | 'CAMERA' = 'LIBRARY'): Pr
   return app;
 }
 
-/** A tap on the photo box at (x, y) of the box. */
+/** A tap on the photo box (of the colour match on top) at (x, y) of the box. */
 async function tapPhoto(page: Page, x: number, y: number, double = false) {
-  const box = await page.getByTestId('colorMatch.photo').boundingBox();
+  const box = await page.getByTestId('colorMatch.photo').last().boundingBox();
   if (!box) throw new Error('no photo box');
   if (double) await page.mouse.dblclick(box.x + x, box.y + y);
   else await page.mouse.click(box.x + x, box.y + y);
@@ -158,3 +173,51 @@ journey('CAMERA takes the photo through the browser camera picker', async () => 
     `rgb(${BLUE.join(', ')})`,
   );
 });
+
+// A colour of set 2 at the photo's green, so that the green area's main match is known.
+const GREEN_MATCH = { id: 'QA 9004', name: 'Journey Green', rgb: '#2E8B57' };
+
+journey(
+  'colour match asked for from a room visualized from colour match returns to that room',
+  async () => {
+    await addMatchColors();
+    await services.putDocument('colors', 'qa-match-green', {
+      ...journeyColor(GREEN_MATCH.id, GREEN_MATCH.name, GREEN_MATCH.rgb, MATCHES[0].id),
+      color_set_id: 2,
+    });
+    const back = await pointInside(BACK_WALL);
+    const app = await openDetailWithPhoto();
+    const { page } = app;
+    await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+    await tapPhoto(page, 60, 110);
+    await until(async () => (await markers(page).count()) === 1, 'the marker');
+    await page.getByLabel('VISUALIZE THESE COLORS', { exact: true }).click();
+    await page.getByTestId(`room-group-${GROUP}`).click();
+    await page.getByTestId(`room-${ROOM}`).click();
+    await page.getByTestId(`strip-${MATCHES[0].id}`).waitFor();
+    const painted = await paintAt(page, back);
+
+    await tapsFree(page);
+    // The colour match below the room has an ADD COLOR of its own.
+    await page.getByTestId('painting-area').getByLabel('ADD COLOR', { exact: true }).click();
+    await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+    await pickFromLibrary(page, photoFixture());
+    await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+    await tapPhoto(page, 195, 110);
+    await expectText(
+      page.getByTestId('colorMatch.main').last(),
+      `${GREEN_MATCH.name}${GREEN_MATCH.id}`,
+    );
+    await page.getByLabel('USE COLOR', { exact: true }).click();
+
+    // The same room, its paint kept, with the colour added to its strip.
+    await page.getByTestId(`strip-${GREEN_MATCH.id}`).waitFor();
+    const strip = await page
+      .getByTestId(/^strip-/)
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
+    expect(strip).toEqual([`strip-${MATCHES[0].id}`, `strip-${GREEN_MATCH.id}`]);
+    expect(await shownAddress(page)).toBe(painted);
+    expect(await stored(page, `asyncColor${BACK_WALL}`)).toBe(MATCHES[0].id);
+    await app.screenshot('color-match-back-in-room');
+  },
+);
