@@ -1,15 +1,18 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { journey, type OpenedApp, openApp, services } from './harness';
 import {
+  addColorFromSelector,
   BACK_WALL,
   expectText,
   GROUP,
   journeyColor,
+  openRoom,
   openSideMenu,
   paintAt,
   pickFromLibrary,
@@ -17,6 +20,7 @@ import {
   ROOM,
   shownAddress,
   stored,
+  tapPicture,
   tapsFree,
   until,
   waitForHome,
@@ -36,7 +40,7 @@ const MATCHES = [
   { id: 'QA 9003', name: 'Journey Red Three', rgb: '#CB102E' },
 ];
 
-function photoFixture(): string {
+function photoFixture(format: 'png' | 'jpeg' = 'png'): string {
   const png = new PNG({ width: 800, height: 600 });
   for (let y = 0; y < 600; y += 1) {
     for (let x = 0; x < 800; x += 1) {
@@ -49,8 +53,11 @@ function photoFixture(): string {
     }
   }
   mkdirSync(artifactsDir, { recursive: true });
-  const file = join(artifactsDir, 'color-match-photo.png');
-  writeFileSync(file, PNG.sync.write(png));
+  const file = join(artifactsDir, `color-match-photo.${format}`);
+  writeFileSync(
+    file,
+    format === 'png' ? PNG.sync.write(png) : encodeJpeg({ ...png, data: png.data }, 95).data,
+  );
   return file;
 }
 
@@ -221,3 +228,52 @@ journey(
     await app.screenshot('color-match-back-in-room');
   },
 );
+
+journey('a photo tap made while the room below still reads a mask is answered', async () => {
+  await addMatchColors();
+  const back = await pointInside(BACK_WALL);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  // The browser sets JPEG photos slowly, so that the room's mask is set while the photo is.
+  // Given as text: a function compiled here would refer to the compiler's helpers.
+  await page.addInitScript(`(() => {
+    const decode = window.createImageBitmap.bind(window);
+    window.photoSets = 0;
+    window.createImageBitmap = async (source, ...rest) => {
+      if (source instanceof Blob && source.type === 'image/jpeg') {
+        window.photoSets += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+      }
+      return decode(source, ...rest);
+    };
+  })()`);
+  await page.reload();
+  await waitForHome(page);
+  await openRoom(page);
+  await addColorFromSelector(page, 0);
+
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let masks = 0;
+  await page.route(/\/pictures\/masks\//, async (route) => {
+    masks += 1;
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
+  await tapPicture(page, back);
+  await until(async () => masks === 1, 'the first mask request', 10000);
+  await page.getByLabel('ADD COLOR', { exact: true }).click();
+  await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+  await pickFromLibrary(page, photoFixture('jpeg'));
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 60, 110);
+  const photoSets = () =>
+    page.evaluate(() => (window as unknown as { photoSets: number }).photoSets);
+  await until(async () => (await photoSets()) === 1, 'the photo being set');
+  release();
+
+  await until(async () => (await markers(page).count()) === 1, 'the marker', 15000);
+  expect(await photoSets()).toBeGreaterThan(1);
+  await expectText(page.getByTestId('colorMatch.main'), `${MATCHES[0].name}${MATCHES[0].id}`);
+  await page.unroute(/\/pictures\/masks\//);
+});

@@ -55,6 +55,7 @@ import {
   MAX_SAMPLES,
   markerScale,
   placeMarker,
+  readSampleColor,
   swapMatches,
 } from './samples';
 
@@ -163,21 +164,14 @@ export function ColorMatchDetail() {
 
   const addSampleAt = async (x: number, y: number) => {
     const placement = placeMarker(x, y, imageWidth, s);
-    try {
-      await photoPixels.init(fileData);
-    } catch (error) {
-      console.log(MATCH_MESSAGES.initError, error);
+    const read = await readSampleColor(photoPixels, fileData, x, y);
+    if ('failed' in read) {
+      const message = read.failed === 'init' ? MATCH_MESSAGES.initError : MATCH_MESSAGES.readError;
+      console.log(message, read.error);
       openTaps(true);
       return;
     }
-    let rgb: string;
-    try {
-      rgb = await photoPixels.pickColorAt(x, y);
-    } catch (error) {
-      console.log(MATCH_MESSAGES.readError, error);
-      openTaps(true);
-      return;
-    }
+    const { rgb } = read;
     if (!isSampleColor(rgb) || sampleCount.current >= MAX_SAMPLES) {
       openTaps(true);
       return;
