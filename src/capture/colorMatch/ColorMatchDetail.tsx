@@ -98,9 +98,15 @@ function SampleMarker({ sample, s }: { sample: ColorMatchSample; s: number }) {
 
 export function ColorMatchDetail() {
   const route = useAppRoute<'COLOR MATCH DETAIL'>();
-  const { imageUri, fileData, imageWidth, imageHeight, originScreen, currentProjectID } =
-    route.params;
+  const { imageUri, imageWidth, imageHeight, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
+  // The photo's text is held by this screen, not left in its route's params: a copy of the
+  // navigation state from before this screen closed (the stack's previous render keeps one) would
+  // hold a whole photo until the landing below is left.
+  const [fileData] = useState(route.params.fileData);
+  useEffect(() => {
+    navigator.navigation.setParams({ fileData: '' });
+  }, [navigator]);
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
   const { locale, text } = useLocalizedText();
