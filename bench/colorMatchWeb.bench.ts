@@ -1,8 +1,8 @@
 // Colour match in Chromium over a 4000 x 3000 JPEG picked from the library (the browser's file
 // chooser), against the web build over the sample services: the time from a tap on the photo to
 // its sample's marker for the taps after the first, beside the first tap, which decodes the
-// photo; and the page's array buffers (after forced collections) once the screen has closed,
-// beside those before it opened.
+// photo; and the page's array buffers and JavaScript heap (after forced collections) on the
+// landing once the detail has closed, beside those before the photo was picked.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,14 +40,17 @@ function writeCameraPhoto(dir: string): string {
   return file;
 }
 
-/** The page's array buffers in MB after three forced collections. */
-async function arrayBuffersMb(page: Page): Promise<number> {
+/** The page's array buffers and JavaScript heap in MB after three forced collections. */
+async function memoryMb(page: Page): Promise<{ arrayBuffers: number; heap: number }> {
   const session = await page.context().newCDPSession(page);
   try {
     for (let i = 0; i < 3; i += 1) await session.send('HeapProfiler.collectGarbage');
-    const usage = (await session.send('Runtime.getHeapUsage')) as { backingStorageSize?: number };
+    const usage = (await session.send('Runtime.getHeapUsage')) as {
+      usedSize: number;
+      backingStorageSize?: number;
+    };
     if (usage.backingStorageSize === undefined) throw new Error('no backing storage size');
-    return usage.backingStorageSize / MB;
+    return { arrayBuffers: usage.backingStorageSize / MB, heap: usage.usedSize / MB };
   } finally {
     await session.detach();
   }
@@ -112,7 +115,7 @@ export default async function colorMatchWebBench(): Promise<BenchResult[]> {
     await page.getByTestId('side-menu-COLOR MATCH').click();
     await page.getByLabel('LIBRARY', { exact: true }).waitFor();
     await page.waitForTimeout(1000);
-    const before = await arrayBuffersMb(page);
+    const before = await memoryMb(page);
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByLabel('LIBRARY', { exact: true }).click();
@@ -132,7 +135,7 @@ export default async function colorMatchWebBench(): Promise<BenchResult[]> {
     await page.getByTestId('header-left-button').last().click();
     await page.getByTestId('colorMatch.photo').waitFor({ state: 'detached' });
     await page.waitForTimeout(1000);
-    const after = await arrayBuffersMb(page);
+    const after = await memoryMb(page);
 
     return [
       {
@@ -145,10 +148,19 @@ export default async function colorMatchWebBench(): Promise<BenchResult[]> {
       {
         name: `array buffers in Chromium after leaving colour match with a ${WIDTH} x ${HEIGHT} photo`,
         unit: 'MB',
-        median: after,
-        baseline: before,
+        median: after.arrayBuffers,
+        baseline: before.arrayBuffers,
         baselineName: 'array buffers before it opened',
         budget: { maxOver: 5 },
+      },
+      {
+        // The landing is still shown: nothing may keep the photo's text (5 MB of base64) for it.
+        name: `JavaScript heap in Chromium on the colour match landing after its ${WIDTH} x ${HEIGHT} photo's detail closed`,
+        unit: 'MB',
+        median: after.heap,
+        baseline: before.heap,
+        baselineName: 'the heap on the landing before the photo was picked',
+        budget: { maxOver: 3 },
       },
     ];
   } finally {

@@ -1,11 +1,30 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 import type { Page } from 'playwright-core';
 
 import { journey, type OpenedApp, openApp, services } from './harness';
-import { expectText, journeyColor, openSideMenu, until, waitForHome } from './steps';
+import {
+  addColorFromSelector,
+  BACK_WALL,
+  expectText,
+  GROUP,
+  journeyColor,
+  openRoom,
+  openSideMenu,
+  paintAt,
+  pickFromLibrary,
+  pointInside,
+  ROOM,
+  shownAddress,
+  stored,
+  tapPicture,
+  tapsFree,
+  until,
+  waitForHome,
+} from './steps';
 import { artifactsDir } from './world';
 
 // Colour match over a photo of three flat colour areas, picked from the photo library through
@@ -21,7 +40,7 @@ const MATCHES = [
   { id: 'QA 9003', name: 'Journey Red Three', rgb: '#CB102E' },
 ];
 
-function photoFixture(): string {
+function photoFixture(format: 'png' | 'jpeg' = 'png'): string {
   const png = new PNG({ width: 800, height: 600 });
   for (let y = 0; y < 600; y += 1) {
     for (let x = 0; x < 800; x += 1) {
@@ -34,8 +53,11 @@ function photoFixture(): string {
     }
   }
   mkdirSync(artifactsDir, { recursive: true });
-  const file = join(artifactsDir, 'color-match-photo.png');
-  writeFileSync(file, PNG.sync.write(png));
+  const file = join(artifactsDir, `color-match-photo.${format}`);
+  writeFileSync(
+    file,
+    format === 'png' ? PNG.sync.write(png) : encodeJpeg({ ...png, data: png.data }, 95).data,
+  );
   return file;
 }
 
@@ -63,9 +85,9 @@ async function openDetailWithPhoto(picker: 'LIBRARY' | 'CAMERA' = 'LIBRARY'): Pr
   return app;
 }
 
-/** A tap on the photo box at (x, y) of the box. */
+/** A tap on the photo box (of the colour match on top) at (x, y) of the box. */
 async function tapPhoto(page: Page, x: number, y: number, double = false) {
-  const box = await page.getByTestId('colorMatch.photo').boundingBox();
+  const box = await page.getByTestId('colorMatch.photo').last().boundingBox();
   if (!box) throw new Error('no photo box');
   if (double) await page.mouse.dblclick(box.x + x, box.y + y);
   else await page.mouse.click(box.x + x, box.y + y);
@@ -157,4 +179,101 @@ journey('CAMERA takes the photo through the browser camera picker', async () => 
   expect(await markers(page).evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     `rgb(${BLUE.join(', ')})`,
   );
+});
+
+// A colour of set 2 at the photo's green, so that the green area's main match is known.
+const GREEN_MATCH = { id: 'QA 9004', name: 'Journey Green', rgb: '#2E8B57' };
+
+journey(
+  'colour match asked for from a room visualized from colour match returns to that room',
+  async () => {
+    await addMatchColors();
+    await services.putDocument('colors', 'qa-match-green', {
+      ...journeyColor(GREEN_MATCH.id, GREEN_MATCH.name, GREEN_MATCH.rgb, MATCHES[0].id),
+      color_set_id: 2,
+    });
+    const back = await pointInside(BACK_WALL);
+    const app = await openDetailWithPhoto();
+    const { page } = app;
+    await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+    await tapPhoto(page, 60, 110);
+    await until(async () => (await markers(page).count()) === 1, 'the marker');
+    await page.getByLabel('VISUALIZE THESE COLORS', { exact: true }).click();
+    await page.getByTestId(`room-group-${GROUP}`).click();
+    await page.getByTestId(`room-${ROOM}`).click();
+    await page.getByTestId(`strip-${MATCHES[0].id}`).waitFor();
+    const painted = await paintAt(page, back);
+
+    await tapsFree(page);
+    // The colour match below the room has an ADD COLOR of its own.
+    await page.getByTestId('painting-area').getByLabel('ADD COLOR', { exact: true }).click();
+    await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+    await pickFromLibrary(page, photoFixture());
+    await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+    await tapPhoto(page, 195, 110);
+    await expectText(
+      page.getByTestId('colorMatch.main').last(),
+      `${GREEN_MATCH.name}${GREEN_MATCH.id}`,
+    );
+    await page.getByLabel('USE COLOR', { exact: true }).click();
+
+    // The same room, its paint kept, with the colour added to its strip.
+    await page.getByTestId(`strip-${GREEN_MATCH.id}`).waitFor();
+    const strip = await page
+      .getByTestId(/^strip-/)
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-testid')));
+    expect(strip).toEqual([`strip-${MATCHES[0].id}`, `strip-${GREEN_MATCH.id}`]);
+    expect(await shownAddress(page)).toBe(painted);
+    expect(await stored(page, `asyncColor${BACK_WALL}`)).toBe(MATCHES[0].id);
+    await app.screenshot('color-match-back-in-room');
+  },
+);
+
+journey('a photo tap made while the room below still reads a mask is answered', async () => {
+  await addMatchColors();
+  const back = await pointInside(BACK_WALL);
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  // The browser sets JPEG photos slowly, so that the room's mask is set while the photo is.
+  // Given as text: a function compiled here would refer to the compiler's helpers.
+  await page.addInitScript(`(() => {
+    const decode = window.createImageBitmap.bind(window);
+    window.photoSets = 0;
+    window.createImageBitmap = async (source, ...rest) => {
+      if (source instanceof Blob && source.type === 'image/jpeg') {
+        window.photoSets += 1;
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+      }
+      return decode(source, ...rest);
+    };
+  })()`);
+  await page.reload();
+  await waitForHome(page);
+  await openRoom(page);
+  await addColorFromSelector(page, 0);
+
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let masks = 0;
+  await page.route(/\/pictures\/masks\//, async (route) => {
+    masks += 1;
+    await gate;
+    await route.continue().catch(() => undefined);
+  });
+  await tapPicture(page, back);
+  await until(async () => masks === 1, 'the first mask request', 10000);
+  await page.getByLabel('ADD COLOR', { exact: true }).click();
+  await page.getByText('ADD FROM COLOR MATCH', { exact: true }).click();
+  await pickFromLibrary(page, photoFixture('jpeg'));
+  await page.getByLabel('START MATCHING COLORS', { exact: true }).click();
+  await tapPhoto(page, 60, 110);
+  const photoSets = () =>
+    page.evaluate(() => (window as unknown as { photoSets: number }).photoSets);
+  await until(async () => (await photoSets()) === 1, 'the photo being set');
+  release();
+
+  await until(async () => (await markers(page).count()) === 1, 'the marker', 15000);
+  expect(await photoSets()).toBeGreaterThan(1);
+  await expectText(page.getByTestId('colorMatch.main'), `${MATCHES[0].name}${MATCHES[0].id}`);
+  await page.unroute(/\/pictures\/masks\//);
 });

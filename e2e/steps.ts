@@ -296,12 +296,13 @@ export const chip = (page: Page, colorId: string) =>
   page.getByTestId(`chip-${colorId}`).getByTestId('color-chip');
 
 // --- The room visualizer over the sample world's room 4 of group g2, whose surface 1 is the back
-// wall and 2 the left wall.
+// wall, 2 the left wall and 3 the right wall.
 
 export const GROUP = 'g2';
 export const ROOM = '4';
 export const BACK_WALL = '1';
 export const LEFT_WALL = '2';
+export const RIGHT_WALL = '3';
 
 export interface MaskPoint {
   /** The point in the mask's own pixels. */

@@ -15,6 +15,7 @@ import {
   pictureSettled,
   pointInside,
   query,
+  RIGHT_WALL,
   shownAddress,
   startNewProject,
   stored,
@@ -159,27 +160,36 @@ journey(
   },
 );
 
+/**
+ * Room 4 with its back wall painted, saved to a new project "Den" and opened again from the
+ * project's painted room.
+ */
+async function roomFromProject() {
+  const back = await pointInside(BACK_WALL);
+  const app = await openVisualizer();
+  const { page } = app;
+  await openRoom(page);
+  const colorId = await addColorFromSelector(page, 0);
+  const saved = await paintAt(page, back);
+  const savedBack = await pictureColorAt(page, back);
+  await startNewProject(page);
+  await page.getByTestId('projectList.name').fill('Den');
+  await page.getByLabel('SAVE', { exact: true }).click();
+  await page.getByText('Saved successfully').first().waitFor();
+
+  await openMenuSection(page, 'MY PROJECTS');
+  await page.getByLabel('DEN', { exact: true }).click();
+  await page.getByLabel('Painted room 1', { exact: true }).click();
+  await until(async () => (await shownAddress(page)) === saved, 'the saved room');
+  await pictureSettled(page);
+  return { app, page, back, colorId, saved, savedBack };
+}
+
 journey(
   'a room reopened from its project: the saved paint, UNDO back to it, saved again',
   async () => {
-    const back = await pointInside(BACK_WALL);
     const left = await pointInside(LEFT_WALL);
-    const app = await openVisualizer();
-    const { page } = app;
-    await openRoom(page);
-    const colorId = await addColorFromSelector(page, 0);
-    const saved = await paintAt(page, back);
-    const savedBack = await pictureColorAt(page, back);
-    await startNewProject(page);
-    await page.getByTestId('projectList.name').fill('Den');
-    await page.getByLabel('SAVE', { exact: true }).click();
-    await page.getByText('Saved successfully').first().waitFor();
-
-    await openMenuSection(page, 'MY PROJECTS');
-    await page.getByLabel('DEN', { exact: true }).click();
-    await page.getByLabel('Painted room 1', { exact: true }).click();
-    await until(async () => (await shownAddress(page)) === saved, 'the saved room');
-    await pictureSettled(page);
+    const { app, page, back, colorId, saved, savedBack } = await roomFromProject();
     expect(await stored(page, 'asyncColor1')).toBe(colorId);
     expect(JSON.parse((await stored(page, 'paintHistory')) ?? '[]')).toEqual([saved]);
 
@@ -197,6 +207,32 @@ journey(
     const [project] = JSON.parse((await stored(page, 'projects')) ?? '[]');
     expect(project.paintedRooms).toEqual([saved, undone]);
     await app.screenshot('visualizer-saved-again');
+  },
+);
+
+journey(
+  'a room reopened from its project keeps the paint added before a colour was added',
+  async () => {
+    const left = await pointInside(LEFT_WALL);
+    const right = await pointInside(RIGHT_WALL);
+    const { app, page, colorId } = await roomFromProject();
+    const unpaintedRight = await pictureColorAt(page, right);
+    const paintedRight = await paintAt(page, right);
+    expect(query(paintedRight).get(`color${RIGHT_WALL}`)).toBe(colorId);
+    const rightColor = await pictureColorAt(page, right);
+    expect(differs(rightColor, unpaintedRight)).toBe(true);
+
+    // Back from the selector the strip's first colour, the one painted so far, is selected.
+    await addColorFromSelector(page, 1);
+    const all = await paintAt(page, left);
+    expect([BACK_WALL, LEFT_WALL, RIGHT_WALL].map((n) => query(all).get(`color${n}`))).toEqual([
+      colorId,
+      colorId,
+      colorId,
+    ]);
+    expect(differs(await pictureColorAt(page, right), rightColor)).toBe(false);
+    expect(await stored(page, `asyncColor${RIGHT_WALL}`)).toBe(colorId);
+    await app.screenshot('visualizer-project-room-kept');
   },
 );
 

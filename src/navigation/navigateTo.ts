@@ -282,3 +282,21 @@ export function useAppNavigation(): AppNavigator {
     [navigation],
   );
 }
+
+/**
+ * Opens a new entry of the route on top of the caller's stack, also when the stack holds one of
+ * that name already (`navigateTo` would return to it, closing the entries above); a name that the
+ * caller's stack lacks resolves as `navigateTo` resolves it.
+ */
+export function pushRoute<Name extends AppRouteName>(
+  navigation: AppNavigation,
+  name: Name,
+  ...params: ParamsArgument<Name>
+): void {
+  const own = stateOf(navigation);
+  if (own?.type === 'stack' && (own.routeNames ?? []).includes(name)) {
+    navigation.dispatch({ ...StackActions.push(name, params[0]), target: own.key });
+    return;
+  }
+  navigateTo(navigation, name, ...params);
+}

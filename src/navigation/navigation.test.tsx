@@ -9,7 +9,7 @@ import { CatalogueDatabaseProvider } from '@/data/database';
 import { createTestDatabase } from '@/data/database/testing';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
-import { type AppNavigator, useAppNavigation } from './navigateTo';
+import { type AppNavigator, pushRoute, useAppNavigation } from './navigateTo';
 import { screenRegistry } from './screens';
 
 // Each probe screen hands out its navigator, so a case can act as that screen would.
@@ -304,5 +304,32 @@ describe('My Colors', () => {
     await run(() => probes['My Colors'].navigateTo('COLORS'));
     expect(snapshot()).toMatchObject({ root: ['Main'], section: 'COLORS' });
     expect(names()).toEqual(['COLORS']);
+  });
+});
+
+describe('a push', () => {
+  const room = { roomID: 'r1', databaseRoomID: 'd1' };
+  const fromRoom = { originScreen: 'PaintARoom', currentProjectID: null } as const;
+
+  it.each([
+    [
+      'opens a new entry over an existing one of the name',
+      'COLOR MATCH',
+      'COLOR MATCH',
+      ['COLOR MATCH', 'ROOM DETAIL', 'COLOR MATCH'],
+    ],
+    [
+      'of a name the stack lacks shows the section of that name',
+      'INSPIRATIONS',
+      'COLOR MATCH',
+      ['COLOR MATCH'],
+    ],
+  ] as const)('%s', async (_, section, shown, stack) => {
+    await openApp();
+    await showSection(section);
+    await run(() => probes[section].navigateTo('ROOM DETAIL', room));
+    await run(() => pushRoute(probes['ROOM DETAIL'].navigation, 'COLOR MATCH', fromRoom));
+    expect(snapshot().section).toBe(shown);
+    expect(names()).toEqual(stack);
   });
 });

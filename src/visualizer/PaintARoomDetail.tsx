@@ -35,7 +35,7 @@ import {
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
-import { useAppNavigation } from '@/navigation/navigateTo';
+import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN, useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { createPictureHolder } from '@/platform/pixelColorReader';
@@ -336,7 +336,9 @@ export function PaintARoomDetail() {
             text: text('ADD FROM COLOR MATCH'),
             onPress: () => {
               setAddPopupShown(false);
-              navigator.navigateTo('COLOR MATCH', {
+              // Colour match opens over this room even where a colour match lies below it (the
+              // room was visualized from there): returning to that one would close the room.
+              pushRoute(navigator.navigation, 'COLOR MATCH', {
                 originScreen: ORIGIN.paintARoom,
                 currentProjectID: null,
               });

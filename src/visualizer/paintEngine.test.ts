@@ -475,14 +475,18 @@ describe('replacement mark, saved rooms and closing', () => {
     expect(state.strip.map((c) => c.color_id)).toEqual(['B', 'C', 'A']);
   });
 
-  it('a room from a project takes its saved colours on every focus', async () => {
+  it('a room from a project starts from its saved colours; a later focus keeps the paint added since', async () => {
     const saved = `${HOST}/renderimage/render?roomId=12&surfaceId1=1&color1=B&surfaceId2=&color2=null&color10&databaseRoomID=7`;
-    const { store, engine } = setup();
+    const { store, engine, tap, state, history } = setup();
     await engine.onFocus(saved, true);
     expect(slotsText(store)).toEqual(['B', 'null', ...Array(7).fill('(absent)'), '']);
-    await store.setItem('asyncColor1', 'C');
+    await tap(RIGHT);
+    // Back from the colour selector, then the other half painted.
     await engine.onFocus(saved, true);
-    expect(slotsText(store)[0]).toBe('B');
+    expect(slotsText(store).slice(0, 2)).toEqual(['B', 'A']);
+    expect(history()).toEqual([state.shownAddress]);
+    await tap(LEFT);
+    expect(query(state.shownAddress)).toContain('surfaceId1=1&color1=A&surfaceId2=2&color2=A&');
   });
 
   it('a first focus empties the slots and history that a visit which never closed left', async () => {

@@ -430,10 +430,15 @@ export function createPaintEngine(
     imageBackgroundClickHandler,
     undoPaintLayer,
     handleReplaceColor,
-    /** Each time the screen gains focus; a room from a project takes its saved colours again. */
+    /**
+     * Each time the screen gains focus. A room from a project takes its saved colours on its first
+     * focus only: a later one returns from a screen opened over the room, and the slots then hold
+     * what was painted since, as the picture and the restarted history do.
+     */
     onFocus(projectAddress?: string | null, fromProject = false): Promise<void> {
       return enqueue(async () => {
-        if (firstFocus) {
+        const first = firstFocus;
+        if (first) {
           // Slots and a history left by a visit that never closed (the app killed, the page
           // reloaded) are emptied as that visit's close would have: this visit starts unpainted.
           firstFocus = false;
@@ -442,7 +447,9 @@ export function createPaintEngine(
           );
         }
         await initColorDetailFromExploreColors();
-        if (fromProject && projectAddress) await loadColorsToAsyncStorage(projectAddress);
+        if (first && fromProject && projectAddress) {
+          await loadColorsToAsyncStorage(projectAddress);
+        }
       });
     },
     /** Reloads the strip and restarts the history (colour popup closed). */

@@ -327,6 +327,14 @@ describe('room visualizer', () => {
     expect(topParams()).toEqual({ originScreen: 'PaintARoom', currentProjectID: null });
   });
 
+  it('ADD FROM COLOR MATCH opens colour match over the room, also where one lies below it', async () => {
+    await open([{ name: 'COLOR MATCH' }, detail()], { paintARoomColors: '["A1"]' });
+    await fireEvent.press(screen.getByLabelText('ADD COLOR'));
+    await fireEvent.press(await screen.findByText('ADD FROM COLOR MATCH'));
+    expect(stackNames()).toEqual(['COLOR MATCH', 'ROOM DETAIL', 'COLOR MATCH']);
+    expect(topParams()).toEqual({ originScreen: 'PaintARoom', currentProjectID: null });
+  });
+
   it('DELETE COLOR removes the selected colour; deleting the last shows the empty layout again', async () => {
     const store = await open([{ name: 'BELOW' }, detail()], { paintARoomColors: '["A1"]' });
     await fireEvent.press(screen.getByLabelText('DELETE COLOR'));

@@ -63,6 +63,24 @@ it('LIBRARY opens the detail with the picked photo and the origin passed on', as
   });
 });
 
+it('opens the detail right above it, also where a detail lies further below', async () => {
+  const { navigation, stack } = await renderCaptureScreen({
+    name: 'COLOR MATCH',
+    component: ColorMatch,
+    params: { originScreen: 'PaintARoom', currentProjectID: null },
+    below: ['COLOR MATCH DETAIL', 'ROOM DETAIL'],
+  });
+  await fireEvent.press(screen.getByLabelText('LIBRARY'));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('COLOR MATCH DETAIL'));
+  expect(stack()).toEqual([
+    'COLOR MATCH DETAIL',
+    'ROOM DETAIL',
+    'COLOR MATCH',
+    'COLOR MATCH DETAIL',
+  ]);
+  expect(navigation.getCurrentRoute()?.params).toMatchObject({ originScreen: 'PaintARoom' });
+});
+
 it('CAMERA asks first, then opens the detail with a photo brought upright', async () => {
   jest.mocked(getImageInfo).mockResolvedValue({ width: 4000, height: 3000, rotation: 90 });
   const { navigation } = await openLanding();

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, VemraNavigation, useWindowSizes } from '@/controls';
-import { useAppNavigation } from '@/navigation/navigateTo';
+import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
 import { useAppRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
@@ -37,7 +37,9 @@ export function ColorMatch() {
     const photo = pickedPhoto(answer);
     if (!photo) return;
     const params = await processImage(photo, origin, intakePorts);
-    if (params) navigator.navigateTo('COLOR MATCH DETAIL', { ...params });
+    // The detail belongs right above this landing, also when one lies further below (colour
+    // match opened again from a room visualized from there).
+    if (params) pushRoute(navigator.navigation, 'COLOR MATCH DETAIL', { ...params });
   };
 
   const getPhotoGalleryImage = async () => {

@@ -148,6 +148,18 @@ describe('sampling', () => {
     expect(screen.getByLabelText('match 3')).toHaveTextContent('NAME AA');
   });
 
+  it('leaves no photo text in the navigation state it closes from, and still reads the photo', async () => {
+    const { fileData } = params();
+    const { navigation, stack } = await openDetail();
+    const statesHoldPhoto = () => JSON.stringify(navigation.getRootState()).includes(fileData);
+    await waitFor(() => expect(statesHoldPhoto()).toBe(false));
+    await sampleAt(100);
+    expect(holder().init).toHaveBeenCalledWith(fileData);
+    expect(statesHoldPhoto()).toBe(false);
+    await act(async () => navigation.goBack());
+    expect(stack()).toEqual(['COLOR MATCH']);
+  });
+
   it('adds one sample for a second tap that arrives before the first is read', async () => {
     await openDetail();
     let release: () => void = () => {};

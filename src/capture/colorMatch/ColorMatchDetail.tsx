@@ -55,6 +55,7 @@ import {
   MAX_SAMPLES,
   markerScale,
   placeMarker,
+  readSampleColor,
   swapMatches,
 } from './samples';
 
@@ -97,9 +98,15 @@ function SampleMarker({ sample, s }: { sample: ColorMatchSample; s: number }) {
 
 export function ColorMatchDetail() {
   const route = useAppRoute<'COLOR MATCH DETAIL'>();
-  const { imageUri, fileData, imageWidth, imageHeight, originScreen, currentProjectID } =
-    route.params;
+  const { imageUri, imageWidth, imageHeight, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
+  // The photo's text is held by this screen, not left in its route's params: a copy of the
+  // navigation state from before this screen closed (the stack's previous render keeps one) would
+  // hold a whole photo until the landing below is left.
+  const [fileData] = useState(route.params.fileData);
+  useEffect(() => {
+    navigator.navigation.setParams({ fileData: '' });
+  }, [navigator]);
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
   const { locale, text, name } = useLocalizedText();
@@ -163,21 +170,14 @@ export function ColorMatchDetail() {
 
   const addSampleAt = async (x: number, y: number) => {
     const placement = placeMarker(x, y, imageWidth, s);
-    try {
-      await photoPixels.init(fileData);
-    } catch (error) {
-      console.log(MATCH_MESSAGES.initError, error);
+    const read = await readSampleColor(photoPixels, fileData, x, y);
+    if ('failed' in read) {
+      const message = read.failed === 'init' ? MATCH_MESSAGES.initError : MATCH_MESSAGES.readError;
+      console.log(message, read.error);
       openTaps(true);
       return;
     }
-    let rgb: string;
-    try {
-      rgb = await photoPixels.pickColorAt(x, y);
-    } catch (error) {
-      console.log(MATCH_MESSAGES.readError, error);
-      openTaps(true);
-      return;
-    }
+    const { rgb } = read;
     if (!isSampleColor(rgb) || sampleCount.current >= MAX_SAMPLES) {
       openTaps(true);
       return;

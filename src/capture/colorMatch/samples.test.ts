@@ -1,9 +1,20 @@
+import { PNG } from 'pngjs';
+
+import { decodePicture } from '@/platform/pictureDecoder';
+import {
+  createPixelColorReader,
+  decodingBackend,
+  PictureReplacedError,
+} from '@/platform/pixelPicture';
+
 import {
   appendSample,
   type ColorMatchSample,
   isSampleColor,
   markerScale,
+  PHOTO_SET_ATTEMPTS,
   placeMarker,
+  readSampleColor,
   swapMatches,
 } from './samples';
 
@@ -59,5 +70,65 @@ describe('sample rules', () => {
     expect(swapMatches(afterFirst, 2)).toEqual(['Z', 'X', 'Y']);
     // A match that is not there swaps nothing.
     expect(swapMatches(['X', 'Y'], 2)).toEqual(['X', 'Y']);
+  });
+});
+
+describe('readSampleColor', () => {
+  const flat = (rgb: number[]) => {
+    const png = new PNG({ width: 4, height: 4 });
+    for (let i = 0; i < 16; i += 1) png.data.set([...rgb, 255], i * 4);
+    return PNG.sync.write(png).toString('base64');
+  };
+  const photo = flat([200, 16, 46]);
+  const mask = flat([255, 255, 255]);
+
+  it('sets the photo again when the visualizer set a mask while the photo was being set', async () => {
+    let letGo: () => void = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let decodes = 0;
+    const reader = createPixelColorReader(
+      decodingBackend(async (bytes) => {
+        decodes += 1;
+        if (decodes === 1) await held;
+        return decodePicture(bytes);
+      }),
+    );
+    const colorMatch = reader.createPictureHolder();
+    const visualizer = reader.createPictureHolder();
+    const tap = readSampleColor(colorMatch, photo, 1, 1);
+    await visualizer.init(mask);
+    await expect(visualizer.pickColorAt(1, 1)).resolves.toBe('#FFFFFF');
+    letGo();
+    await expect(tap).resolves.toEqual({ rgb: '#C8102E' });
+  });
+
+  const replaced = () => Promise.reject(new PictureReplacedError());
+  const broken = () => Promise.reject(new Error('broken'));
+  const set = () => Promise.resolve('Image successfully set');
+  const red = () => Promise.resolve('#C8102E');
+  it.each([
+    [
+      'replaced between set and read: set again',
+      [set, set],
+      [replaced, red],
+      { rgb: '#C8102E' },
+      2,
+    ],
+    ['a set that fails otherwise: not tried again', [broken], [], { failed: 'init' }, 1],
+    ['a read that fails otherwise: not tried again', [set], [broken], { failed: 'read' }, 1],
+    [
+      'replaced every time: given up after the last attempt',
+      Array(PHOTO_SET_ATTEMPTS).fill(replaced),
+      [],
+      { failed: 'init' },
+      PHOTO_SET_ATTEMPTS,
+    ],
+  ] as const)('%s', async (_, inits, reads, result, sets) => {
+    const holder = { init: jest.fn(), pickColorAt: jest.fn() };
+    inits.forEach((answer) => holder.init.mockImplementationOnce(answer));
+    reads.forEach((answer) => holder.pickColorAt.mockImplementationOnce(answer));
+    await expect(readSampleColor(holder, photo, 1, 1)).resolves.toMatchObject(result);
+    expect(holder.init).toHaveBeenCalledTimes(sets);
+    expect(holder.init).toHaveBeenCalledWith(photo);
   });
 });

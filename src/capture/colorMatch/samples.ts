@@ -1,5 +1,7 @@
-// The samples of the colour match screen: where each marker sits beside its tapped point, and
-// the order of a sample's three matches.
+import { type PictureHolder, PictureReplacedError } from '@/platform/pixelPicture';
+
+// The samples of the colour match screen: where each marker sits beside its tapped point, how a
+// tapped pixel is read from the photo, and the order of a sample's three matches.
 
 export const MAX_SAMPLES = 3;
 
@@ -91,4 +93,42 @@ export function swapMatches<T>(matches: readonly T[], k: number): T[] {
   if (k <= 0 || k >= swapped.length) return swapped;
   [swapped[0], swapped[k]] = [swapped[k], swapped[0]];
   return swapped;
+}
+
+/**
+ * How many times a tap sets its photo before it gives up. Each time lost, another holder set its
+ * picture meanwhile: the room visualizer below, still testing the masks of a tap, takes the
+ * reader once for each of a room's ten surfaces at most.
+ */
+export const PHOTO_SET_ATTEMPTS = 10;
+
+/** A tapped pixel's colour, or the step that failed and why. */
+export type SampleColorRead = { rgb: string } | { failed: 'init' | 'read'; error: unknown };
+
+/**
+ * Sets the photo and reads the pixel. The reader holds one picture for all its holders: when
+ * another holder's picture came between the set and the read, the photo is set again.
+ */
+export async function readSampleColor(
+  photoPixels: Pick<PictureHolder, 'init' | 'pickColorAt'>,
+  photo: string,
+  x: number,
+  y: number,
+  attempts: number = PHOTO_SET_ATTEMPTS,
+): Promise<SampleColorRead> {
+  for (let attempt = 1; ; attempt += 1) {
+    const again = (error: unknown) => error instanceof PictureReplacedError && attempt < attempts;
+    try {
+      await photoPixels.init(photo);
+    } catch (error) {
+      if (again(error)) continue;
+      return { failed: 'init', error };
+    }
+    try {
+      return { rgb: await photoPixels.pickColorAt(x, y) };
+    } catch (error) {
+      if (again(error)) continue;
+      return { failed: 'read', error };
+    }
+  }
 }
