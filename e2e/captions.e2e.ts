@@ -6,7 +6,7 @@ import { journey, openApp, phone, services, smallPhone } from './harness';
 import { boxOf, drawnLines, expectInside, openExplore, openProjectDetails, right } from './steps';
 
 // Captions that fit where they are drawn: the header's captions in French apart from each other
-// and inside the bar.
+// and inside the bar, and the Korean collection names broken between words.
 
 const bar = (page: Page) => page.getByTestId('header-bar').last();
 const caption = (page: Page, index: number, text: string) =>
@@ -54,3 +54,19 @@ for (const [size, viewport] of [
     }
   });
 }
+
+journey('in the KR build the collection names break between words only', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'KR', locale: 'ko-KR' });
+  const { page } = app;
+  await openExplore(page, '다시 보지 않기');
+  await page.getByTestId('collection-button').click();
+  await page.getByTestId('collection-sheet').waitFor();
+  await page.waitForTimeout(400);
+  for (const label of ['공간별 인기 색상', '지역별 인기 색상']) {
+    const { lines } = await drawnLines(page.getByText(label, { exact: true }));
+    // Each line holds whole words: the lines, joined by a blank, give the label back.
+    expect(lines.join(' ')).toBe(label);
+  }
+  await app.screenshot('captions-kr-collection-sheet');
+});
