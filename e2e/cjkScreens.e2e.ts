@@ -37,6 +37,8 @@ const builds = [
     tile: 'VEMRA 색상 선택',
     dontShow: '다시 보지 않기',
     save: '내 색상에 저장',
+    // Korean lines break between words; Chinese, written without blanks, between characters.
+    wordBreak: 'keep-all',
   },
   {
     tag: 'zh',
@@ -45,6 +47,7 @@ const builds = [
     tile: '选择颜色',
     dontShow: '不再显示',
     save: '保存到我的颜色',
+    wordBreak: 'normal',
   },
 ];
 
@@ -56,6 +59,10 @@ for (const build of builds) {
     await waitForHome(page);
     await page.getByText(build.tile, { exact: true }).waitFor();
     expect(await drawsGlyphs(page, build.tile + build.dontShow + build.save)).toBe(true);
+    const tile = page.getByText(build.tile, { exact: true });
+    expect(await tile.evaluate((element) => getComputedStyle(element).wordBreak)).toBe(
+      build.wordBreak,
+    );
     await app.screenshot(`cjk-${build.tag}-home`);
 
     await openExplore(page, build.dontShow);

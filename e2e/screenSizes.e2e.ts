@@ -3,11 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 import { journey, openApp, services, smallPhone, tablet } from './harness';
 import {
   addColorFromSelector,
+  bottom,
+  boxOf,
   centreOf,
+  expectInside,
   colorDoc,
   openExplore,
   openRoom,
   openPalettes,
+  overlapsVertically,
+  right,
   testIdsAt,
   tapsFree,
   until,
@@ -15,31 +20,6 @@ import {
 
 // The catalogue and the room visualizer on a small phone (320 x 568) and a tablet (768 x 1024),
 // and the Korean collection sheet: no control covers or runs into another.
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-async function boxOf(target: Locator): Promise<Box> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('not shown');
-  return box;
-}
-
-const bottom = (box: Box) => box.y + box.height;
-const right = (box: Box) => box.x + box.width;
-const overlapsVertically = (a: Box, b: Box) => a.y < bottom(b) - 0.5 && b.y < bottom(a) - 0.5;
-
-/** Within its container, to half a pixel. */
-function expectInside(inner: Box, outer: Box) {
-  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
-  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
-  expect(right(inner)).toBeLessThanOrEqual(right(outer) + 0.5);
-  expect(bottom(inner)).toBeLessThanOrEqual(bottom(outer) + 0.5);
-}
 
 /** The popup's tab body lies above every button of the card, and a tap on it lands on it. */
 async function expectBodyClearOfButtons(page: Page, body: Locator, shot: string) {

@@ -555,3 +555,58 @@ export function testIdsAt(page: Page, point: Point): Promise<string[]> {
 /** Waits until no popup holds taps any more. */
 export const tapsFree = (page: Page) =>
   page.getByTestId('tap-shield').waitFor({ state: 'detached' });
+
+// --- Where things are drawn.
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export async function boxOf(target: Locator): Promise<Box> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('not shown');
+  return box;
+}
+
+export const bottom = (box: Box) => box.y + box.height;
+export const right = (box: Box) => box.x + box.width;
+export const overlapsVertically = (a: Box, b: Box) =>
+  a.y < bottom(b) - 0.5 && b.y < bottom(a) - 0.5;
+
+/** Within its container, to half a pixel. */
+export function expectInside(inner: Box, outer: Box) {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x - 0.5);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5);
+  expect(right(inner)).toBeLessThanOrEqual(right(outer) + 0.5);
+  expect(bottom(inner)).toBeLessThanOrEqual(bottom(outer) + 0.5);
+}
+
+/**
+ * A label as the browser draws it: the text of each of its lines (blanks at their ends left
+ * off) and the box of its glyphs, which may run out of the element's own box.
+ */
+export function drawnLines(label: Locator): Promise<{ lines: string[]; box: Box }> {
+  return label.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const lines: { top: number; text: string }[] = [];
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = 0; i < text.length; i += 1) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const rect = range.getClientRects()[0];
+        if (!rect || rect.width === 0) continue;
+        const last = lines[lines.length - 1];
+        if (last && Math.abs(last.top - rect.top) < rect.height / 2) last.text += text[i];
+        else lines.push({ top: rect.top, text: text[i] });
+      }
+    }
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { lines: lines.map((line) => line.text.trim()), box: { x, y, width, height } };
+  });
+}

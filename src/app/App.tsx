@@ -8,10 +8,13 @@ import { installPageGestures } from '@/platform/pageGestures';
 import { getSettings } from '@/platform/settings';
 import { keepSplashScreen } from '@/platform/splashScreen';
 import { installTelemetrySink } from '@/platform/telemetrySink';
+import { installWordBreaks } from '@/platform/wordBreaks';
+import { getDeviceLocale } from '@/storage/lookups';
 
 keepSplashScreen();
 installTelemetrySink();
 installPageGestures();
+installWordBreaks(getDeviceLocale());
 
 export default function App() {
   return (

@@ -12,6 +12,8 @@ import {
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, themeColors } from '@/theme';
 
+import { FittingText } from './fittingText';
+import { BUTTON_OVERLAP, CAPTION_SPACE, headerCaptionBox, rightButtonShare } from './headerLayout';
 import { useWindowSizes } from './responsive';
 
 export interface HeaderLeftButton {
@@ -43,7 +45,15 @@ export function VemraNavigation({
 }: VemraNavigationProps) {
   const { fontPercent, hp, wp } = useWindowSizes();
   const { name } = useLocalizedText();
-  const buttonWidth = wp(rightButtons.length <= 2 ? 22 : 18);
+  const buttonWidth = wp(rightButtonShare(rightButtons.length));
+  const givenHeight = StyleSheet.flatten(customStyle)?.height;
+  const captionBox = (button: HeaderRightButton) =>
+    headerCaptionBox({
+      buttonWidth,
+      buttonCount: rightButtons.length,
+      barHeight: typeof givenHeight === 'number' ? givenHeight : hp(8),
+      pictureHeight: button.imageURL ? hp(5) : 0,
+    });
   return (
     <View style={[styles.bar, { height: hp(8) }, customStyle]} testID="header-bar">
       <View style={styles.leftGroup}>
@@ -85,7 +95,13 @@ export function VemraNavigation({
               />
             ) : null}
             {button.title ? (
-              <Text style={[styles.caption, { fontSize: fontPercent(1.3) }]}>{button.title}</Text>
+              <FittingText
+                {...captionBox(button)}
+                fontSize={fontPercent(1.3)}
+                style={styles.caption}
+              >
+                {button.title}
+              </FittingText>
             ) : null}
           </TouchableOpacity>
         ))}
@@ -111,11 +127,15 @@ const styles = StyleSheet.create({
     color: themeColors.theme_color_text_gray,
   },
   rightGroup: { flexDirection: 'row', alignItems: 'center' },
-  rightButton: { alignItems: 'center', justifyContent: 'center', marginHorizontal: -4 },
+  rightButton: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: -BUTTON_OVERLAP,
+  },
   caption: {
     fontFamily: fontNames.openSans_Bold,
     textAlign: 'center',
-    marginTop: 1,
+    marginTop: CAPTION_SPACE,
     color: themeColors.theme_color_text_gray,
   },
 });

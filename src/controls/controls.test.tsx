@@ -7,7 +7,14 @@ import { themeColors } from '@/theme';
 import { cellChipSide, VemraColorCell, VemraMyColorCell } from './colorCells';
 import { VemraColorChip, VemraColorFamilyChip } from './colorChips';
 import { BUTTON_TYPES } from './constants';
-import { FittingText, fittingFontSize, SMALLEST_FITTED_FONT } from './fittingText';
+import {
+  FITTED_LINE_SPACING,
+  FittingText,
+  fittingFontSizeIn,
+  SMALLEST_FITTED_FONT,
+} from './fittingText';
+import { headerCaptionBox } from './headerLayout';
+import { fontPercent, hp } from './responsive';
 import { VemraButton } from './VemraButton';
 import { VemraColorPalette } from './VemraColorPalette';
 import { VemraCustomPopup } from './VemraCustomPopup';
@@ -86,6 +93,30 @@ describe('VemraNavigation', () => {
     expect(screen.getByText('MY PROJECTS')).toBeTruthy();
     expect(screen.queryByTestId('header-left-button')).toBeNull();
     expect(screen.queryByTestId('header-right-button-0')).toBeNull();
+  });
+
+  it('draws a caption smaller where it runs out of its share of the bar', async () => {
+    const buttons = ['BALAYER', 'ASSORTIR', 'RECHERCHER'].map((title) => ({
+      title,
+      imageURL: picture,
+    }));
+    await render(<VemraNavigation title="T" rightButtons={buttons} />);
+    const given = fontPercent(1.3);
+    const { width } = headerCaptionBox({
+      buttonWidth: screenWidth * 0.18,
+      buttonCount: 3,
+      barHeight: hp(8),
+      pictureHeight: hp(5),
+    });
+    const caption = (title: string) => screen.getByText(title);
+    await fireEvent(caption('ASSORTIR'), 'layout', {
+      nativeEvent: { layout: { width: width - 1, height: given * 1.4 } },
+    });
+    await fireEvent(caption('RECHERCHER'), 'layout', {
+      nativeEvent: { layout: { width: width * 1.2, height: given * 1.4 } },
+    });
+    expect(flat(caption('ASSORTIR')).fontSize).toBe(given);
+    expect(flat(caption('RECHERCHER')).fontSize).toBeCloseTo(given / 1.2, 0);
   });
 
   it('shows a caption alone or a picture alone', async () => {
@@ -333,18 +364,47 @@ describe('VemraCustomPopup', () => {
 
 describe('FittingText', () => {
   it.each([
-    // [font size, text width, box width, fitted size]
-    ['fits already', 14, 120, 136, 14],
-    ['fits exactly', 14, 112, 112, 14],
-    ['runs over', 14, 125.8, 112, 12.4],
-    ['runs far over', 14, 600, 112, SMALLEST_FITTED_FONT],
-    ['is not laid out yet', 14, 0, 112, 14],
+    // [case, font size, text as laid out, box, fitted size]
+    ['fits already', 14, { width: 120, height: 19 }, { width: 136 }, 14],
+    ['fits exactly', 14, { width: 112, height: 19 }, { width: 112, height: 19 }, 14],
+    ['runs over', 14, { width: 125.8, height: 19 }, { width: 112 }, 12.4],
+    ['runs far over', 14, { width: 600, height: 19 }, { width: 112 }, SMALLEST_FITTED_FONT],
+    ['is not laid out yet', 14, { width: 0, height: 0 }, { width: 112, height: 20 }, 14],
+    [
+      'wraps to lines taller than its box',
+      11,
+      { width: 85.8, height: 30 },
+      { width: 85.8, height: 24.3 },
+      8.9,
+    ],
+    [
+      'runs over both ways (the side most over decides)',
+      11,
+      { width: 120, height: 30 },
+      { width: 100, height: 27 },
+      9.1,
+    ],
+    ['is given small and runs over', 7, { width: 75, height: 19 }, { width: 70, height: 16 }, 5.8],
+    [
+      'is given small and runs far over',
+      7,
+      { width: 300, height: 40 },
+      { width: 70, height: 16 },
+      5.25,
+    ],
+    [
+      'is given below the smallest and just runs over',
+      7,
+      { width: 70.5, height: 9 },
+      { width: 70 },
+      6.9,
+    ],
   ])('a text that %s is drawn at its fitted size', (_, size, text, box, fitted) => {
-    expect(fittingFontSize(size, text, box)).toBe(fitted);
+    expect(fittingFontSizeIn(size, text, box)).toBeCloseTo(fitted, 5);
   });
 
   it('never settles on the size it ran over at', () => {
-    expect(fittingFontSize(14, 112.01, 112)).toBeLessThan(14);
+    expect(fittingFontSizeIn(14, { width: 112.01, height: 19 }, { width: 112 })).toBeLessThan(14);
   });
 
   it('draws smaller once laid out wider than its box, and keeps that size', async () => {
@@ -359,5 +419,48 @@ describe('FittingText', () => {
     expect(flat(label()).fontSize).toBe(11.2);
     await fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 100, height: 16 } } });
     expect(flat(label()).fontSize).toBe(11.2);
+    // A box bounded in width only keeps the text's own line spacing.
+    expect(flat(label()).lineHeight).toBeUndefined();
+  });
+
+  it('keeps shrinking while its lines stay too tall, down to its smallest size', async () => {
+    await render(
+      <FittingText width={70} height={16} fontSize={7}>
+        MODIFIER LE PROJET
+      </FittingText>,
+    );
+    const label = () => screen.getByText('MODIFIER LE PROJET');
+    const sizes: number[] = [];
+    for (let i = 0; i < 6; i += 1) {
+      await fireEvent(label(), 'layout', { nativeEvent: { layout: { width: 60, height: 19 } } });
+      sizes.push(flat(label()).fontSize as number);
+    }
+    expect(sizes[0]).toBe(5.8);
+    expect(sizes[sizes.length - 1]).toBe(5.25);
+    // Its lines are spaced with the smaller size, so that they take less height.
+    expect(flat(label()).lineHeight).toBeCloseTo(5.25 * FITTED_LINE_SPACING, 5);
+  });
+
+  it('starts again from its given size for another text or size', async () => {
+    const { rerender } = await render(
+      <FittingText width={100} fontSize={14}>
+        COMPLEMENTARY
+      </FittingText>,
+    );
+    await fireEvent(screen.getByText('COMPLEMENTARY'), 'layout', {
+      nativeEvent: { layout: { width: 125, height: 19 } },
+    });
+    await rerender(
+      <FittingText width={100} fontSize={14}>
+        WARM TONES
+      </FittingText>,
+    );
+    expect(flat(screen.getByText('WARM TONES')).fontSize).toBe(14);
+    await rerender(
+      <FittingText width={100} fontSize={16}>
+        WARM TONES
+      </FittingText>,
+    );
+    expect(flat(screen.getByText('WARM TONES')).fontSize).toBe(16);
   });
 });

@@ -36,10 +36,14 @@ import { fontNames, imgSource, themeColors } from '@/theme';
 import {
   POPUP_BUTTONS,
   type PopupButton,
+  SIMILAR_CHIP_SIDE,
+  SIMILAR_CHIP_TOP,
+  fittedCardHeight,
   fittedHeaderHeight,
   getButtonSet,
   isLightColor,
   showsOneCoatBadge,
+  tabBodyHeight,
 } from './colorRules';
 import { type PopupActions, useColorPopupActions } from './colorPopupActions';
 import { onShare } from './onShare';
@@ -84,6 +88,9 @@ const HEADER_INSET = 12;
 const ICON_SIZE = 24;
 const BADGE_SIZE = 32;
 const BUTTONS_INSET = 6;
+const CARD_SHARE = 0.72;
+/** A card whose content does not fit its share may grow up to this share of the screen. */
+const CARD_LARGEST_SHARE = 0.9;
 
 export function VemraColorPopup(props: VemraColorPopupProps) {
   const { visible, colorItem, originScreen, isPreviewOnly = false } = props;
@@ -94,8 +101,9 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const [tab, setTab] = useState<Tab>('PALETTES');
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
-  // Heights of the tab bar and of the header's name and number, as drawn.
-  const [measured, setMeasured] = useState({ tabs: 40, names: 50 });
+  // Heights of the tab bar, of the header's name and number and of the palette row's texts, as
+  // drawn.
+  const [measured, setMeasured] = useState({ tabs: 40, names: 50, paletteText: 0 });
   const measure = (part: keyof typeof measured) => (event: LayoutChangeEvent) => {
     const value = event.nativeEvent.layout.height;
     setMeasured((known) => (known[part] === value ? known : { ...known, [part]: value }));
@@ -135,15 +143,28 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const similarColors = actions.similarColors;
   const palette = actions.paletteRow;
   const buttons = getButtonSet(originScreen, isPreviewOnly);
-  const cardHeight = height * 0.72;
   // Expanded, the card is the whole screen and the header takes 60 % of it. On a short screen
-  // the header gives up what the sections below it and the buttons need, down to its content.
+  // the header gives up what the sections below it and the buttons need, down to its content,
+  // and where even that is too much the collapsed card grows.
   const oneCoat = showsOneCoatBadge(shown, getSettings().COUNTRY_CODE);
+  const bodyHeight = tabBodyHeight(hp(12), measured.paletteText);
+  const below =
+    measured.tabs +
+    bodyHeight +
+    buttons.length * (BUTTON_HEIGHT + BUTTON_SPACE_BELOW) +
+    BUTTONS_INSET;
+  const headerFloor =
+    2 * HEADER_INSET + ICON_SIZE + measured.names + (oneCoat ? BADGE_SIZE : ICON_SIZE);
+  const cardHeight = fittedCardHeight(
+    height * CARD_SHARE,
+    height * CARD_LARGEST_SHARE,
+    headerFloor + below,
+  );
   const headerHeight = fittedHeaderHeight(
-    expanded ? height * 0.6 : cardHeight * 0.4,
+    expanded ? height * 0.6 : height * CARD_SHARE * 0.4,
     expanded ? height : cardHeight,
-    measured.tabs + hp(12) + buttons.length * (BUTTON_HEIGHT + BUTTON_SPACE_BELOW) + BUTTONS_INSET,
-    2 * HEADER_INSET + ICON_SIZE + measured.names + (oneCoat ? BADGE_SIZE : ICON_SIZE),
+    below,
+    headerFloor,
   );
 
   const handlers: Record<PopupButton, () => void> = {
@@ -268,7 +289,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
         ))}
       </View>
 
-      <View style={{ height: hp(12) }}>
+      <View style={{ height: bodyHeight }}>
         {tab === 'PALETTES' ? (
           <TouchableOpacity
             testID="colorPopup.paletteRow"
@@ -282,7 +303,7 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
               accentColor2={palette[2]}
               whiteColor={palette[3]}
             />
-            <View style={styles.paletteText}>
+            <View style={styles.paletteText} onLayout={measure('paletteText')}>
               <Text style={styles.coordinate}>{text('COORDINATE')}</Text>
               <Text style={styles.coordinateDesc}>{text('COORDINATE_DESC')}</Text>
             </View>
@@ -337,7 +358,12 @@ const styles = StyleSheet.create({
     color: themeColors.theme_color_text_gray,
   },
   chevron: { width: 16, height: 16, resizeMode: 'contain' },
-  similarChip: { width: 66, height: 66, marginLeft: 10, marginTop: 8 },
+  similarChip: {
+    width: SIMILAR_CHIP_SIDE,
+    height: SIMILAR_CHIP_SIDE,
+    marginLeft: 10,
+    marginTop: SIMILAR_CHIP_TOP,
+  },
   buttons: {
     flexGrow: 1,
     alignItems: 'center',

@@ -1,12 +1,14 @@
 import type { Color } from '@/data/database/schemas';
 import type { OriginParam } from '@/navigation/origin';
 import {
+  fittedCardHeight,
   fittedHeaderHeight,
   buildColorShareContent,
   getButtonSet,
   isLightColor,
   relativeLuminance,
   showsOneCoatBadge,
+  tabBodyHeight,
 } from './colorRules';
 
 describe('light colours', () => {
@@ -64,6 +66,35 @@ describe('colour header height', () => {
     ['content taller than the share: never more than the share', 100, 300, 100, 130, 100],
   ])('%s', (_, preferred, card, below, floor, height) => {
     expect(fittedHeaderHeight(preferred, card, below, floor)).toBeCloseTo(height, 5);
+  });
+});
+
+describe('tab body height', () => {
+  it.each([
+    // [case, share of the screen, palette texts as drawn, height]
+    ['a phone: its share', 101.3, 57, 101.3],
+    ['a small phone: a similar colour’s chip with a gap below it', 68.2, 57, 82],
+    ['a small phone with three lines of texts: the texts with room around them', 68.2, 76, 84],
+    ['texts not measured yet: the chip decides', 68.2, 0, 82],
+  ])('%s', (_, preferred, paletteText, height) => {
+    expect(tabBodyHeight(preferred, paletteText)).toBeCloseTo(height, 5);
+  });
+});
+
+describe('collapsed card height', () => {
+  it.each([
+    // [case, share of the screen, largest, header at its smallest and what lies below, height]
+    ['a phone: its share', 607.7, 759.6, 418, 607.7],
+    ['a small phone whose content needs more: that much', 409, 511.2, 420, 420],
+    [
+      'content taller than the screen allows: the largest, the rest scrolls',
+      409,
+      511.2,
+      600,
+      511.2,
+    ],
+  ])('%s', (_, preferred, largest, content, height) => {
+    expect(fittedCardHeight(preferred, largest, content)).toBeCloseTo(height, 5);
   });
 });
 

@@ -56,6 +56,35 @@ export function fittedHeaderHeight(
   return Math.min(preferred, Math.max(card - below, floor));
 }
 
+/** A similar colour's chip: its side and the space above it. */
+export const SIMILAR_CHIP_SIDE = 66;
+export const SIMILAR_CHIP_TOP = 8;
+/** The least space between the tab body's content and its lower edge (and the buttons below). */
+const TAB_BODY_GAP = 8;
+/** The least space above and below the palette row's texts. */
+const PALETTE_ROW_INSET = 4;
+
+/**
+ * The height of the body under the tabs: its share of the screen (`preferred`), or more where that
+ * share cannot hold a similar colour's chip with a gap below it, or the palette row's texts as
+ * they wrap (`paletteText`, 0 until measured). Both tabs take the same height.
+ */
+export function tabBodyHeight(preferred: number, paletteText: number): number {
+  return Math.max(
+    preferred,
+    SIMILAR_CHIP_TOP + SIMILAR_CHIP_SIDE + TAB_BODY_GAP,
+    paletteText > 0 ? paletteText + 2 * PALETTE_ROW_INSET : 0,
+  );
+}
+
+/**
+ * The collapsed card's height: `preferred` (its share of the screen), or taller where the header
+ * at its smallest and everything below it (`content`) need more, up to `largest`.
+ */
+export function fittedCardHeight(preferred: number, largest: number, content: number): number {
+  return Math.max(preferred, Math.min(content, largest));
+}
+
 export const POPUP_BUTTONS = {
   visualize: 'VISUALIZE THIS COLOR',
   removeFromProject: 'REMOVE FROM PROJECT',
