@@ -1,5 +1,13 @@
 export { accessibilityStateProps, accessibilityValueProps } from './accessibility';
 export {
+  type ChoiceGroup,
+  choiceGroupOf,
+  choiceGroupProps,
+  type ChoiceGroupRole,
+  choiceItemProps,
+  type ChoiceItemProps,
+} from './choiceGroup';
+export {
   BUTTON_TYPES,
   type ButtonType,
   COUNTRY_CODE,
