@@ -97,6 +97,40 @@ journey('the calculator by keys: one Tab stop per group, Space and the arrows ch
   await expectResultFigures(page, expected, ['walls', 'doors', 'trim']);
 });
 
+journey('a chip whose popup closed is reached by Tab again', async () => {
+  await services.reset();
+  const app = await openApp({ market: 'US', locale: 'en-US' });
+  const { page } = app;
+  await openExplore(page);
+
+  await tabTo(page, (f) => f.testId === 'color-chip', 40);
+  const chip = (await focused(page)).label;
+  const chipHoldsFocus = () =>
+    page.waitForFunction(
+      (label) => document.activeElement?.getAttribute('aria-label') === label,
+      chip,
+    );
+  await page.keyboard.press('Enter');
+  await page.getByTestId('colorPopup.header').waitFor();
+  await page.waitForFunction(() => !!document.activeElement?.closest('[role="dialog"]'));
+  await page.keyboard.press('Escape');
+  await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
+  // Focus comes back to the chip, with its ring, and the chip stays in the Tab order.
+  await chipHoldsFocus();
+  expect(await focusRing(page)).toBe('solid');
+  expect(
+    await page.evaluate(() => document.activeElement?.getAttribute('tabindex') ?? 'none'),
+  ).not.toBe('-1');
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).label).not.toBe(chip);
+  await page.keyboard.press('Shift+Tab');
+  await chipHoldsFocus();
+
+  // Later on as well: from the collection button, Tab comes past the tabs to the same chip.
+  await page.getByTestId('collection-button').focus();
+  await tabTo(page, (f) => f.label === chip, 40);
+});
+
 journey(
   "the gallery's filter sheet: each facet section is a radio group chosen by keys",
   async () => {

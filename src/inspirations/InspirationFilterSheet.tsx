@@ -18,6 +18,7 @@ import {
   useWindowSizes,
 } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
+import { useKeepsOpenerInTabOrder } from '@/platform/focus';
 import { getLocalizedItemName } from '@/storage';
 import type { LocaleCode } from '@/strings';
 import { textIn } from '@/strings/useLocalizedText';
@@ -73,6 +74,7 @@ export function InspirationFilterSheet({
     onClose();
     return true;
   }, visible);
+  useKeepsOpenerInTabOrder(visible);
 
   const choices = (kind: TagKind) =>
     choiceGroupOf(

@@ -73,6 +73,24 @@ export function holdsKeyboardFocus(ref: RefObject<unknown>): boolean {
   return !!element && !!current && element.contains(current) && current.matches(':focus-visible');
 }
 
+export function useKeepsOpenerInTabOrder(shown: boolean): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    if (!shown || !(opener instanceof HTMLElement) || opener === document.body) return;
+    // A control whose tabindex the app set keeps it; others are natively focusable buttons.
+    if (opener.hasAttribute('tabindex')) return;
+    return () => {
+      // react-native-web's modal gives focus back once its layer has gone (after its closing
+      // animation), and marks the control with tabindex="-1" to focus it, which takes it out of
+      // the Tab order; the mark goes as soon as the control has focus again.
+      const unmark = () => {
+        if (opener.getAttribute('tabindex') === '-1') opener.removeAttribute('tabindex');
+      };
+      opener.addEventListener('focus', unmark, { once: true });
+    };
+  }, [shown]);
+}
+
 // A visible focus ring on every focusable control, drawn inside its box so that full-width
 // controls (the home tiles) and controls in clipped rows show it too. Elements out of the Tab order
 // (screen frames, dialog cards) take focus only to hand it on, and draw none; a button given focus
