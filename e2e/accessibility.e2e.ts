@@ -207,10 +207,11 @@ journey("a store card's directions and phone pressed with Enter", async () => {
   await page.getByTestId('store-card').first().waitFor();
 
   await tabTo(page, (f) => f.testId === 'store-directions', 10);
+  expect((await focused(page)).label).toMatch(/^Directions to .*315 W 38th St/);
   await page.keyboard.press('Enter');
   const dialled = await recordDialledAddresses(page);
   await tabTo(page, (f) => f.testId === 'store-phone', 3);
-  expect((await focused(page)).label).toBe('(212) 555-0182');
+  expect((await focused(page)).label).toBe('Call (212) 555-0182');
   await page.keyboard.press('Enter');
   await until(async () => dialled.length === 1, 'the dialer');
   expect(dialled).toEqual(['tel:2125550182']);
@@ -227,7 +228,7 @@ journey(
     await services.hold(CLOUD_COLLECTIONS.slice(3));
     const app = await openApp({ market: 'PA', locale: 'es-PA' });
     const { page } = app;
-    const progress = page.getByRole('progressbar');
+    const progress = page.getByRole('progressbar', { name: 'CARGANDO', exact: true });
     await progress.waitFor({ timeout: 60000 });
     await until(
       async () => (await progress.getAttribute('aria-valuenow')) === '3',

@@ -224,6 +224,10 @@ const enCATable = {
     'Location access is turned off for this app. Turn it on in the device settings to find stores near you.',
   PERMISSION_REQUEST_ERROR: 'The location permission could not be requested. Please try again.',
   INVALID_CITY_NAME: 'Invalid city or region name',
+  // Accessible names only: what a store card's directions and phone do, and the search field.
+  DIRECTIONS_TO: 'Directions to',
+  CALL_NUMBER: 'Call',
+  STORE_SEARCH: 'Store search',
 } satisfies LocalTable;
 
 export type EnCAKey = keyof typeof enCATable;

@@ -223,6 +223,10 @@ const esTable = {
   LOCATION_PERMISSION_NEVER_ASK_AGAIN:
     'El acceso a la ubicación está desactivado para esta aplicación. Actívalo en la configuración del dispositivo para encontrar tiendas cerca de ti.',
   PERMISSION_REQUEST_ERROR: 'No se pudo solicitar el permiso de ubicación. Inténtalo de nuevo.',
+  // Accessible names only: what a store card's directions and phone do, and the search field.
+  DIRECTIONS_TO: 'Cómo llegar a',
+  CALL_NUMBER: 'Llamar al',
+  STORE_SEARCH: 'Buscar tiendas',
 } satisfies LocalTable;
 
 export type EsKey = keyof typeof esTable;

@@ -230,6 +230,10 @@ const frTable = {
   PERMISSION_REQUEST_ERROR:
     'L’autorisation de localisation n’a pas pu être demandée. Veuillez réessayer.',
   INVALID_CITY_NAME: 'Nom de ville ou de région invalide',
+  // Accessible names only: what a store card's directions and phone do, and the search field.
+  DIRECTIONS_TO: 'Itinéraire vers',
+  CALL_NUMBER: 'Appeler le',
+  STORE_SEARCH: 'Recherche de magasins',
 } satisfies LocalTable;
 
 export type FrKey = keyof typeof frTable;

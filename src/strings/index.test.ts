@@ -3,7 +3,7 @@ import { englishKeys } from './englishKeys.fixture';
 import { englishTexts } from './englishTexts.fixture';
 
 describe('the English table', () => {
-  it('holds exactly the English keys, in their order, then the store locator alert keys', () => {
+  it('holds exactly the English keys, in their order, then the store locator alert keys and the name keys', () => {
     expect(Object.keys(stringsEn)).toEqual([
       ...englishKeys,
       'LOCATION_ERROR',
@@ -11,6 +11,9 @@ describe('the English table', () => {
       'LOCATION_PERMISSION_NEVER_ASK_AGAIN',
       'PERMISSION_REQUEST_ERROR',
       'INVALID_CITY_NAME',
+      'DIRECTIONS_TO',
+      'CALL_NUMBER',
+      'STORE_SEARCH',
     ]);
   });
 

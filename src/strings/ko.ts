@@ -221,6 +221,10 @@ const koTable = {
     '이 앱의 위치 접근이 꺼져 있습니다. 주변 매장을 찾으려면 기기 설정에서 켜 주세요.',
   PERMISSION_REQUEST_ERROR: '위치 권한을 요청할 수 없습니다. 다시 시도해 주세요.',
   INVALID_CITY_NAME: '잘못된 도시 또는 지역 이름입니다',
+  // Accessible names only: what a store card's directions and phone do, and the search field.
+  DIRECTIONS_TO: '길 찾기:',
+  CALL_NUMBER: '전화 걸기:',
+  STORE_SEARCH: '매장 검색',
 } satisfies LocalTable;
 
 export type KoKey = keyof typeof koTable;

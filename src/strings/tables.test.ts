@@ -19,7 +19,13 @@ const ALERT_KEYS = [
   'PERMISSION_REQUEST_ERROR',
   'INVALID_CITY_NAME',
 ];
-const withAlertKeys = (own: string[]) => [...own, ...ALERT_KEYS.filter((k) => !own.includes(k))];
+// Keys of accessible names, which every table holds last.
+const NAME_KEYS = ['DIRECTIONS_TO', 'CALL_NUMBER', 'STORE_SEARCH'];
+const withAlertKeys = (own: string[]) => [
+  ...own,
+  ...ALERT_KEYS.filter((k) => !own.includes(k)),
+  ...NAME_KEYS,
+];
 
 const tables: [string, StringTable, string[]][] = [
   ['en', stringsEn, withAlertKeys([])],

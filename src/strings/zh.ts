@@ -215,6 +215,10 @@ const zhTable = {
     '此应用的位置访问已关闭。请在设备设置中开启，以查找附近的门店。',
   PERMISSION_REQUEST_ERROR: '无法请求位置权限，请重试。',
   INVALID_CITY_NAME: '城市或地区名称无效',
+  // Accessible names only: what a store card's directions and phone do, and the search field.
+  DIRECTIONS_TO: '导航至',
+  CALL_NUMBER: '拨打',
+  STORE_SEARCH: '搜索门店',
 } satisfies LocalTable;
 
 export type ZhKey = keyof typeof zhTable;
