@@ -9,6 +9,7 @@ import {
   alertButton,
   CLOUD_COLLECTIONS,
   dragLeft,
+  expectResultFigures,
   expectText,
   openedAddresses,
   openExplore,
@@ -102,9 +103,10 @@ journey('the calculator with the keyboard alone: Tab, arrows, Home, End, CALCULA
   await expectText(page.getByTestId('calculator.width.value'), '49 ft');
   await app.screenshot('calculator-keyboard-width');
 
-  // The exterior's SQUARE FOOTAGE moves in steps of 5.
-  await tabTo(page, (f) => f.testId === 'calculator.tab.EXTERIOR', 40, true);
-  await page.keyboard.press('Enter');
+  // The exterior's SQUARE FOOTAGE moves in steps of 5. The tab list is one Tab stop, its
+  // selected tab; the arrow keys choose the other.
+  await tabTo(page, (f) => f.testId === 'calculator.tab.INTERIOR', 40, true);
+  await page.keyboard.press('ArrowRight');
   await tabTo(page, (f) => f.testId === 'calculator.squareFootage', 10);
   await page.keyboard.press('ArrowRight');
   await expectText(page.getByTestId('calculator.squareFootage.value'), '1305 ft');
@@ -112,8 +114,8 @@ journey('the calculator with the keyboard alone: Tab, arrows, Home, End, CALCULA
   await expectText(page.getByTestId('calculator.squareFootage.value'), '5000 ft');
 
   // Back to the interior, whose preset gives SMALL's room again, set once more by keys.
-  await tabTo(page, (f) => f.testId === 'calculator.tab.INTERIOR', 10, true);
-  await page.keyboard.press('Enter');
+  await tabTo(page, (f) => f.testId === 'calculator.tab.EXTERIOR', 10, true);
+  await page.keyboard.press('ArrowLeft');
   await tabTo(page, (f) => f.testId === 'calculator.length', 10);
   await page.keyboard.press('ArrowRight');
   await tabTo(page, (f) => f.testId === 'calculator.width', 4);
@@ -123,16 +125,8 @@ journey('the calculator with the keyboard alone: Tab, arrows, Home, End, CALCULA
 
   await tabTo(page, (f) => f.label === 'CALCULATE', 30);
   await page.keyboard.press('Enter');
-  await page.getByText('YOUR RESULTS').waitFor();
   const expected = PaintCalculations.calculateInteriorPaint(6, 50, 1, 1, false, false, false, 'ft');
-  for (const member of ['walls', 'doors', 'trim'] as const) {
-    const shown = await Promise.all(
-      (['gallons', 'quarts'] as const).map((kind) =>
-        page.getByTestId(`result.${member}.${kind}`).textContent(),
-      ),
-    );
-    expect(shown).toEqual([String(expected[member].gallons), String(expected[member].quarts)]);
-  }
+  await expectResultFigures(page, expected, ['walls', 'doors', 'trim']);
 });
 
 journey(
@@ -213,10 +207,11 @@ journey("a store card's directions and phone pressed with Enter", async () => {
   await page.getByTestId('store-card').first().waitFor();
 
   await tabTo(page, (f) => f.testId === 'store-directions', 10);
+  expect((await focused(page)).label).toMatch(/^Directions to .*315 W 38th St/);
   await page.keyboard.press('Enter');
   const dialled = await recordDialledAddresses(page);
   await tabTo(page, (f) => f.testId === 'store-phone', 3);
-  expect((await focused(page)).label).toBe('(212) 555-0182');
+  expect((await focused(page)).label).toBe('Call (212) 555-0182');
   await page.keyboard.press('Enter');
   await until(async () => dialled.length === 1, 'the dialer');
   expect(dialled).toEqual(['tel:2125550182']);
@@ -233,7 +228,7 @@ journey(
     await services.hold(CLOUD_COLLECTIONS.slice(3));
     const app = await openApp({ market: 'PA', locale: 'es-PA' });
     const { page } = app;
-    const progress = page.getByRole('progressbar');
+    const progress = page.getByRole('progressbar', { name: 'CARGANDO', exact: true });
     await progress.waitFor({ timeout: 60000 });
     await until(
       async () => (await progress.getAttribute('aria-valuenow')) === '3',

@@ -85,7 +85,7 @@ journey('at 320 x 568 the palettes screen fits COMPLEMENTARY in its button', asy
   await firstGridChip(page).getByTestId('color-chip').click();
   await openPalettes(page);
   for (const label of ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY']) {
-    const button = page.getByRole('button', { name: label, exact: true });
+    const button = page.getByRole('radio', { name: label, exact: true });
     const text = button.getByText(label, { exact: true });
     await until(async () => {
       const [t, b] = [await boxOf(text), await boxOf(button)];

@@ -129,6 +129,27 @@ export async function expectText(locator: Locator, text: string) {
   expect(shown).toBe(text);
 }
 
+/** Expects the calculator result to show the gallons and quarts of `expected` for `members`. */
+export async function expectResultFigures<Member extends string>(
+  page: Page,
+  expected: Record<Member, { gallons: number; quarts: number }>,
+  members: readonly Member[],
+) {
+  await page.getByText('YOUR RESULTS').waitFor();
+  for (const member of members) {
+    const shown = await Promise.all(
+      (['gallons', 'quarts'] as const).map((kind) =>
+        page.getByTestId(`result.${member}.${kind}`).textContent(),
+      ),
+    );
+    expect([member, ...shown]).toEqual([
+      member,
+      String(expected[member].gallons),
+      String(expected[member].quarts),
+    ]);
+  }
+}
+
 /** Waits for `check` to hold, checking every 100 ms. */
 export async function until(check: () => Promise<boolean>, what: string, timeoutMs = 5000) {
   const deadline = Date.now() + timeoutMs;

@@ -72,8 +72,10 @@ describe('AppContent', () => {
 
     await deliver(collectionNames.slice(0, 7));
     expect(screen.getByTestId('loading-progress-fill')).toHaveStyle({ width: 140 });
-    // A screen reader reads the collections delivered out of ten, on a device and in a browser.
+    // A screen reader reads the bar's name and the collections delivered out of ten, on a device
+    // and in a browser.
     expect(screen.getByTestId('loading-progress').props).toMatchObject({
+      accessibilityLabel: 'LOADING',
       accessibilityValue: { min: 0, max: 10, now: 7 },
       'aria-valuemin': 0,
       'aria-valuemax': 10,

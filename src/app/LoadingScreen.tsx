@@ -47,6 +47,7 @@ export function LoadingScreen({
           testID="loading-progress"
           style={styles.bar}
           accessibilityRole="progressbar"
+          accessibilityLabel={getLocalizedString('LOADING', locale)}
           {...accessibilityValueProps({ min: 0, max: totalCollections, now: loadedCount })}
         >
           <View

@@ -23,6 +23,8 @@ jest.mock('@react-native-community/slider', () => {
 });
 jest.mock('@/platform/localization', () => ({ getDeviceLanguageTags: jest.fn(() => ['en-US']) }));
 jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
+// The web's keys for the tabs and radio groups.
+jest.mock('@/controls/choiceKeys', () => jest.requireActual('@/controls/choiceKeys.web'));
 
 const Stack = createStackNavigator();
 const { setMarket } = marketForEachTest('US');
@@ -221,6 +223,60 @@ describe('PaintCalculator', () => {
       padding: 5,
       backgroundColor: themeColors.theme_color_light_gray,
     });
+  });
+
+  test('Space and the arrow keys choose in the tabs and radio groups, the page left still', async () => {
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    const press = async (element: object, key: string) => {
+      const event = {
+        key,
+        currentTarget: null,
+        preventDefault: jest.fn(),
+        stopPropagation: jest.fn(),
+      };
+      await fireEvent(element as never, 'keyDownCapture', event);
+      expect([key, event.preventDefault.mock.calls.length]).toEqual([key, 1]);
+    };
+    await press(screen.getByLabelText('TOUCH UP PAINT yes'), ' ');
+    expect([isOn('TOUCH UP PAINT yes'), isOn('TOUCH UP PAINT no')]).toEqual([true, false]);
+    await press(screen.getByLabelText('TOUCH UP PAINT yes'), 'ArrowLeft');
+    expect(isOn('TOUCH UP PAINT no')).toBe(true);
+
+    // The arrows choose the next size, whose preset applies at once; the unit wraps round.
+    await press(screen.getByTestId('calculator.option.SMALL'), 'ArrowRight');
+    expect(isSelected('MEDIUM') && !isSelected('SMALL')).toBe(true);
+    expect(thumb('width').props.children).toBe('15 ft');
+    await press(screen.getByTestId('calculator.option.ft'), 'ArrowDown');
+    expect(thumb('width').props.children).toBe('15 m');
+
+    await press(screen.getByTestId('calculator.tab.INTERIOR'), 'End');
+    expect(screen.getByTestId('calculator.tab.EXTERIOR')).toBeSelected();
+    expect(thumb('squareFootage').props.children).toBe('1300 ft');
+    await press(screen.getByTestId('calculator.tab.EXTERIOR'), 'Enter');
+    expect(screen.getByTestId('calculator.tab.EXTERIOR')).toBeSelected();
+  });
+
+  test.each([
+    ['en-US', ['INTERIOR', 'ROOM LENGTH', 'PAINT CEILING', 'VAULTED CEILING', 'TOUCH UP PAINT']],
+    [
+      'fr-CA',
+      [
+        'INTÉRIEUR',
+        'LONGUEUR DE LA PIÈCE',
+        'PEINDRE LE PLAFOND',
+        'PLAFOND CATHÉDRALE',
+        'PEINTURE DE RETOUCHE',
+      ],
+    ],
+  ])('in %s every radio group is named by its title', async (tag, names) => {
+    jest.mocked(getDeviceLanguageTags).mockReturnValue([tag]);
+    await openStack([{ name: 'PAINT CALCULATOR' }]);
+    // A group is no accessibility element of its own, so it is found by its role among the views.
+    const groups = () =>
+      screen.container.queryAll((node) => node.props.accessibilityRole === 'radiogroup');
+    await waitFor(() =>
+      expect(groups().map((group) => group.props.accessibilityLabel)).toEqual(names),
+    );
   });
 
   test('CALCULATE outside the US reads metres and shows the interior result', async () => {

@@ -12,8 +12,12 @@ import {
 import { useFocusEffect } from '@react-navigation/native';
 
 import {
-  accessibilityStateProps,
   BUTTON_TYPES,
+  type ChoiceGroup,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
+  type ChoiceItemProps,
   politeLiveRegionProps,
   VemraButton,
   VemraNavigation,
@@ -73,6 +77,12 @@ const FLAG_ROWS: Readonly<Record<TabType, readonly [Flag, StringKey][]>> = {
   [TAB_TYPES.EXTERIOR]: [['touchUpPaint', 'TOUCH UP PAINT']],
 };
 
+const TABS: readonly [StringKey, TabType][] = [
+  ['INTERIOR', TAB_TYPES.INTERIOR],
+  ['EXTERIOR', TAB_TYPES.EXTERIOR],
+];
+const UNITS: readonly Unit[] = [METRE_UNIT, FEET_UNIT];
+
 export function PaintCalculator() {
   const route = useAppRoute<'PAINT CALCULATOR'>();
   const params = route.params ?? {};
@@ -113,34 +123,42 @@ export function PaintCalculator() {
   };
 
   const optionPadding = locale === 'ko' ? 5 : 10;
-  const option = (label: Size | Unit, selected: boolean, onPress: () => void) => (
-    <TouchableOpacity
-      key={label}
-      accessibilityRole="radio"
-      {...accessibilityStateProps({ checked: selected })}
-      testID={`calculator.option.${label}`}
-      onPress={onPress}
-      style={[
-        styles.option,
-        { padding: optionPadding },
-        selected ? styles.optionSelected : styles.optionPlain,
-      ]}
-    >
-      <Text style={selected ? styles.optionTextSelected : styles.optionTextPlain}>
-        {text(label)}
-      </Text>
-    </TouchableOpacity>
-  );
+  const options = <T extends Size | Unit>(group: ChoiceGroup, labels: readonly T[]) =>
+    labels.map((label, index) => {
+      const selected = index === group.chosen;
+      return (
+        <TouchableOpacity
+          key={label}
+          {...choiceItemProps(group, index)}
+          testID={`calculator.option.${label}`}
+          onPress={() => group.choose(index)}
+          style={[
+            styles.option,
+            { padding: optionPadding },
+            selected ? styles.optionSelected : styles.optionPlain,
+          ]}
+        >
+          <Text style={selected ? styles.optionTextSelected : styles.optionTextPlain}>
+            {text(label)}
+          </Text>
+        </TouchableOpacity>
+      );
+    });
 
-  const tab = (label: StringKey, type: TabType) => {
-    const selected = form.selectedTabType === type;
+  const tabs = choiceGroupOf(
+    'tablist',
+    TABS,
+    ([, type]) => type === form.selectedTabType,
+    ([, type]) => setForm((current) => selectTab(current, type)),
+  );
+  const tab = ([label]: readonly [StringKey, TabType], index: number) => {
+    const selected = index === tabs.chosen;
     return (
       <TouchableOpacity
         key={label}
-        accessibilityRole="tab"
-        {...accessibilityStateProps({ selected })}
+        {...choiceItemProps(tabs, index)}
         testID={`calculator.tab.${label}`}
-        onPress={() => setForm((current) => selectTab(current, type))}
+        onPress={() => tabs.choose(index)}
         style={[styles.tab, selected ? styles.tabSelected : styles.tabPlain]}
       >
         <Text style={[styles.tabText, selected ? styles.tabTextSelected : styles.tabTextPlain]}>
@@ -149,6 +167,18 @@ export function PaintCalculator() {
       </TouchableOpacity>
     );
   };
+  const sizes = choiceGroupOf(
+    'radiogroup',
+    SIZES,
+    (size) => size === shownSize(form),
+    (size) => setForm((current) => selectSize(current, size)),
+  );
+  const units = choiceGroupOf(
+    'radiogroup',
+    UNITS,
+    (unit) => unit === form.unit,
+    (unit) => setForm((current) => ({ ...current, unit })),
+  );
 
   const counterRow = ([counter, key]: readonly [Counter, StringKey]) => (
     <View key={counter} style={styles.row} testID={`calculator.counter.${key}`}>
@@ -172,28 +202,29 @@ export function PaintCalculator() {
 
   const flagRow = ([flag, key]: readonly [Flag, StringKey]) => {
     const on = form[flag];
-    const set = (value: boolean) => setForm((current) => ({ ...current, [flag]: value }));
+    const choice = choiceGroupOf(
+      'radiogroup',
+      [false, true],
+      (value) => value === on,
+      (value) => setForm((current) => ({ ...current, [flag]: value })),
+    );
     return (
       <View key={flag} style={styles.row} testID={`calculator.flag.${key}`}>
         <Text style={styles.rowText}>{text(key)}</Text>
-        <View
-          style={styles.rowButtons}
-          accessibilityRole="radiogroup"
-          accessibilityLabel={text(key)}
-        >
+        <View style={styles.rowButtons} {...choiceGroupProps('radiogroup', text(key))}>
           {iconButton(
             on ? imgSource.Cross_light_grey : imgSource.Cross_green_Icon,
             `${key} no`,
             `${text(key)} ${name('NO', 'lower')}`,
-            () => set(false),
-            !on,
+            () => choice.choose(0),
+            choiceItemProps(choice, 0),
           )}
           {iconButton(
             on ? imgSource.Tick_green_icon : imgSource.Tick_grey_icon,
             `${key} yes`,
             `${text(key)} ${name('YES', 'lower')}`,
-            () => set(true),
-            on,
+            () => choice.choose(1),
+            choiceItemProps(choice, 1),
           )}
         </View>
       </View>
@@ -206,29 +237,25 @@ export function PaintCalculator() {
         title={text('PAINT CALCULATOR')}
         leftButton={{ imageURL: imgSource.BackArrow, onPress: () => navigator.goBack() }}
       />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {tab('INTERIOR', TAB_TYPES.INTERIOR)}
-        {tab('EXTERIOR', TAB_TYPES.EXTERIOR)}
+      <View style={styles.tabBar} {...choiceGroupProps('tablist')}>
+        {TABS.map(tab)}
       </View>
       <ScrollView ref={scrollRef} testID="calculator.form">
-        <View style={styles.options} accessibilityRole="radiogroup">
-          {SIZES.map((size) =>
-            option(size, shownSize(form) === size, () =>
-              setForm((current) => selectSize(current, size)),
-            ),
-          )}
+        <View
+          style={styles.options}
+          {...choiceGroupProps('radiogroup', text(interior ? 'INTERIOR' : 'EXTERIOR'))}
+        >
+          {options(sizes, SIZES)}
         </View>
         {interior ? (
           <>
             <View style={styles.titleRow}>
               <Text style={styles.title}>{text('ROOM LENGTH')}</Text>
-              <View style={styles.unitToggle} accessibilityRole="radiogroup">
-                {option(METRE_UNIT, form.unit === METRE_UNIT, () =>
-                  setForm((current) => ({ ...current, unit: METRE_UNIT })),
-                )}
-                {option(FEET_UNIT, form.unit === FEET_UNIT, () =>
-                  setForm((current) => ({ ...current, unit: FEET_UNIT })),
-                )}
+              <View
+                style={styles.unitToggle}
+                {...choiceGroupProps('radiogroup', text('ROOM LENGTH'))}
+              >
+                {options(units, UNITS)}
               </View>
             </View>
             <CalculatorSlider
@@ -280,19 +307,22 @@ export function PaintCalculator() {
   );
 }
 
-/** `id` names the control in tests alike in every locale; `label` is what a screen reader says. */
+/**
+ * A button of a counter row, or with `choice` a radio of a yes/no row. `id` names the control in
+ * tests alike in every locale; `label` is what a screen reader says.
+ */
 function iconButton(
   source: ImageSourcePropType,
   id: string,
   label: string,
   onPress: () => void,
-  checked?: boolean,
+  choice?: ChoiceItemProps,
 ) {
   return (
     <TouchableOpacity
-      accessibilityRole={checked === undefined ? 'button' : 'radio'}
+      accessibilityRole="button"
+      {...choice}
       accessibilityLabel={label}
-      {...(checked === undefined ? {} : accessibilityStateProps({ checked }))}
       onPress={onPress}
       style={styles.iconButton}
     >

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useKeepsOpenerInTabOrder } from '@/platform/focus';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 
 export interface ModalCardProps {
@@ -56,6 +57,7 @@ export function ModalCard({
   footer,
 }: ModalCardProps) {
   useTapHoldOnHide(visible);
+  useKeepsOpenerInTabOrder(visible);
 
   return (
     <Modal

@@ -11,6 +11,7 @@ import {
 import { LinearGradient } from '@/platform/gradient';
 import { fontNames, themeColors } from '@/theme';
 
+import type { ChoiceItemProps } from './choiceGroup';
 import { paintedColor } from './colorValue';
 
 export interface VemraColorChipProps {
@@ -47,6 +48,9 @@ export interface VemraColorFamilyChipProps {
   initialColor: string;
   endColor: string;
   onPress?: () => void;
+  /** With `onPress`: the chip is an item of a radio group or tab list, read by this name. */
+  choice?: ChoiceItemProps;
+  accessibilityLabel?: string;
 }
 
 /** A 60 by 60 square with a vertical gradient; without `onPress` it leaves touches to its parent. */
@@ -54,6 +58,8 @@ export function VemraColorFamilyChip({
   initialColor,
   endColor,
   onPress,
+  choice,
+  accessibilityLabel,
 }: VemraColorFamilyChipProps) {
   const square = (
     <LinearGradient
@@ -65,7 +71,13 @@ export function VemraColorFamilyChip({
   );
   if (!onPress) return <View testID="color-family-chip">{square}</View>;
   return (
-    <Pressable accessibilityRole="button" testID="color-family-chip" onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      {...choice}
+      accessibilityLabel={accessibilityLabel}
+      testID="color-family-chip"
+      onPress={onPress}
+    >
       {square}
     </Pressable>
   );
@@ -74,18 +86,13 @@ export function VemraColorFamilyChip({
 export interface VemraColorFamilyLabelProps {
   title: string;
   onPress?: () => void;
-  /** Read out as the selected one of its strip. */
-  selected?: boolean;
+  /** The label as a tab of its strip, with its selected state. */
+  choice: ChoiceItemProps;
 }
 
-export function VemraColorFamilyLabel({ title, onPress, selected }: VemraColorFamilyLabelProps) {
+export function VemraColorFamilyLabel({ title, onPress, choice }: VemraColorFamilyLabelProps) {
   return (
-    <TouchableOpacity
-      accessibilityRole="tab"
-      aria-selected={selected}
-      onPress={onPress}
-      style={styles.labelBox}
-    >
+    <TouchableOpacity {...choice} onPress={onPress} style={styles.labelBox}>
       <Text style={styles.label}>{title}</Text>
     </TouchableOpacity>
   );

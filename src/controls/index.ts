@@ -4,6 +4,14 @@ export {
   politeLiveRegionProps,
 } from './accessibility';
 export {
+  type ChoiceGroup,
+  choiceGroupOf,
+  choiceGroupProps,
+  type ChoiceGroupRole,
+  choiceItemProps,
+  type ChoiceItemProps,
+} from './choiceGroup';
+export {
   BUTTON_TYPES,
   type ButtonType,
   COUNTRY_CODE,

@@ -9,8 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { accessibilityStateProps, useWindowSizes } from '@/controls';
+import {
+  accessibilityStateProps,
+  type ChoiceGroup,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
+  useWindowSizes,
+} from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
+import { useKeepsOpenerInTabOrder } from '@/platform/focus';
 import { getLocalizedItemName } from '@/storage';
 import type { LocaleCode } from '@/strings';
 import { textIn } from '@/strings/useLocalizedText';
@@ -66,16 +74,24 @@ export function InspirationFilterSheet({
     onClose();
     return true;
   }, visible);
+  useKeepsOpenerInTabOrder(visible);
 
-  const colorCircle = (facet: Facet, index: number) => {
+  const choices = (kind: TagKind) =>
+    choiceGroupOf(
+      'radiogroup',
+      facets[kind],
+      (facet) => isChosenFacet(facet, kind, tagLabels, locale),
+      (facet) => onSelectFacet(kind, facet),
+    );
+
+  const colorCircle = (group: ChoiceGroup, facet: Facet, index: number) => {
     const name = getLocalizedItemName(locale, facet);
     const chosen = isChosenFacet(facet, 'color', tagLabels, locale);
     return (
       <TouchableOpacity
         key={`${index}-${facet.id}`}
-        accessibilityRole="button"
+        {...choiceItemProps(group, index)}
         accessibilityLabel={name}
-        {...accessibilityStateProps({ selected: chosen })}
         testID={`filter.color.${facet.id}`}
         onPress={() => onSelectFacet('color', facet)}
         style={[
@@ -87,14 +103,13 @@ export function InspirationFilterSheet({
     );
   };
 
-  const facetRow = (kind: TagKind, facet: Facet, index: number) => {
+  const facetRow = (kind: TagKind, group: ChoiceGroup, facet: Facet, index: number) => {
     const name = getLocalizedItemName(locale, facet);
     const chosen = isChosenFacet(facet, kind, tagLabels, locale);
     return (
       <TouchableOpacity
         key={`${index}-${facet.id}`}
-        accessibilityRole="button"
-        {...accessibilityStateProps({ selected: chosen })}
+        {...choiceItemProps(group, index)}
         testID={`filter.${kind}.${facet.id}`}
         onPress={() => onSelectFacet(kind, facet)}
         style={[styles.facetRow, chosen ? styles.facetRowChosen : null]}
@@ -122,11 +137,16 @@ export function InspirationFilterSheet({
         />
       </TouchableOpacity>
       {expanded[kind] ? (
-        kind === 'color' ? (
-          <View style={styles.circles}>{facets.color.map(colorCircle)}</View>
-        ) : (
-          <View>{facets[kind].map((facet, index) => facetRow(kind, facet, index))}</View>
-        )
+        <View
+          style={kind === 'color' ? styles.circles : undefined}
+          {...choiceGroupProps('radiogroup', headers[kind])}
+        >
+          {facets[kind].map((facet, index) =>
+            kind === 'color'
+              ? colorCircle(choices(kind), facet, index)
+              : facetRow(kind, choices(kind), facet, index),
+          )}
+        </View>
       ) : null}
     </View>
   );

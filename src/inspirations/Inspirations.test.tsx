@@ -127,7 +127,7 @@ test('the sheet narrows its facets by room; a colour chip filters and its close 
   await fireEvent.press(screen.getByTestId('filter.color.reds'));
   expect(cards()).toEqual(['0003']);
   expect(within(screen.getByTestId('inspirations.tag.color')).getByText('REDS')).toBeTruthy();
-  expect(screen.getByTestId('filter.color.reds').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('filter.color.reds')).toBeChecked();
   await fireEvent.press(screen.getByLabelText('CANCEL'));
   await fireEvent.press(screen.getByTestId('inspirations.tag.color.remove'));
   expect(screen.queryByTestId('inspirations.tag.color')).toBeNull();
@@ -142,6 +142,16 @@ test('another room clears the chips and shows its cards; a facet without match: 
   await fireEvent.press(screen.getByTestId('inspirations.room.bath'));
   expect(screen.queryByTestId('inspirations.tag.color')).toBeNull();
   expect(cards()).toEqual(['0002']);
+  // The rooms are one tab list, the tapped room its one selected tab.
+  const [rooms, ...others] = screen.container.queryAll(
+    (node) => node.props.accessibilityRole === 'tablist',
+  );
+  expect(others).toEqual([]);
+  expect(
+    within(rooms)
+      .getAllByRole('tab', { selected: true })
+      .map((tab) => tab.props.testID),
+  ).toEqual(['inspirations.room.bath']);
   await fireEvent.press(screen.getByLabelText('FILTER'));
   await fireEvent.press(screen.getByTestId('filter.color.reds'));
   expect(cards()).toEqual([]);

@@ -9,7 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import { accessibilityStateProps, VemraNavigation, useWindowSizes } from '@/controls';
+import {
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
+  VemraNavigation,
+  useWindowSizes,
+} from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -92,6 +98,14 @@ export function Inspirations() {
     cardList.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
+  const rooms = choiceGroupOf(
+    'tablist',
+    loaded.rooms,
+    (room) => room === gallery.selectedRoom,
+    // eslint-disable-next-line react-hooks/refs -- the group calls it on a key press, never while drawing
+    handleRoomPress,
+  );
+
   const handleSelect = (kind: TagKind, facet: Facet) =>
     setGallery((current) => handleSelectFacet(current, kind, facet, locale, inspirations));
 
@@ -131,14 +145,14 @@ export function Inspirations() {
           showsHorizontalScrollIndicator={false}
           style={styles.roomBar}
           testID="inspirations.rooms"
+          {...choiceGroupProps('tablist')}
         >
           {loaded.rooms.map((room, index) => {
-            const selected = room === gallery.selectedRoom;
+            const selected = index === rooms.chosen;
             return (
               <TouchableOpacity
                 key={`${index}-${room.id}`}
-                accessibilityRole="tab"
-                {...accessibilityStateProps({ selected })}
+                {...choiceItemProps(rooms, index)}
                 testID={`inspirations.room.${room.id}`}
                 onLayout={(event) => {
                   roomOffsets.current[index] = event.nativeEvent.layout.x;

@@ -8,6 +8,7 @@ import { themeColors } from '@/theme';
 
 import type { AlertButton } from './alertTypes';
 import { useBackHandler } from './backHandler';
+import { useKeepsOpenerInTabOrder } from './focus';
 
 interface Dialog {
   id: number;
@@ -53,6 +54,7 @@ export function clearDialogs(): void {
 function DialogCard({ dialog }: { dialog: Dialog }) {
   // The back key cannot dismiss an alert, and must not go back a screen beneath it.
   useBackHandler(() => true);
+  useKeepsOpenerInTabOrder(true);
 
   const handlePress = (button: AlertButton) => {
     closeDialog(dialog.id);

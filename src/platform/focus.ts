@@ -18,3 +18,9 @@ export function moveFocusTo(_ref: RefObject<unknown>, _onlyIfLost: boolean): voi
 export function holdsKeyboardFocus(_ref: RefObject<unknown>): boolean {
   return false;
 }
+
+/**
+ * While `shown` (a modal layer is up), notes the control that held focus, so that once the layer
+ * is gone and gives focus back to it, the control stays in the Tab order.
+ */
+export function useKeepsOpenerInTabOrder(_shown: boolean): void {}

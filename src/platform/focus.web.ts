@@ -73,13 +73,33 @@ export function holdsKeyboardFocus(ref: RefObject<unknown>): boolean {
   return !!element && !!current && element.contains(current) && current.matches(':focus-visible');
 }
 
+export function useKeepsOpenerInTabOrder(shown: boolean): void {
+  useEffect(() => {
+    const opener = document.activeElement;
+    if (!shown || !(opener instanceof HTMLElement) || opener === document.body) return;
+    // A control whose tabindex the app set keeps it; others are natively focusable buttons.
+    if (opener.hasAttribute('tabindex')) return;
+    return () => {
+      // react-native-web's modal gives focus back once its layer has gone (after its closing
+      // animation), and marks the control with tabindex="-1" to focus it, which takes it out of
+      // the Tab order; the mark goes as soon as the control has focus again.
+      const unmark = () => {
+        if (opener.getAttribute('tabindex') === '-1') opener.removeAttribute('tabindex');
+      };
+      opener.addEventListener('focus', unmark, { once: true });
+    };
+  }, [shown]);
+}
+
 // A visible focus ring on every focusable control, drawn inside its box so that full-width
 // controls (the home tiles) and controls in clipped rows show it too. Elements out of the Tab order
 // (screen frames, dialog cards) take focus only to hand it on, and draw none; a button given focus
-// back by a closing popup is marked so too (react-native-web's modal does that) but is a control.
+// back by a closing popup is marked so too (react-native-web's modal does that) but is a control,
+// and so is an item of a radio group or tab list that the arrow keys move focus to.
 const FOCUS_STYLE = `
 :focus-visible { outline: 3px solid #1a73e8 !important; outline-offset: -3px !important; }
-[tabindex="-1"]:not(button):focus, [tabindex="-1"]:not(button):focus-visible { outline: none !important; }
+[tabindex="-1"]:not(button):not([data-choice-item]):focus,
+[tabindex="-1"]:not(button):not([data-choice-item]):focus-visible { outline: none !important; }
 `;
 
 if (typeof document !== 'undefined' && !document.getElementById('focus-ring-style')) {

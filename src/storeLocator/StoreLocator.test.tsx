@@ -121,10 +121,13 @@ describe('US search', () => {
     expect(screen.getByText('Boston, MA US 02116')).toBeTruthy();
     expect(screen.queryByTestId('store-background')).toBeNull();
 
-    // Both are buttons, so a keyboard presses them as a tap does.
-    await fireEvent.press(screen.getByRole('button', { name: '(617) 555-0191' }));
+    // Both are buttons, so a keyboard presses them as a tap does, named by what they do.
+    expect(screen.getByTestId('store-search-field').props.accessibilityLabel).toBe('Store search');
+    await fireEvent.press(screen.getByRole('button', { name: 'Call (617) 555-0191' }));
     await fireEvent.press(
-      screen.getByRole('button', { name: /^Back Bay Paint & Decor.*90 Boylston St/ }),
+      screen.getByRole('button', {
+        name: 'Directions to Back Bay Paint & Decor, 2 mi, 90 Boylston St, Boston, MA US 02116',
+      }),
     );
     expect(jest.mocked(openURL).mock.calls).toEqual([
       ['tel:6175550191'],
@@ -300,6 +303,16 @@ describe('MX and CL', () => {
     expect(screen.getAllByTestId('store-card')).toHaveLength(1);
     expect(screen.getByText('4 km')).toBeTruthy();
     expect(screen.getByText('(55) 5555-0101')).toBeTruthy();
+    // A screen reader hears what the card's controls and the search field do, in Spanish.
+    expect(screen.getByRole('button', { name: 'Llamar al (55) 5555-0101' })).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Cómo llegar a Pinturas Reforma #4011, 4 km, Paseo de la Reforma 222, Ciudad de México, CDMX MX 06600',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('store-search-field').props.accessibilityLabel).toBe(
+      'Buscar tiendas',
+    );
     expect(jest.mocked(httpRequestText).mock.calls[0]).toEqual([
       `${MX_SITE}/mexicoStoreLocation/getStoreInfos?maxRecord=10&storeType=0&type=es-mx&zipCode=06600`,
       { method: 'POST', headers: { 'Content-Type': 'application/json' } },

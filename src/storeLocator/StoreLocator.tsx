@@ -17,6 +17,7 @@ import {
   fieldText,
   PANAMA_CHAINS,
   panamaStores,
+  storeActionName,
   storeAddressLine,
   storeDistanceText,
   storeNameText,
@@ -75,6 +76,8 @@ export function StoreLocator() {
   const renderStore = ({ item }: { item: Store }) => {
     const distance = storeDistanceText(market, item);
     const phone = storePhoneText(market, item);
+    const name = storeNameText(market, item);
+    const addressLine = storeAddressLine(market, item);
     return (
       <View testID="store-card">
         <View style={styles.card}>
@@ -82,6 +85,12 @@ export function StoreLocator() {
           <View style={styles.cardBody}>
             <TouchableOpacity
               accessibilityRole="button"
+              accessibilityLabel={storeActionName(text('DIRECTIONS_TO'), [
+                name,
+                distance,
+                fieldText(item.address1),
+                addressLine,
+              ])}
               testID="store-directions"
               onPress={() => search.openGoogleMapsDirections(item)}
             >
@@ -91,7 +100,7 @@ export function StoreLocator() {
                   ellipsizeMode="tail"
                   style={[styles.name, { fontSize: fontPercent(1.8) }]}
                 >
-                  {storeNameText(market, item)}
+                  {name}
                 </Text>
                 {distance !== null ? (
                   <Text style={styles.distance} testID="store-distance">
@@ -100,12 +109,13 @@ export function StoreLocator() {
                 ) : null}
               </View>
               <Text style={styles.address}>{fieldText(item.address1)}</Text>
-              <Text style={styles.address}>{storeAddressLine(market, item)}</Text>
+              <Text style={styles.address}>{addressLine}</Text>
             </TouchableOpacity>
             <View style={styles.phoneRow}>
               <Image source={imgSource.Phone_Icon} style={styles.phoneIcon} />
               <TouchableOpacity
                 accessibilityRole="button"
+                accessibilityLabel={storeActionName(text('CALL_NUMBER'), [phone])}
                 testID="store-phone"
                 onPress={() => handleCallPress(phone)}
               >
@@ -160,6 +170,7 @@ export function StoreLocator() {
             style={styles.field}
             value={search.searchText}
             onChangeText={search.setSearchText}
+            accessibilityLabel={text('STORE_SEARCH')}
             placeholder={
               marketOf(market) === 'CL' ? CHILE_PLACEHOLDER : text('STORELOCATOR_PLACEHOLDER')
             }

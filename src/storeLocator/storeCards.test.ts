@@ -4,6 +4,7 @@ import {
   countryImageStoreSelector,
   directionsLink,
   panamaStores,
+  storeActionName,
   storeAddressLine,
   storeDistanceText,
   storeNameText,
@@ -136,5 +137,20 @@ describe('Panama stores and pictures', () => {
     ['PA', '', chainLogos.morlet, imgSource.Store_Quillo],
   ])('%s with chain %j', (market, chain, logo, background) => {
     expect(countryImageStoreSelector(market, chain)).toEqual({ logo, background });
+  });
+});
+
+describe('storeActionName', () => {
+  it.each<[string, (string | null)[], string]>([
+    ['Call', ['(212) 555-0182'], 'Call (212) 555-0182'],
+    [
+      'Directions to',
+      ['Stelmar Paints\n#104', '3 mi', '315 W 38th St', 'New York, NY US 10018'],
+      'Directions to Stelmar Paints #104, 3 mi, 315 W 38th St, New York, NY US 10018',
+    ],
+    ['길 찾기:', ['Tienda', null, ' ', 'Lima, LI PE'], '길 찾기: Tienda, Lima, LI PE'],
+    ['Call', ['', null], 'Call'],
+  ])('%p with %j reads %p', (action, shown, name) => {
+    expect(storeActionName(action, shown)).toBe(name);
   });
 });

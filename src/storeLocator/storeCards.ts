@@ -88,6 +88,17 @@ export function telAddress(shown: string): string | null {
 }
 
 /**
+ * A card control's name for a screen reader: what pressing it does (a text that reads before
+ * its object), then the texts the control shows, their line breaks and empty ones left out.
+ */
+export function storeActionName(action: string, shown: readonly (string | null)[]): string {
+  const texts = shown
+    .map((text) => (text ?? '').replace(/\s+/g, ' ').trim())
+    .filter((text) => text !== '');
+  return [action, texts.join(', ')].filter((part) => part !== '').join(' ');
+}
+
+/**
  * The maps site's directions to the store, from the last near-me position, or, with none, from
  * wherever the maps site finds the user.
  */

@@ -244,6 +244,9 @@ const english = {
   MINUS: 'minus',
   'WEB PAGE': 'web page',
   LINK_COPIED: 'Link copied to the clipboard',
+  DIRECTIONS_TO: 'Directions to',
+  CALL_NUMBER: 'Call',
+  STORE_SEARCH: 'Store search',
 } satisfies StringTable;
 
 /** A key of the English table, which every other table holds too. */

@@ -247,6 +247,9 @@ const enCATable = {
   MINUS: 'minus',
   'WEB PAGE': 'web page',
   LINK_COPIED: 'Link copied to the clipboard',
+  DIRECTIONS_TO: 'Directions to',
+  CALL_NUMBER: 'Call',
+  STORE_SEARCH: 'Store search',
 } satisfies LocalTable;
 
 export type EnCAKey = keyof typeof enCATable;

@@ -228,4 +228,7 @@ export const nameKeys = [
   'MINUS',
   'WEB PAGE',
   'LINK_COPIED',
+  'DIRECTIONS_TO',
+  'CALL_NUMBER',
+  'STORE_SEARCH',
 ] as const;

@@ -246,6 +246,9 @@ const esTable = {
   MINUS: 'menos',
   'WEB PAGE': 'página web',
   LINK_COPIED: 'Enlace copiado al portapapeles',
+  DIRECTIONS_TO: 'Cómo llegar a',
+  CALL_NUMBER: 'Llamar al',
+  STORE_SEARCH: 'Buscar tiendas',
 } satisfies LocalTable;
 
 export type EsKey = keyof typeof esTable;

@@ -253,6 +253,9 @@ const frTable = {
   MINUS: 'moins',
   'WEB PAGE': 'page Web',
   LINK_COPIED: 'Lien copié dans le presse-papiers',
+  DIRECTIONS_TO: 'Itinéraire vers',
+  CALL_NUMBER: 'Appeler le',
+  STORE_SEARCH: 'Recherche de magasins',
 } satisfies LocalTable;
 
 export type FrKey = keyof typeof frTable;

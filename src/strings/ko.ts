@@ -244,6 +244,9 @@ const koTable = {
   MINUS: '줄이기',
   'WEB PAGE': '웹 페이지',
   LINK_COPIED: '링크가 클립보드에 복사되었습니다',
+  DIRECTIONS_TO: '길 찾기:',
+  CALL_NUMBER: '전화 걸기:',
+  STORE_SEARCH: '매장 검색',
 } satisfies LocalTable;
 
 export type KoKey = keyof typeof koTable;

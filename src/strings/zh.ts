@@ -238,6 +238,9 @@ const zhTable = {
   MINUS: '减少',
   'WEB PAGE': '网页',
   LINK_COPIED: '链接已复制到剪贴板',
+  DIRECTIONS_TO: '导航至',
+  CALL_NUMBER: '拨打',
+  STORE_SEARCH: '搜索门店',
 } satisfies LocalTable;
 
 export type ZhKey = keyof typeof zhTable;

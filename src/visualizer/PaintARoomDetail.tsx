@@ -24,8 +24,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
-  accessibilityStateProps,
   BUTTON_TYPES,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
   IconButton,
   PROJECTITEM_TYPES,
   VemraButton,
@@ -220,20 +222,26 @@ export function PaintARoomDetail() {
     </View>
   );
 
-  const renderColorItem = ({ item }: { item: Color }) => (
+  const stripChoice = choiceGroupOf(
+    'radiogroup',
+    strip,
+    (color) => color._id === selectedColor?._id,
+    (color) => engine.selectColor(color),
+  );
+  const renderColorItem = ({ item, index }: { item: Color; index: number }) => (
     <View
       style={[
         styles.stripCell,
-        { transform: [{ scale: item._id === selectedColor?._id ? 1.05 : 0.9 }] },
+        { transform: [{ scale: index === stripChoice.chosen ? 1.05 : 0.9 }] },
       ]}
-      accessibilityLabel={item.color_id}
-      {...accessibilityStateProps({ selected: item._id === selectedColor?._id })}
       testID={`strip-${item.color_id}`}
     >
       <VemraColorFamilyChip
         initialColor={item.rgb}
         endColor={item.rgb}
         onPress={() => engine.selectColor(item)}
+        choice={choiceItemProps(stripChoice, index)}
+        accessibilityLabel={item.color_id}
       />
     </View>
   );
@@ -291,6 +299,7 @@ export function PaintARoomDetail() {
             renderItem={renderColorItem}
             style={styles.strip}
             testID="color-strip"
+            {...choiceGroupProps('radiogroup', text('SELECTED COLOR'))}
           />
           <View style={styles.selectedRow}>
             <View>

@@ -240,6 +240,8 @@ const detail = (params: object = {}) => ({
 });
 const unpainted = () => buildUnpaintedRoomUrl(HOST, 'R2', '2');
 const shownAddress = () => screen.getByTestId('room-picture').props.accessibilityLabel as string;
+const stripChip = (colorId: string) =>
+  within(screen.getByTestId(`strip-${colorId}`)).getByRole('radio', { name: colorId });
 
 describe('room visualizer', () => {
   it('with an empty strip: the message and four buttons, no save, taps do nothing; COLOR DETAIL shows the first catalogue colour', async () => {
@@ -264,12 +266,14 @@ describe('room visualizer', () => {
       paintARoomColors: '["A1","B2","GONE"]',
       paintHistory: '["old"]',
     });
-    expect(screen.getByTestId('strip-A1').props.accessibilityState).toEqual({ selected: true });
+    expect(stripChip('A1')).toBeChecked();
+    expect(stripChip('B2')).not.toBeChecked();
     expect(screen.queryByTestId('strip-GONE')).toBeNull();
     expect(screen.getByText('Apple')).toBeTruthy();
     expect(store.snapshot().paintHistory).toBe(JSON.stringify([unpainted()]));
-    await fireEvent.press(within(screen.getByTestId('strip-B2')).getByTestId('color-family-chip'));
-    expect(screen.getByTestId('strip-B2').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(stripChip('B2'));
+    expect(stripChip('B2')).toBeChecked();
+    expect(stripChip('A1')).not.toBeChecked();
     expect(screen.getByText('Berry')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import {
   createGestureController,
@@ -206,9 +206,21 @@ describe('sampling', () => {
     await sampleAt(600);
     await sampleAt(300);
     expect(screen.queryByLabelText('ADD COLOR')).toBeNull();
-    // Any chip shows its own matches again.
+    // Any chip shows its own matches again; the chips are one radio group, ADD COLOR outside it.
     await fireEvent.press(screen.getByLabelText('sample 2'));
     expect(mainMatch()).toHaveTextContent('NAME GG');
+    const [samples] = screen.container.queryAll(
+      (node) => node.props.accessibilityRole === 'radiogroup',
+    );
+    expect(
+      within(samples)
+        .getAllByRole('radio')
+        .map((chip) => [chip.props.accessibilityLabel, chip.props.accessibilityState.checked]),
+    ).toEqual([
+      ['sample 1', false],
+      ['sample 2', true],
+      ['sample 3', false],
+    ]);
     await fireEvent.press(screen.getByLabelText('CLEAR ALL'));
     expect(markerCount()).toBe(0);
     expect(screen.getByLabelText('START MATCHING COLORS')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
   ScrollView,
   StyleSheet,
@@ -12,8 +11,10 @@ import {
 
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
-  accessibilityStateProps,
   BUTTON_TYPES,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
   IconButton,
   PROJECTITEM_TYPES,
   roundHalfUp,
@@ -269,11 +270,17 @@ export function ColorMatchDetail() {
     navigator.navigateTo('PAINT A ROOM');
   };
 
-  const renderColorItem = ({ item, index }: { item: ColorMatchSample; index: number }) => (
+  const sampleChoice = choiceGroupOf(
+    'radiogroup',
+    samples,
+    (_sample, index) => index === selected,
+    (_sample, index) => handleSelectedColor(index),
+  );
+  const renderColorItem = (item: ColorMatchSample, index: number) => (
     <TouchableOpacity
-      accessibilityRole="button"
+      key={index}
+      {...choiceItemProps(sampleChoice, index)}
       accessibilityLabel={`${name('SAMPLE')} ${index + 1}`}
-      {...accessibilityStateProps({ selected: index === selected })}
       style={styles.stripCell}
       onPress={() => handleSelectedColor(index)}
     >
@@ -368,15 +375,15 @@ export function ColorMatchDetail() {
         ) : (
           <>
             <View style={styles.sampleRow}>
-              <FlatList
-                horizontal
-                testID="colorMatch.strip"
-                data={samples}
-                keyExtractor={(_, index) => String(index)}
-                renderItem={renderColorItem}
-                ListFooterComponent={renderAddColorButton}
-                style={styles.strip}
-              />
+              <ScrollView horizontal testID="colorMatch.strip" style={styles.strip}>
+                <View
+                  style={styles.samples}
+                  {...choiceGroupProps('radiogroup', text('COLOR MATCH'))}
+                >
+                  {samples.map(renderColorItem)}
+                </View>
+                {renderAddColorButton()}
+              </ScrollView>
               <IconButton
                 label={text('SHARE')}
                 icon={imgSource.Share_Dark}
@@ -459,6 +466,7 @@ const styles = StyleSheet.create({
   },
   sampleRow: { flexDirection: 'row', alignItems: 'center' },
   strip: { flex: 1 },
+  samples: { flexDirection: 'row' },
   stripCell: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   addIcon: { width: 30, height: 30 },
   iconButton: { alignItems: 'center', marginLeft: 10 },

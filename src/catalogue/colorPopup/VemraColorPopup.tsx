@@ -15,6 +15,9 @@ import {
   BUTTON_HEIGHT,
   BUTTON_SPACE_BELOW,
   BUTTON_TYPES,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
   ModalCard,
   VemraButton,
   VemraColorChip,
@@ -82,7 +85,8 @@ export interface VemraColorPopupProps {
   host: ColorPopupHost;
 }
 
-type Tab = 'PALETTES' | 'SIMILAR COLORS';
+const TABS = ['PALETTES', 'SIMILAR COLORS'] as const;
+type Tab = (typeof TABS)[number];
 
 const HEADER_INSET = 12;
 const ICON_SIZE = 24;
@@ -99,6 +103,12 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
   const { height, hp } = useWindowSizes();
   const { locale, text, name } = useLocalizedText();
   const [tab, setTab] = useState<Tab>('PALETTES');
+  const tabs = choiceGroupOf(
+    'tablist',
+    TABS,
+    (key) => key === tab,
+    (key) => setTab(key),
+  );
   const [expanded, setExpanded] = useState(false);
   const [oneCoatVisible, setOneCoatVisible] = useState(false);
   // Heights of the tab bar, of the header's name and number and of the palette row's texts, as
@@ -273,12 +283,11 @@ export function VemraColorPopup(props: VemraColorPopupProps) {
         </View>
       </View>
 
-      <View style={styles.tabs} onLayout={measure('tabs')}>
-        {(['PALETTES', 'SIMILAR COLORS'] as const).map((key) => (
+      <View style={styles.tabs} onLayout={measure('tabs')} {...choiceGroupProps('tablist')}>
+        {TABS.map((key, index) => (
           <TouchableOpacity
             key={key}
-            accessibilityRole="tab"
-            aria-selected={tab === key}
+            {...choiceItemProps(tabs, index)}
             onPress={() => setTab(key)}
             style={[styles.tab, tab === key ? styles.tabSelected : styles.tabOther]}
           >

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { CollectionEntry } from '@/catalogue/collections/collections';
+import { useKeepsOpenerInTabOrder } from '@/platform/focus';
 import { imgSource, themeColors } from '@/theme';
 
 import { CELL } from './exploreView';
@@ -37,6 +38,7 @@ export function CollectionSheet({
   onSelect,
   onClose,
 }: CollectionSheetProps) {
+  useKeepsOpenerInTabOrder(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="collection-sheet-backdrop">

@@ -256,6 +256,30 @@ describe('group tabs and pages', () => {
     expect(shownChips()).toEqual(['A4p1a', 'A4p1c', 'A4p1b', 'A4p1d']);
   });
 
+  it('the group tabs and the family tabs are two tab lists, one tab selected in each', async () => {
+    await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
+    await screen.findByTestId('chip-A4p3a');
+    const lists = () =>
+      screen.container
+        .queryAll((node) => node.props.accessibilityRole === 'tablist')
+        .map((list) => [
+          list.props.accessibilityLabel,
+          within(list).getAllByRole('tab').length,
+          within(list)
+            .getAllByRole('tab', { selected: true })
+            .map((tab) => within(tab).getByText(/.+/).props.children),
+        ]);
+    expect(lists()).toEqual([
+      [undefined, 2, ['ALL COLORS']],
+      ['COLOR FAMILY', 5, ['FAMILY 4']],
+    ]);
+    await fireEvent.press(screen.getByText('MOST POPULAR'));
+    expect(lists()).toEqual([
+      [undefined, 2, ['MOST POPULAR']],
+      ['COLOR FAMILY', 5, ['FAMILY 4']],
+    ]);
+  });
+
   it('a family with one group shows no tabs; a family change returns to its first group', async () => {
     await openExplore({ hideColorAccuracyPopup: 'true' }, pagedCatalogue());
     await screen.findByTestId('chip-A4p3a');

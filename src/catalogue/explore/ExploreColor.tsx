@@ -21,6 +21,9 @@ import { VemraProjectList } from '@/catalogue/saveToProject';
 import { ColorSearchModal } from '@/catalogue/search/ColorSearchModal';
 import { VemraColorTrends } from '@/catalogue/trends/VemraColorTrends';
 import {
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
   PROJECTITEM_TYPES,
   VemraColorChip,
   VemraColorFamilyChip,
@@ -58,6 +61,18 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   const collectionList = getCollectionList(explore.ctx.collections, locale);
   const familyName = selection.selectedFamilyItem?.name ?? '';
   const closeCollectionSheet = () => explore.setCollectionSheetVisible(false);
+  const groups = choiceGroupOf(
+    'tablist',
+    view.groups,
+    (group) => group.id === selection.selectedFamilyGroupItem?.id,
+    (group, index) => explore.onGroupSelect(group, index),
+  );
+  const families = choiceGroupOf(
+    'tablist',
+    view.families,
+    (family) => family.id === selection.selectedFamilyItem?.id,
+    (family) => explore.onFamilySelect(family),
+  );
 
   return (
     <View style={styles.screen}>
@@ -87,21 +102,18 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           data={view.groups}
           keyExtractor={(group) => String(group.id)}
           style={styles.groupStrip}
+          {...choiceGroupProps('tablist')}
           onScrollToIndexFailed={() => {}}
-          renderItem={({ item, index }) => {
-            const selected = item.id === selection.selectedFamilyGroupItem?.id;
-            return (
-              <TouchableOpacity
-                onPress={() => explore.onGroupSelect(item, index)}
-                style={[styles.groupTab, selected && styles.underline]}
-                testID={`group-tab-${item.id}`}
-                accessibilityRole="tab"
-                aria-selected={selected}
-              >
-                <Text style={styles.groupText}>{item.name}</Text>
-              </TouchableOpacity>
-            );
-          }}
+          renderItem={({ item, index }) => (
+            <TouchableOpacity
+              onPress={() => explore.onGroupSelect(item, index)}
+              style={[styles.groupTab, index === groups.chosen && styles.underline]}
+              testID={`group-tab-${item.id}`}
+              {...choiceItemProps(groups, index)}
+            >
+              <Text style={styles.groupText}>{item.name}</Text>
+            </TouchableOpacity>
+          )}
         />
       ) : null}
 
@@ -112,9 +124,10 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
         data={view.families}
         keyExtractor={(family) => String(family.id)}
         style={styles.familyStrip}
+        {...choiceGroupProps('tablist', text('COLOR FAMILY'))}
         onScrollToIndexFailed={(info) => explore.centring.onScrollToIndexFailed(info.index)}
-        renderItem={({ item }) => {
-          const selected = item.id === selection.selectedFamilyItem?.id;
+        renderItem={({ item, index }) => {
+          const selected = index === families.chosen;
           if (view.familyDrawingMode === 'gradient') {
             return (
               <TouchableOpacity
@@ -124,9 +137,8 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
                   !selected && styles.familyBoxSmall,
                   selected && styles.underline,
                 ]}
-                accessibilityRole="tab"
+                {...choiceItemProps(families, index)}
                 accessibilityLabel={item.name}
-                aria-selected={selected}
                 testID={`family-${item.id}`}
               >
                 <VemraColorFamilyChip
@@ -139,9 +151,9 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           return (
             <View style={selected ? styles.underline : undefined} testID={`family-${item.id}`}>
               <VemraColorFamilyLabel
-                selected={selected}
                 title={item.name.toUpperCase()}
                 onPress={() => explore.onFamilySelect(item)}
+                choice={choiceItemProps(families, index)}
               />
             </View>
           );

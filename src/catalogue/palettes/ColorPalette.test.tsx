@@ -213,7 +213,8 @@ describe('the screen', () => {
 describe('as drawn', () => {
   const drawn = (element: { props: { style?: unknown } }): TextStyle =>
     StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
-  const button = (name: string) => drawn(screen.getByRole('button', { name }));
+  const tab = (name: string) => screen.getByRole('tab', { name });
+  const radio = (name: string) => screen.getByRole('radio', { name });
   const textColor = (text: string) => drawn(screen.getByText(text)).color;
 
   test('the body is 36 % of the screen high; the selected tab, tone and palette stand out', async () => {
@@ -224,9 +225,11 @@ describe('as drawn', () => {
     await fireEvent.press(screen.getByText('WARM TONES'));
     await fireEvent.press(screen.getByText('PALETTE 2'));
 
-    expect(button('USE A MAIN COLOR').backgroundColor).toBe('white');
+    expect(drawn(tab('USE A MAIN COLOR')).backgroundColor).toBe('white');
+    expect(tab('USE A MAIN COLOR')).toBeSelected();
     expect(textColor('USE A MAIN COLOR')).toBe(themeColors.theme_color_text_gray);
-    expect(button('USE AN ACCENT COLOR').backgroundColor).toBe(themeColors.theme_color_gray);
+    expect(drawn(tab('USE AN ACCENT COLOR')).backgroundColor).toBe(themeColors.theme_color_gray);
+    expect(tab('USE AN ACCENT COLOR')).not.toBeSelected();
     expect(textColor('USE AN ACCENT COLOR')).toBe(themeColors.theme_color_text_white);
 
     for (const [label, selected] of [
@@ -235,13 +238,19 @@ describe('as drawn', () => {
       ['PALETTE 1', false],
       ['PALETTE 2', true],
     ] as const) {
-      expect([label, button(label).backgroundColor, textColor(label)]).toEqual([
+      expect([
+        label,
+        drawn(radio(label)).backgroundColor,
+        textColor(label),
+        radio(label).props.accessibilityState.checked,
+      ]).toEqual([
         label,
         selected ? themeColors.theme_color_light_gray : 'white',
         selected ? themeColors.theme_color_text_white : themeColors.theme_color_text_gray,
+        selected,
       ]);
     }
-    expect(button('COMPLEMENTARY').height).toBe(35);
+    expect(drawn(radio('COMPLEMENTARY')).height).toBe(35);
   });
 
   test.each([

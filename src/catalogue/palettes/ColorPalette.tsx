@@ -4,6 +4,10 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { isLightColor } from '@/catalogue/colorPopup/colorRules';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
+  type ChoiceGroup,
+  choiceGroupOf,
+  choiceGroupProps,
+  choiceItemProps,
   FittingText,
   PROJECTITEM_TYPES,
   VemraButtonColumn,
@@ -50,7 +54,9 @@ export const PALETTE_MESSAGES = {
   badgeError: 'Error updating badge count:',
 } as const;
 
+const KINDS = ['USE A MAIN COLOR', 'USE AN ACCENT COLOR'] as const;
 const TONES = ['SUBTLE BLENDS', 'WARM TONES', 'COOL TONES', 'COMPLEMENTARY'] as const;
+const PALETTE_SWITCH = ['PALETTE 1', 'PALETTE 2'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
 
@@ -139,41 +145,65 @@ export function ColorPalette() {
 
   const styles = useStyles();
   const { width: screenWidth, hp } = useWindowSizes();
-  const tab = (label: StringKey, selected: boolean, onPress: () => void, style: object) => (
-    <TouchableOpacity
-      key={label}
-      style={[style, selected ? styles.selectedWhite : styles.unselectedGray]}
-      onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={selected}
-    >
-      <Text style={selected ? styles.grayText : styles.whiteText}>{text(label)}</Text>
-    </TouchableOpacity>
-  );
+  const tabs = (group: ChoiceGroup, labels: readonly StringKey[]) =>
+    labels.map((label, index) => {
+      const selected = index === group.chosen;
+      return (
+        <TouchableOpacity
+          key={label}
+          style={[styles.half, selected ? styles.selectedWhite : styles.unselectedGray]}
+          onPress={() => group.choose(index)}
+          {...choiceItemProps(group, index)}
+        >
+          <Text style={selected ? styles.grayText : styles.whiteText}>{text(label)}</Text>
+        </TouchableOpacity>
+      );
+    });
 
   // `width` is the button's: a label with a word wider than that is drawn smaller to fit.
-  const option = (
-    label: StringKey,
-    selected: boolean,
-    onPress: () => void,
+  const options = (
+    group: ChoiceGroup,
+    labels: readonly StringKey[],
     style: object,
     width: number,
-  ) => (
-    <TouchableOpacity
-      key={label}
-      style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
-      onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={selected}
-    >
-      <FittingText
-        width={width}
-        fontSize={OPTION_FONT_SIZE}
-        style={selected ? styles.whiteText : styles.grayText}
-      >
-        {text(label)}
-      </FittingText>
-    </TouchableOpacity>
+  ) =>
+    labels.map((label, index) => {
+      const selected = index === group.chosen;
+      return (
+        <TouchableOpacity
+          key={label}
+          style={[style, selected ? styles.selectedLight : styles.unselectedWhite]}
+          onPress={() => group.choose(index)}
+          {...choiceItemProps(group, index)}
+        >
+          <FittingText
+            width={width}
+            fontSize={OPTION_FONT_SIZE}
+            style={selected ? styles.whiteText : styles.grayText}
+          >
+            {text(label)}
+          </FittingText>
+        </TouchableOpacity>
+      );
+    });
+
+  const kinds = choiceGroupOf(
+    'tablist',
+    KINDS,
+    (_kind, kind) => kind === selection.kind,
+    (_kind, kind) => setSelection(kind === 0 ? FIRST_PALETTE : { kind, tone: 0, palette: 0 }),
+  );
+  const tones = choiceGroupOf(
+    'radiogroup',
+    TONES,
+    (_tone, tone) => tone === selection.tone,
+    (_tone, tone) => setSelection({ kind: selection.kind, tone, palette: 0 }),
+  );
+  const palettes = choiceGroupOf(
+    'radiogroup',
+    PALETTE_SWITCH,
+    (_palette, palette) => palette === selection.palette,
+    (_palette, palette) => setSelection({ ...selection, palette }),
   );
 
   const [main, accent1, accent2, white] = palette;
@@ -196,48 +226,23 @@ export function ColorPalette() {
             {colorItem.color_id}
           </Text>
         </View>
-        <View style={[styles.kindBar, { height: locale === 'fr' ? 50 : 40 }]} testID="kind-bar">
-          {tab(
-            'USE A MAIN COLOR',
-            selection.kind === 0,
-            () => setSelection(FIRST_PALETTE),
-            styles.half,
-          )}
-          {tab(
-            'USE AN ACCENT COLOR',
-            selection.kind === 1,
-            () => setSelection({ kind: 1, tone: 0, palette: 0 }),
-            styles.half,
-          )}
+        <View
+          style={[styles.kindBar, { height: locale === 'fr' ? 50 : 40 }]}
+          testID="kind-bar"
+          {...choiceGroupProps('tablist')}
+        >
+          {tabs(kinds, KINDS)}
         </View>
         <View style={[styles.body, { height: hp(36) }]} testID="palette-body">
-          <View style={styles.tones}>
-            {TONES.map((label, tone) =>
-              option(
-                label,
-                selection.tone === tone,
-                () => setSelection({ kind: selection.kind, tone, palette: 0 }),
-                styles.toneButton,
-                screenWidth * 0.35,
-              ),
-            )}
+          <View
+            style={styles.tones}
+            {...choiceGroupProps('radiogroup', text(KINDS[selection.kind] ?? KINDS[0]))}
+          >
+            {options(tones, TONES, styles.toneButton, screenWidth * 0.35)}
           </View>
           <View style={styles.right}>
-            <View style={styles.switch}>
-              {option(
-                'PALETTE 1',
-                selection.palette === 0,
-                () => setSelection({ ...selection, palette: 0 }),
-                styles.half,
-                (screenWidth * 0.65) / 2,
-              )}
-              {option(
-                'PALETTE 2',
-                selection.palette === 1,
-                () => setSelection({ ...selection, palette: 1 }),
-                styles.half,
-                (screenWidth * 0.65) / 2,
-              )}
+            <View style={styles.switch} {...choiceGroupProps('radiogroup', text('PALETTES'))}>
+              {options(palettes, PALETTE_SWITCH, styles.half, (screenWidth * 0.65) / 2)}
             </View>
             <View style={styles.paletteRow}>
               {main && accent1 && accent2 && white ? (

@@ -26,6 +26,7 @@ import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useScreenView } from '@/navigation/useScreenView';
 import { useBackHandler } from '@/platform/backHandler';
+import { useKeepsOpenerInTabOrder } from '@/platform/focus';
 import { getSettings } from '@/platform/settings';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
@@ -57,6 +58,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   useBackHandler(() => true, visible);
   // As the popups do: the second tap of a double tap on CANCEL reaches nothing beneath.
   useTapHoldOnHide(visible);
+  useKeepsOpenerInTabOrder(visible);
 
   const handleCancel = useCallback(() => {
     onClose();
