@@ -9,6 +9,7 @@ import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { preloadScreens } from '@/navigation/lazyScreen';
 import type { RootParamList } from '@/navigation/params';
 import { screenRegistry } from '@/navigation/screens';
+import { STACK_ANIMATION } from '@/navigation/stackAnimation';
 import { setDefaultBackAction } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/platformHosts';
 import { BadgeProvider } from '@/storage';
@@ -45,7 +46,10 @@ export const RootStackScreen = memo(function RootStackScreen() {
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={navigationRef}>
         <BadgeProvider>
-          <RootStack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator
+            initialRouteName="Main"
+            screenOptions={{ headerShown: false, animation: STACK_ANIMATION }}
+          >
             <RootStack.Screen name="Main" component={DrawerNavigator} />
             <RootStack.Screen
               name="My Colors"

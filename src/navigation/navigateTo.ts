@@ -16,6 +16,7 @@ import { holdTaps, holdTapsUntilReleased } from '@/platform/tapShield';
 import type { AppRouteName, ParamsArgument, SectionParams } from './params';
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
 import { ROOT_ROUTES, type SectionRouteName, type StackRouteName } from './routes';
+import { STACK_ANIMATION } from './stackAnimation';
 
 // Every screen opens, closes and resets screens through these helpers, never through the
 // toolkit's own `navigate`: a name has to resolve in the caller's stack first and return to an
@@ -141,11 +142,12 @@ export const BACK_TAP_HOLD_MAX_MS = 1500;
 /**
  * A tap that leaves a screen holds the taps that follow until the screen below is shown (the
  * leaving screen's closing transition has ended), so that the second tap of a double tap does
- * not land on what the screen below shows there. A back that passes to the drawer closes no
- * entry of the caller's stack and waits for no transition; it holds a double tap long.
+ * not land on what the screen below shows there. Where the stacks run no transition the screen
+ * below is shown at once and no end is reported: the hold is a double tap long, as is that of a
+ * back that passes to the drawer, which closes no entry of the caller's stack.
  */
 function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: boolean): void {
-  if (!closesOwnEntry) {
+  if (!closesOwnEntry || STACK_ANIMATION === 'none') {
     holdTaps();
     return;
   }
