@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   CommonActions,
   DrawerActions,
+  type DrawerNavigationState,
+  type NavigationAction,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
@@ -244,6 +247,51 @@ export function toggleDrawer(navigation: AppNavigation): void {
 export function closeDrawer(navigation: AppNavigation): void {
   const target = drawerKey(navigation);
   if (target) navigation.dispatch({ ...DrawerActions.closeDrawer(), target });
+}
+
+/** The drawer along the shown screens whose side menu is open, by its state key. */
+function openDrawerKey(state: AnyState | undefined): string | undefined {
+  let shown = state;
+  while (shown) {
+    if (
+      shown.type === 'drawer' &&
+      shown.key &&
+      getDrawerStatusFromState(shown as DrawerNavigationState<ParamListBase>) === 'open'
+    ) {
+      return shown.key;
+    }
+    const route = shown.routes[shown.index ?? shown.routes.length - 1];
+    shown = route?.state as AnyState | undefined;
+  }
+  return undefined;
+}
+
+/** The part of the navigation container that a back press uses. */
+export interface ShownNavigation {
+  isReady(): boolean;
+  getRootState(): AnyState | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+}
+
+/**
+ * What a back press does in the state shown, as a device's back key does: an open side menu
+ * closes, and nothing else moves; otherwise the shown screen goes back. Null when nothing can.
+ * The step is chosen before it runs: a menu that has closed meanwhile is not closed again, nor
+ * is anything taken back in its place.
+ */
+export function backStep(container: ShownNavigation): (() => void) | null {
+  if (!container.isReady()) return null;
+  const drawer = openDrawerKey(container.getRootState());
+  if (drawer) {
+    return () => {
+      if (openDrawerKey(container.getRootState()) === drawer) {
+        container.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
+      }
+    };
+  }
+  return container.canGoBack() ? () => container.goBack() : null;
 }
 
 export interface AppNavigator {
