@@ -1,11 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { journey, openApp, services } from './harness';
 import {
   brochureColors,
+  chip,
   centreOf,
   doubleTapAt,
   newProject,
+  openBrochurePage,
   openExplore,
   openPalettes,
   openSelectorForProject,
@@ -16,6 +18,7 @@ import {
   tapsFree,
   testIdsAt,
   until,
+  waitForHome,
 } from './steps';
 
 // A person's double tap (two taps 17 to 80 ms apart, by mouse and by finger) on a control that
@@ -128,5 +131,113 @@ describe.each(POINTERS)('a double tap by %s', (by) => {
       expect((await topmostAt(page, use))[0]).toMatch(/^palette-\d+$/);
     }
     await app.screenshot(`double-tap-${by}-use-palette`);
+  });
+});
+
+// A back holds only a double tap's second tap: a person's next tap, a moment later, lands on
+// what the screen below shows. Each back is pressed, and the next control then, by position at
+// its centre, as a person's taps land whether or not anything takes them.
+
+const NEXT_TAP_AFTER_MS = 600;
+
+/** A control of the screen below to press a moment after the back, and what that press shows. */
+interface Below {
+  next(page: Page): Locator;
+  landed(page: Page): Promise<unknown>;
+}
+
+const BELOW: Record<'home' | 'project' | 'colour popup', Below> = {
+  home: {
+    next: (page) => page.getByTestId('home-tile-COLORS'),
+    landed: (page) => page.getByTestId('collection-button').waitFor({ timeout: 3000 }),
+  },
+  project: {
+    next: (page) => page.getByLabel('ADD COLORS', { exact: true }),
+    landed: (page) => page.getByText('ADD FROM COLORS', { exact: true }).waitFor({ timeout: 3000 }),
+  },
+  'colour popup': {
+    next: (page) => page.getByTestId('colorPopup.card').getByLabel('close', { exact: true }),
+    landed: (page) =>
+      page.getByTestId('colorPopup.header').waitFor({ state: 'detached', timeout: 3000 }),
+  },
+};
+
+const backArrow = (page: Page) => page.getByLabel('back', { exact: true }).last();
+
+/** A project's colour selector with a colour's popup open. */
+async function colorForProject(page: Page) {
+  const { family, first } = await brochureColors();
+  await newProject(page, 'Porch');
+  await openSelectorForProject(page);
+  await pickInSelector(page, family, first);
+}
+
+/** Each back: how a fresh app reaches its control, and what the screen below it is. */
+const BACKS: [string, (page: Page) => Promise<Locator>, keyof typeof BELOW][] = [
+  [
+    'a back arrow',
+    async (page) => {
+      await openExplore(page);
+      return backArrow(page);
+    },
+    'home',
+  ],
+  [
+    'USE COLOR',
+    async (page) => {
+      await colorForProject(page);
+      return page.getByLabel('USE COLOR', { exact: true }).last();
+    },
+    'project',
+  ],
+  [
+    'USE PALETTE',
+    async (page) => {
+      await colorForProject(page);
+      await openPalettes(page);
+      return page.getByLabel('USE PALETTE', { exact: true }).last();
+    },
+    'project',
+  ],
+  [
+    "My Colors' close",
+    async (page) => {
+      await waitForHome(page);
+      await page.getByTestId('header-my-colors').last().click();
+      return page.getByLabel('Close', { exact: true }).last();
+    },
+    'home',
+  ],
+  [
+    "the palettes screen's back arrow, which shows the colour popup again",
+    async (page) => {
+      const { family, first } = await brochureColors();
+      await openExplore(page);
+      await openBrochurePage(page, family, 0);
+      await chip(page, first).click();
+      await openPalettes(page);
+      return backArrow(page);
+    },
+    'colour popup',
+  ],
+];
+
+describe.each(BACKS)('a tap a moment after %s', (_, reach, below) => {
+  journey(`lands on the ${below} below`, async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    const control = await reach(page);
+    await control.waitFor();
+    await settle(page);
+    const pressedAt = Date.now();
+    const at = await centreOf(control);
+    await page.mouse.click(at.x, at.y);
+    const next = BELOW[below].next(page).last();
+    await next.waitFor();
+    const point = await centreOf(next);
+    await page.waitForTimeout(Math.max(0, pressedAt + NEXT_TAP_AFTER_MS - Date.now()));
+    await page.mouse.click(point.x, point.y);
+    await BELOW[below].landed(page);
   });
 });

@@ -281,3 +281,25 @@ journey("the browser's back button runs the app's back handling, also after a re
   await waitForHome(page);
   expect(page.url()).toBe(start);
 });
+
+describe.each([
+  ["the browser's back", (page: Page) => page.goBack()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+])('%s with the side menu open over a screen', (_, back) => {
+  journey('closes the menu and nothing else; the next goes back', async () => {
+    await services.reset();
+    const app = await openApp({ market: 'US', locale: 'en-US' });
+    const { page } = app;
+    await openExplore(page);
+    await openSideMenu(page);
+    await back(page);
+    await waitForMenuClosed(page);
+    // A screen taken back as well would be gone by now.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('collection-button').isVisible()).toBe(true);
+    expect(await homeTileShown(page)).toBe(false);
+    await app.screenshot('side-menu-back');
+    await back(page);
+    await waitForHome(page);
+  });
+});

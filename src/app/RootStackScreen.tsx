@@ -7,8 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { DrawerNavigator } from '@/navigation/DrawerNavigator';
 import { preloadScreens } from '@/navigation/lazyScreen';
+import { backStep } from '@/navigation/navigateTo';
 import type { RootParamList } from '@/navigation/params';
 import { screenRegistry } from '@/navigation/screens';
+import { STACK_ANIMATION } from '@/navigation/stackAnimation';
 import { setDefaultBackAction } from '@/platform/backHandler';
 import { PlatformHosts } from '@/platform/platformHosts';
 import { BadgeProvider } from '@/storage';
@@ -19,10 +21,6 @@ export const navigationRef = createNavigationContainerRef();
 
 const PRELOAD_DELAY_MS = 1000;
 
-function goBackFromShownScreen(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
-}
-
 /**
  * The navigation root: "Main" (the drawer) with "My Colors" drawn over it. It takes no props, so
  * the mirror's progress, which redraws its parent, never redraws the whole app.
@@ -30,7 +28,7 @@ function goBackFromShownScreen(): void {
 export const RootStackScreen = memo(function RootStackScreen() {
   // Where there is no system back key, an unclaimed back press goes back as the key would.
   useEffect(() => {
-    setDefaultBackAction(goBackFromShownScreen);
+    setDefaultBackAction(() => backStep(navigationRef));
     return () => setDefaultBackAction(null);
   }, []);
 
@@ -45,7 +43,10 @@ export const RootStackScreen = memo(function RootStackScreen() {
     <GestureHandlerRootView style={styles.root}>
       <NavigationContainer ref={navigationRef}>
         <BadgeProvider>
-          <RootStack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator
+            initialRouteName="Main"
+            screenOptions={{ headerShown: false, animation: STACK_ANIMATION }}
+          >
             <RootStack.Screen name="Main" component={DrawerNavigator} />
             <RootStack.Screen
               name="My Colors"

@@ -6,6 +6,7 @@ import type { ScreenParamList } from './params';
 import { SECTION_ROUTES, SECTION_STACKS, type SectionRouteName } from './routes';
 import { ScreenFocusFrame } from './screenFocus';
 import { screenRegistry } from './screens';
+import { STACK_ANIMATION } from './stackAnimation';
 
 // Every stack hides its header: the drawer's header stands above the section and each screen
 // draws its own header bar.
@@ -16,7 +17,7 @@ function createSectionStack(section: SectionRouteName): ComponentType {
     return (
       <Stack.Navigator
         initialRouteName={routes[0]}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, animation: STACK_ANIMATION }}
         screenLayout={({ children }) => <ScreenFocusFrame>{children}</ScreenFocusFrame>}
       >
         {routes.map((name) => (

@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { type NavigationState, useRoute } from '@react-navigation/native';
+import { DrawerActions, type NavigationState, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { navigationRef, RootStackScreen } from '@/app/RootStackScreen';
@@ -14,6 +14,7 @@ import { installMemoryKeyValueStore } from '@/storage/testing';
 
 import { formatBuildInfoLine, getBuildInfoLines } from './buildInfo';
 import { DEV_INFO_HOLD_MS } from './headerButtons';
+import { backStep } from './navigateTo';
 import { getSideMenuParams } from './menuItems';
 import { NAVIGATION_MESSAGES } from './messages';
 import { SECTION_STACKS } from './routes';
@@ -196,6 +197,44 @@ describe('side menu', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(getSideMenuParams('ELSEWHERE')).toEqual({});
     expect(warn).toHaveBeenCalledWith(`${NAVIGATION_MESSAGES.noMenuParams}ELSEWHERE`);
+  });
+});
+
+describe('a back press with the side menu open', () => {
+  const menuOpen = () => {
+    const drawer = (navigationRef.getRootState() as NavigationState).routes[0].state as {
+      history?: { type: string; status?: string }[];
+    };
+    return (drawer.history ?? []).some((entry) => entry.type === 'drawer');
+  };
+
+  async function openMenuOverAScreen() {
+    await openApp();
+    await fireEvent.press(screen.getByText('CHOOSE A COLOR'));
+    await fireEvent.press(screen.getAllByTestId('header-menu').at(-1)!);
+    expect(menuOpen()).toBe(true);
+  }
+
+  it('closes the menu and nothing else; the next goes back', async () => {
+    await openMenuOverAScreen();
+    await act(async () => backStep(navigationRef)?.());
+    expect(menuOpen()).toBe(false);
+    expect(shownSection().stack).toEqual(['HOME', 'COLORS']);
+    await act(async () => backStep(navigationRef)?.());
+    expect(shownSection().stack).toEqual(['HOME']);
+  });
+
+  it('chosen while the menu was open takes nothing back once the menu has closed by itself', async () => {
+    await openMenuOverAScreen();
+    const step = backStep(navigationRef);
+    // As the drawer's own Escape listener does, before the press runs.
+    const drawer = (navigationRef.getRootState() as NavigationState).routes[0].state!.key!;
+    await act(async () =>
+      navigationRef.dispatch({ ...DrawerActions.closeDrawer(), target: drawer }),
+    );
+    expect(menuOpen()).toBe(false);
+    await act(async () => step?.());
+    expect(shownSection().stack).toEqual(['HOME', 'COLORS']);
   });
 });
 

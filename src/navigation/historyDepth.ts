@@ -2,7 +2,13 @@
 // entry above its first for every back press the app would take (every screen opened above a
 // stack's first, a drawer section or the open side menu, every popup that takes the back key),
 // so that the browser's back button runs the same back handling as a device's back key.
-// Entries carry their depth in `history.state`; the address is left as it is.
+// Entries carry their depth and the identity of the app's first entry in `history.state`; the
+// address is left as it is.
+//
+// A reload that lands while an entry is being written or left can start the page on an entry
+// whose stored depth disagrees with the entries that truly lie below it (the browser reloads one
+// entry with its neighbour's state). A stored depth is therefore never a distance to go back
+// after a reload: the page returns to the app's first entry by that entry's own key, or stays.
 
 /** What the navigation state of a stack or drawer offers the count. */
 export interface NavigationStateLike {
@@ -40,15 +46,35 @@ export interface HistoryLike {
   go(delta: number): void;
 }
 
-const KEY = 'appBackDepth';
+/**
+ * What the browser knows for certain about its entries (its Navigation API): each entry's own
+ * key, and a move to an entry by that key, which never lands anywhere else.
+ */
+export interface EntryKeys {
+  /** The key of the entry the page stands on, or null when the browser cannot tell. */
+  current(): string | null;
+  /** Moves to the entry of that key; fails when the browser holds no such entry. */
+  traverseTo(key: string): Promise<void>;
+}
 
-function depthOf(state: unknown): number | null {
-  const value = (state as Record<string, unknown> | null)?.[KEY];
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+const DEPTH = 'appBackDepth';
+const FIRST = 'appFirstEntry';
+
+interface Label {
+  depth: number;
+  first: string;
+}
+
+function labelOf(state: unknown): Label | null {
+  const fields = (state ?? {}) as Record<string, unknown>;
+  const depth = fields[DEPTH];
+  const first = fields[FIRST];
+  if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0) return null;
+  return typeof first === 'string' && first !== '' ? { depth, first } : null;
 }
 
 export interface HistoryMirror {
-  /** The app has started: its first screen stands on the first entry of this page's history. */
+  /** The app has started: its first screen stands on the entry this page stands on now. */
   start(): void;
   /** The browser moved in the history (its `popstate`), to an entry with this state. */
   onPopState(state: unknown): void;
@@ -58,18 +84,38 @@ export interface HistoryMirror {
 
 export function createHistoryMirror(options: {
   history: HistoryLike;
+  /** The browser's entry keys, where it has them; without them a reload never moves back. */
+  keys?: EntryKeys | null;
+  /** A tag for a first entry that has no key of the browser's. */
+  newTag: () => string;
   /** The app's current depth: back presses the app would take. */
   depth: () => number;
   /** One press of the back key, as the device's would run it. */
   pressBack: () => void;
 }): HistoryMirror {
-  const { history, depth, pressBack } = options;
+  const { history, keys, newTag, depth, pressBack } = options;
+  // The app's first entry, as its entries name it.
+  let first = '';
   // The depth of the entry the browser stands on, as far as this mirror knows.
   let current = 0;
-  // A move of our own (`go`) whose `popstate` has not arrived yet: the depth it leads to.
+  // A move of our own whose `popstate` has not arrived yet: the depth it leads to.
   let moving: number | null = null;
+  // The app's first entry, while a move to it by its key is under way.
+  let returning: Label | null = null;
 
-  const entry = (d: number) => ({ ...(history.state as object | null), [KEY]: d });
+  const label = (d: number) => ({ [DEPTH]: d, [FIRST]: first });
+  /** The depth of an entry of this app's, or null for an entry that is not one of its own. */
+  const depthIn = (state: unknown) => {
+    const found = labelOf(state);
+    return found && found.first === first ? found.depth : null;
+  };
+
+  /** The entry the browser stands on becomes the app's first, its first screen shown there. */
+  const beginHere = () => {
+    first = keys?.current() ?? newTag();
+    history.replaceState({ ...(history.state as object | null), ...label(0) }, '');
+    current = 0;
+  };
 
   const moveTo = (target: number) => {
     if (target === current) return;
@@ -81,39 +127,83 @@ export function createHistoryMirror(options: {
     if (moving !== null) return;
     const wanted = depth();
     if (wanted > current) {
-      for (let d = current + 1; d <= wanted; d += 1) history.pushState({ [KEY]: d }, '');
+      for (let d = current + 1; d <= wanted; d += 1) history.pushState(label(d), '');
       current = wanted;
     } else if (wanted < current) {
       moveTo(wanted);
     }
   };
 
+  /** The app's first screen stands on this entry, the first entry of the app's found there. */
+  const stayOnFirst = (found: Label) => {
+    first = found.first;
+    history.replaceState({ ...(history.state as object | null), ...label(0) }, '');
+    current = 0;
+  };
+
+  /** After a reload: back to the app's first entry by its key, or the app starts where it is. */
+  const returnToFirst = (found: Label) => {
+    const here = keys?.current() ?? null;
+    if (!keys || here === null || here === found.first) {
+      // Only the first entry's own key proves where it lies; without it a depth of 0 is the one
+      // place that needs no move.
+      if (keys ? here === found.first : found.depth === 0) stayOnFirst(found);
+      else beginHere();
+      sync();
+      return;
+    }
+    first = found.first;
+    moving = 0;
+    returning = found;
+    const settle = (arrived: boolean) => {
+      // The arrival's `popstate` may have come first, or never come (a move to where the page
+      // already stood).
+      if (returning !== found) return;
+      returning = null;
+      moving = null;
+      if (arrived) stayOnFirst(found);
+      else beginHere();
+      sync();
+    };
+    keys.traverseTo(found.first).then(
+      () => settle(true),
+      () => settle(false),
+    );
+  };
+
   return {
     start() {
-      // After a reload the page may stand on an entry above its first: the app starts afresh on
-      // its first screen, so go back to the first entry; later entries are written over.
-      const found = depthOf(history.state);
+      const found = labelOf(history.state);
       if (found === null) {
-        history.replaceState(entry(0), '');
-        current = 0;
+        beginHere();
         sync();
         return;
       }
-      current = found;
-      if (found > 0) moveTo(0);
-      else sync();
+      returnToFirst(found);
     },
 
     onPopState(state) {
-      const reached = depthOf(state);
+      const reached = depthIn(state);
       if (moving !== null) {
-        // Our own move has arrived (or the user moved meanwhile: take where the browser is).
+        // Our own move has arrived (or the user moved meanwhile: take where the browser is). A
+        // move by key arrives on the first entry, whatever depth that entry shows.
+        const found = returning;
         moving = null;
-        current = reached ?? 0;
+        returning = null;
+        if (reached === null) beginHere();
+        else if (found) stayOnFirst(found);
+        else current = reached;
         sync();
         return;
       }
-      if (reached === null) return;
+      if (reached === null) {
+        // An entry below the app's first (one a reload left there): the app's first screen
+        // stands on it from now on.
+        const presses = current;
+        beginHere();
+        for (let i = 0; i < presses; i += 1) pressBack();
+        return;
+      }
       if (reached < current) {
         // The app's own changes then call `sync`; a press that changed nothing (an alert takes
         // the key and stays) leaves the history one entry lower, as a device has no entry to keep.

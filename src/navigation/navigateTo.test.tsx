@@ -5,6 +5,14 @@ import { advance, shielded, fakeTimersPerCase } from '@/platform/tapShieldTestin
 
 import { type AppNavigation, BACK_TAP_HOLD_MAX_MS, goBack, resetStack } from './navigateTo';
 
+// The stacks' transition: sliding as on a device, unless a case sets none, as the web build has.
+let mockAnimation = 'default';
+jest.mock('./stackAnimation', () => ({
+  get STACK_ANIMATION() {
+    return mockAnimation;
+  },
+}));
+
 // A leaving screen's handle as the stack gives it: its stack's state, and the transition events
 // the stack sends to the screen while it closes.
 function screenHandle(index: number) {
@@ -32,6 +40,9 @@ function screenHandle(index: number) {
 }
 
 fakeTimersPerCase();
+afterEach(() => {
+  mockAnimation = 'default';
+});
 
 describe('a tap that goes back holds the taps that follow until the screen below is shown', () => {
   it.each([
@@ -102,6 +113,24 @@ describe('a tap that goes back holds the taps that follow until the screen below
     await render(<TapShield />);
     const handle = { ...screenHandle(0), canGoBack: () => canGoBack };
     await act(async () => goBack(handle as unknown as AppNavigation, count));
+    expect(shielded()).toBe(false);
+  });
+});
+
+describe('where the stacks run no closing transition, a back holds taps a double tap long', () => {
+  it.each([
+    ['back', undefined],
+    ['pop 2', 2],
+  ])('%s: waits for no end of a transition', async (_, count) => {
+    mockAnimation = 'none';
+    await render(<TapShield />);
+    const handle = screenHandle(2);
+    await act(async () => goBack(handle as unknown as AppNavigation, count));
+    expect(handle.goBack.mock.calls.length + handle.dispatch.mock.calls.length).toBe(1);
+    expect(handle.listening()).toBe(0);
+    await advance(TAP_SHIELD_MS - 1);
+    expect(shielded()).toBe(true);
+    await advance(1);
     expect(shielded()).toBe(false);
   });
 });

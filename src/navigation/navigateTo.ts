@@ -1,8 +1,11 @@
 import { useMemo } from 'react';
 
+import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
   CommonActions,
   DrawerActions,
+  type DrawerNavigationState,
+  type NavigationAction,
   type NavigationProp,
   type NavigationState,
   type ParamListBase,
@@ -16,6 +19,7 @@ import { holdTaps, holdTapsUntilReleased } from '@/platform/tapShield';
 import type { AppRouteName, ParamsArgument, SectionParams } from './params';
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
 import { ROOT_ROUTES, type SectionRouteName, type StackRouteName } from './routes';
+import { STACK_ANIMATION } from './stackAnimation';
 
 // Every screen opens, closes and resets screens through these helpers, never through the
 // toolkit's own `navigate`: a name has to resolve in the caller's stack first and return to an
@@ -141,11 +145,12 @@ export const BACK_TAP_HOLD_MAX_MS = 1500;
 /**
  * A tap that leaves a screen holds the taps that follow until the screen below is shown (the
  * leaving screen's closing transition has ended), so that the second tap of a double tap does
- * not land on what the screen below shows there. A back that passes to the drawer closes no
- * entry of the caller's stack and waits for no transition; it holds a double tap long.
+ * not land on what the screen below shows there. Where the stacks run no transition the screen
+ * below is shown at once and no end is reported: the hold is a double tap long, as is that of a
+ * back that passes to the drawer, which closes no entry of the caller's stack.
  */
 function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: boolean): void {
-  if (!closesOwnEntry) {
+  if (!closesOwnEntry || STACK_ANIMATION === 'none') {
     holdTaps();
     return;
   }
@@ -251,6 +256,51 @@ export function toggleDrawer(navigation: AppNavigation): void {
 export function closeDrawer(navigation: AppNavigation): void {
   const target = drawerKey(navigation);
   if (target) navigation.dispatch({ ...DrawerActions.closeDrawer(), target });
+}
+
+/** The drawer along the shown screens whose side menu is open, by its state key. */
+function openDrawerKey(state: AnyState | undefined): string | undefined {
+  let shown = state;
+  while (shown) {
+    if (
+      shown.type === 'drawer' &&
+      shown.key &&
+      getDrawerStatusFromState(shown as DrawerNavigationState<ParamListBase>) === 'open'
+    ) {
+      return shown.key;
+    }
+    const route = shown.routes[shown.index ?? shown.routes.length - 1];
+    shown = route?.state as AnyState | undefined;
+  }
+  return undefined;
+}
+
+/** The part of the navigation container that a back press uses. */
+export interface ShownNavigation {
+  isReady(): boolean;
+  getRootState(): AnyState | undefined;
+  canGoBack(): boolean;
+  goBack(): void;
+  dispatch(action: NavigationAction): void;
+}
+
+/**
+ * What a back press does in the state shown, as a device's back key does: an open side menu
+ * closes, and nothing else moves; otherwise the shown screen goes back. Null when nothing can.
+ * The step is chosen before it runs: a menu that has closed meanwhile is not closed again, nor
+ * is anything taken back in its place.
+ */
+export function backStep(container: ShownNavigation): (() => void) | null {
+  if (!container.isReady()) return null;
+  const drawer = openDrawerKey(container.getRootState());
+  if (drawer) {
+    return () => {
+      if (openDrawerKey(container.getRootState()) === drawer) {
+        container.dispatch({ ...DrawerActions.closeDrawer(), target: drawer });
+      }
+    };
+  }
+  return container.canGoBack() ? () => container.goBack() : null;
 }
 
 export interface AppNavigator {

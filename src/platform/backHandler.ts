@@ -3,6 +3,9 @@
 import { BackHandler } from 'react-native';
 
 import { createUseBackHandler } from './backHandlerHook';
+import type { DefaultBackAction } from './backHandlerStack';
+
+export type { DefaultBackAction };
 
 export type BackHandlerFn = () => boolean;
 
@@ -12,7 +15,7 @@ export function addBackHandler(handler: BackHandlerFn): () => void {
 }
 
 /** On device the navigation container owns the default back action. */
-export function setDefaultBackAction(_action: (() => void) | null): void {}
+export function setDefaultBackAction(_action: DefaultBackAction | null): void {}
 
 /**
  * Calls `handler` on each back press while the caller is mounted and `enabled`; it returns true to

@@ -1,17 +1,20 @@
 // A browser has no back key: the Escape key and `window.__pressBack()` (for tests driving the
 // page) stand in for it. The key is taken on keyup at the window, because an open react-native-web
 // Modal takes its Escape keyup at the document and stops it there, as a device modal takes the
-// back key.
+// back key. The open side menu closes itself on an Escape keyup at the body, before the window
+// hears it: what the press does is chosen as the key comes up, before any listener has acted.
 import { createUseBackHandler } from './backHandlerHook';
 import {
   addBackHandler,
   type BackHandlerFn,
+  type DefaultBackAction,
+  prepareBackPress,
   pressBack,
   setDefaultBackAction,
 } from './backHandlerStack';
 
 export { addBackHandler, pressBack, setDefaultBackAction };
-export type { BackHandlerFn };
+export type { BackHandlerFn, DefaultBackAction };
 
 declare global {
   interface Window {
@@ -21,8 +24,19 @@ declare global {
 
 if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
   window.__pressBack = pressBack;
+  let escape: (() => boolean) | null = null;
+  window.addEventListener(
+    'keyup',
+    (event: KeyboardEvent) => {
+      if (event.key === 'Escape') escape = prepareBackPress();
+    },
+    true,
+  );
   window.addEventListener('keyup', (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && !event.defaultPrevented) pressBack();
+    if (event.key !== 'Escape') return;
+    const press = escape ?? prepareBackPress();
+    escape = null;
+    if (!event.defaultPrevented) press();
   });
 }
 

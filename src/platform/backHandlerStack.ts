@@ -1,10 +1,14 @@
 // The back-key handlers of a platform without a system back key: newest first, the first that
-// answers true consumes the press; when none does, the default action (going back a screen) runs.
+// answers true consumes the press; when none does, the app's own back step runs (closing an open
+// side menu, else going back a screen).
 
 export type BackHandlerFn = () => boolean;
 
+/** The step the app's own back would take in its present state, or null where it has none. */
+export type DefaultBackAction = () => (() => void) | null;
+
 const handlers: BackHandlerFn[] = [];
-let defaultAction: (() => void) | null = null;
+let defaultAction: DefaultBackAction | null = null;
 const countListeners = new Set<() => void>();
 
 const announce = () => countListeners.forEach((listener) => listener());
@@ -31,21 +35,33 @@ export function subscribeBackHandlers(listener: () => void): () => void {
   return () => countListeners.delete(listener);
 }
 
-export function setDefaultBackAction(action: (() => void) | null): void {
+export function setDefaultBackAction(action: DefaultBackAction | null): void {
   defaultAction = action;
 }
 
-/** Runs one back press; true when a handler or the default action took it. */
-export function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    try {
-      if (handlers[i]()) return true;
-    } catch (error) {
-      console.error('Back handler failed:', error);
-      return true;
+/**
+ * A back press whose default step is chosen now, for a key whose other listeners act on the app
+ * before the press runs; the handlers are asked when it runs. Running it is true when a handler
+ * or the step took the press.
+ */
+export function prepareBackPress(): () => boolean {
+  const step = defaultAction?.() ?? null;
+  return () => {
+    for (let i = handlers.length - 1; i >= 0; i--) {
+      try {
+        if (handlers[i]()) return true;
+      } catch (error) {
+        console.error('Back handler failed:', error);
+        return true;
+      }
     }
-  }
-  if (!defaultAction) return false;
-  defaultAction();
-  return true;
+    if (!step) return false;
+    step();
+    return true;
+  };
+}
+
+/** Runs one back press; true when a handler or the default step took it. */
+export function pressBack(): boolean {
+  return prepareBackPress()();
 }

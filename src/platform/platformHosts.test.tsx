@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from './alerts.web';
-import { addBackHandler, pressBack, setDefaultBackAction } from './backHandlerStack';
+import {
+  addBackHandler,
+  prepareBackPress,
+  pressBack,
+  setDefaultBackAction,
+} from './backHandlerStack';
 import { clearDialogs } from './dialogHost';
 import { PlatformHosts } from './platformHosts';
 import { showToast } from './toast.web';
@@ -85,7 +90,7 @@ describe('back presses without a system back key', () => {
   it('runs handlers newest first and stops at the first that consumes the press', () => {
     const calls: string[] = [];
     const goBack = jest.fn();
-    setDefaultBackAction(goBack);
+    setDefaultBackAction(() => goBack);
     const removeOld = addBackHandler(() => (calls.push('old'), true));
     const removeNew = addBackHandler(() => (calls.push('new'), false));
 
@@ -99,13 +104,34 @@ describe('back presses without a system back key', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('reports an unhandled press when there is no default action', () => {
+  it('reports an unhandled press when there is no default action, or it has no step', () => {
     expect(pressBack()).toBe(false);
+    setDefaultBackAction(() => null);
+    expect(pressBack()).toBe(false);
+  });
+
+  it('a prepared press takes the step chosen when prepared, and asks the handlers when it runs', () => {
+    const steps: string[] = [];
+    let shown = 'menu';
+    setDefaultBackAction(() => {
+      const at = shown;
+      return () => steps.push(at);
+    });
+    const press = prepareBackPress();
+    shown = 'screen';
+    expect(press()).toBe(true);
+    expect(steps).toEqual(['menu']);
+
+    const later = prepareBackPress();
+    const remove = addBackHandler(() => true);
+    expect(later()).toBe(true);
+    expect(steps).toEqual(['menu']);
+    remove();
   });
 
   it('consumes the press while an in-page alert shows', async () => {
     const goBack = jest.fn();
-    setDefaultBackAction(goBack);
+    setDefaultBackAction(() => goBack);
     await render(<PlatformHosts />);
     await act(async () => showAlert('Error'));
     expect(pressBack()).toBe(true);
