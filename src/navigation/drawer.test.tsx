@@ -212,6 +212,9 @@ describe('a back press with the side menu open', () => {
     await openApp();
     await fireEvent.press(screen.getByText('CHOOSE A COLOR'));
     await fireEvent.press(screen.getAllByTestId('header-menu').at(-1)!);
+    // The drawer view takes the opening up a frame later and reports it open again then: a
+    // close dispatched before that frame would be undone by it.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(menuOpen()).toBe(true);
   }
 
