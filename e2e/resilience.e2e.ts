@@ -7,6 +7,7 @@ import {
   openExplore,
   startNewProject,
   stored,
+  until,
   waitForHome,
 } from './steps';
 
@@ -161,7 +162,17 @@ journey(
     await app.screenshot('resilience-offline-popup');
     await page.getByLabel('close', { exact: true }).click();
     await page.getByTestId('colorPopup.header').waitFor({ state: 'detached' });
-    // No service worker: the page itself is not there without the network.
-    await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    // No service worker: the page itself is not there without the network. A reload that lands
+    // while the app gives back the popup's history entry is cut short by that move
+    // (ERR_ABORTED), and is then asked again.
+    let reloadError = '';
+    await until(async () => {
+      reloadError = await page.reload().then(
+        () => 'the page loaded',
+        (error: unknown) => String(error),
+      );
+      return !reloadError.includes('ERR_ABORTED');
+    }, 'a reload that was not cut short');
+    expect(reloadError).toMatch(/ERR_INTERNET_DISCONNECTED/);
   },
 );
