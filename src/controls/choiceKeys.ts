@@ -1,6 +1,4 @@
-import type { ChoiceGroup } from './choiceGroup';
+import type { ChoiceKeysModule } from './choiceKeysTypes';
 
 /** On a device the screen reader moves through a group's items itself: no keys to take. */
-export function choiceKeyProps(_group: ChoiceGroup, _index: number): object {
-  return {};
-}
+export const choiceKeyProps: ChoiceKeysModule['choiceKeyProps'] = () => ({});

@@ -1,4 +1,4 @@
-import type { ChoiceGroup } from './choiceGroup';
+import type { ChoiceKeysModule } from './choiceKeysTypes';
 import { choiceKeyAction, tabStopIndex } from './choiceRules';
 
 const GROUPS = '[role="radiogroup"], [role="tablist"]';
@@ -34,7 +34,7 @@ function focusItem(from: unknown, index: number) {
  * Tab reaches the group's chosen item only. The keys are taken before the item's own press
  * handling, which would choose on Enter alone and let Space scroll the page.
  */
-export function choiceKeyProps(group: ChoiceGroup, index: number): object {
+export const choiceKeyProps: ChoiceKeysModule['choiceKeyProps'] = (group, index) => {
   const onKeyDownCapture = (event: ChoiceKeyEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
     const action = choiceKeyAction(group.role, event.key, index, group.count);
@@ -53,4 +53,4 @@ export function choiceKeyProps(group: ChoiceGroup, index: number): object {
     dataSet: { choiceItem: String(index) },
     onKeyDownCapture,
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import type { SliderSurfaceModule } from './sliderSurfaceTypes';
 
 /** On a device the slider's own gesture keeps its drags; nothing more is needed. */
-export const sliderSurface: { style: ViewStyle; props: object } = { style: {}, props: {} };
+export const sliderSurface: SliderSurfaceModule['sliderSurface'] = { style: {}, props: {} };

@@ -1,2 +1,4 @@
+import type { BrowserHistoryModule } from './useBrowserHistoryTypes';
+
 // A device has no browser history to keep in step with its back key.
-export function useBrowserHistory(_navigation: unknown): void {}
+export const useBrowserHistory: BrowserHistoryModule['useBrowserHistory'] = () => {};

@@ -8,11 +8,7 @@ import {
   type EntryKeys,
   type NavigationStateLike,
 } from './historyDepth';
-
-interface RootNavigation {
-  getState(): unknown;
-  addListener(event: 'state', listener: () => void): () => void;
-}
+import type { BrowserHistoryModule } from './useBrowserHistoryTypes';
 
 /** The part of the browser's Navigation API that names entries by key. */
 interface NavigationLike {
@@ -41,7 +37,7 @@ const newTag = () => `${Date.now().toString(36)}-${Math.random().toString(36).sl
  * Keeps the browser's history one entry per back press the app would take, and runs the app's
  * back handling when the browser goes back. `navigation` is the root stack's handle of "Main".
  */
-export function useBrowserHistory(navigation: RootNavigation): void {
+export const useBrowserHistory: BrowserHistoryModule['useBrowserHistory'] = (navigation) => {
   useEffect(() => {
     const mirror = createHistoryMirror({
       history: window.history,
@@ -71,4 +67,4 @@ export function useBrowserHistory(navigation: RootNavigation): void {
       offHandlers();
     };
   }, [navigation]);
-}
+};

@@ -1,10 +1,10 @@
 // Modal alerts on device: the platform's own dialog.
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import type { AlertButton, AlertsModule } from './alertTypes';
 
 export type { AlertButton };
 
-export function showAlert(title: string, message?: string, buttons?: readonly AlertButton[]): void {
+export const showAlert: AlertsModule['showAlert'] = (title, message, buttons) => {
   Alert.alert(title, message, buttons ? [...buttons] : undefined);
-}
+};

@@ -3,22 +3,17 @@
 import { BackHandler } from 'react-native';
 
 import { createUseBackHandler } from './backHandlerHook';
-import type { DefaultBackAction } from './backHandlerStack';
+import type { BackHandlerFn, BackHandlerModule, DefaultBackAction } from './backHandlerTypes';
 
-export type { DefaultBackAction };
+export type { BackHandlerFn, DefaultBackAction };
 
-export type BackHandlerFn = () => boolean;
-
-export function addBackHandler(handler: BackHandlerFn): () => void {
+export const addBackHandler: BackHandlerModule['addBackHandler'] = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};
 
 /** On device the navigation container owns the default back action. */
-export function setDefaultBackAction(_action: DefaultBackAction | null): void {}
+export const setDefaultBackAction: BackHandlerModule['setDefaultBackAction'] = () => {};
 
-/**
- * Calls `handler` on each back press while the caller is mounted and `enabled`; it returns true to
- * consume the press. Handlers run newest first.
- */
-export const useBackHandler = createUseBackHandler(addBackHandler);
+export const useBackHandler: BackHandlerModule['useBackHandler'] =
+  createUseBackHandler(addBackHandler);

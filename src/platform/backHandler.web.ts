@@ -6,12 +6,11 @@
 import { createUseBackHandler } from './backHandlerHook';
 import {
   addBackHandler,
-  type BackHandlerFn,
-  type DefaultBackAction,
   prepareBackPress,
   pressBack,
   setDefaultBackAction,
 } from './backHandlerStack';
+import type { BackHandlerFn, BackHandlerModule, DefaultBackAction } from './backHandlerTypes';
 
 export { addBackHandler, pressBack, setDefaultBackAction };
 export type { BackHandlerFn, DefaultBackAction };
@@ -40,4 +39,5 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
   });
 }
 
-export const useBackHandler = createUseBackHandler(addBackHandler);
+export const useBackHandler: BackHandlerModule['useBackHandler'] =
+  createUseBackHandler(addBackHandler);

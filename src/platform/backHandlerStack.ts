@@ -1,11 +1,7 @@
 // The back-key handlers of a platform without a system back key: newest first, the first that
 // answers true consumes the press; when none does, the app's own back step runs (closing an open
 // side menu, else going back a screen).
-
-export type BackHandlerFn = () => boolean;
-
-/** The step the app's own back would take in its present state, or null where it has none. */
-export type DefaultBackAction = () => (() => void) | null;
+import type { BackHandlerFn, DefaultBackAction } from './backHandlerTypes';
 
 const handlers: BackHandlerFn[] = [];
 let defaultAction: DefaultBackAction | null = null;

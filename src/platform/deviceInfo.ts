@@ -1,10 +1,10 @@
 // Build number and version text of the installed app.
 import * as Application from 'expo-application';
 
-export function getBuildNumber(): string {
-  return Application.nativeBuildVersion ?? '';
-}
+import type { DeviceInfoModule } from './deviceInfoTypes';
 
-export function getVersion(): string {
-  return Application.nativeApplicationVersion ?? '';
-}
+export const getBuildNumber: DeviceInfoModule['getBuildNumber'] = () =>
+  Application.nativeBuildVersion ?? '';
+
+export const getVersion: DeviceInfoModule['getVersion'] = () =>
+  Application.nativeApplicationVersion ?? '';

@@ -2,6 +2,8 @@
 // layers that are not react-native-web Modals (the side menu, the My Colors sheet).
 import { type RefObject, useEffect } from 'react';
 
+import type { FocusModule } from './focusTypes';
+
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -16,7 +18,7 @@ function focusablesIn(container: HTMLElement): HTMLElement[] {
   );
 }
 
-export function useInert(ref: RefObject<unknown>, inert: boolean): void {
+export const useInert: FocusModule['useInert'] = (ref, inert) => {
   useEffect(() => {
     const element = elementOf(ref);
     if (!element) return;
@@ -24,9 +26,9 @@ export function useInert(ref: RefObject<unknown>, inert: boolean): void {
     if (inert) element.setAttribute('aria-hidden', 'true');
     else element.removeAttribute('aria-hidden');
   }, [ref, inert]);
-}
+};
 
-export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
+export const useFocusTrap: FocusModule['useFocusTrap'] = (ref, active) => {
   useEffect(() => {
     const container = elementOf(ref);
     if (!active || !container) return;
@@ -55,9 +57,9 @@ export function useFocusTrap(ref: RefObject<unknown>, active: boolean): void {
       if (opener?.isConnected) opener.focus();
     };
   }, [ref, active]);
-}
+};
 
-export function moveFocusTo(ref: RefObject<unknown>, onlyIfLost: boolean): void {
+export const moveFocusTo: FocusModule['moveFocusTo'] = (ref, onlyIfLost) => {
   const element = elementOf(ref);
   if (!element) return;
   const current = document.activeElement;
@@ -65,15 +67,15 @@ export function moveFocusTo(ref: RefObject<unknown>, onlyIfLost: boolean): void 
   if (onlyIfLost && !lost) return;
   if (element.contains(current)) return;
   element.focus({ preventScroll: true });
-}
+};
 
-export function holdsKeyboardFocus(ref: RefObject<unknown>): boolean {
+export const holdsKeyboardFocus: FocusModule['holdsKeyboardFocus'] = (ref) => {
   const element = elementOf(ref);
   const current = document.activeElement;
   return !!element && !!current && element.contains(current) && current.matches(':focus-visible');
-}
+};
 
-export function useKeepsOpenerInTabOrder(shown: boolean): void {
+export const useKeepsOpenerInTabOrder: FocusModule['useKeepsOpenerInTabOrder'] = (shown) => {
   useEffect(() => {
     const opener = document.activeElement;
     if (!shown || !(opener instanceof HTMLElement) || opener === document.body) return;
@@ -89,7 +91,7 @@ export function useKeepsOpenerInTabOrder(shown: boolean): void {
       opener.addEventListener('focus', unmark, { once: true });
     };
   }, [shown]);
-}
+};
 
 // A visible focus ring on every focusable control, drawn inside its box so that full-width
 // controls (the home tiles) and controls in clipped rows show it too. Elements out of the Tab order

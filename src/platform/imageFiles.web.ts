@@ -1,11 +1,12 @@
 // Photos in a browser. The browser draws every picture upright by its stored orientation, in
 // <img> as on a canvas, so a picture's size is its upright size and no turn is ever needed.
 
+import type { ImageFilesModule } from './imageFilesTypes';
 import type { ImageInfo } from './imageHeader';
 
 export type { ImageInfo };
 
-export async function readFileAsBase64(uri: string): Promise<string> {
+export const readFileAsBase64: ImageFilesModule['readFileAsBase64'] = async (uri) => {
   const blob = await (await fetch(uri)).blob();
   const dataUrl = await new Promise<string>((resolve, reject) => {
     const reader = new FileReader();
@@ -14,14 +15,13 @@ export async function readFileAsBase64(uri: string): Promise<string> {
     reader.readAsDataURL(blob);
   });
   return dataUrl.slice(dataUrl.indexOf(',') + 1);
-}
+};
 
-export function getImageInfo(uri: string): Promise<ImageInfo> {
-  return new Promise((resolve, reject) => {
+export const getImageInfo: ImageFilesModule['getImageInfo'] = (uri) =>
+  new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () =>
       resolve({ width: image.naturalWidth, height: image.naturalHeight, rotation: 0 });
     image.onerror = () => reject(new Error(`Unreadable picture: ${uri.slice(0, 64)}`));
     image.src = uri;
   });
-}

@@ -2,10 +2,7 @@
 // device and in browsers).
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-export interface PictureSize {
-  width: number;
-  height: number;
-}
+import type { PictureSize } from './pictureSize';
 
 /** What the copy needs of the image manipulator: a rendered picture and its saved file. */
 export interface ManipulatedPicture extends PictureSize {

@@ -1,2 +1,4 @@
+import type { PageGesturesModule } from './pageGesturesTypes';
+
 /** On a device the app owns the whole screen's gestures; nothing to set up. */
-export function installPageGestures(): void {}
+export const installPageGestures: PageGesturesModule['installPageGestures'] = () => {};

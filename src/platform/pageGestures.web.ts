@@ -1,12 +1,14 @@
 // A horizontal overscroll of the page (a drag past a slider's end, a swipe on a row) is not taken
 // by the browser as a back or forward swipe: going back is the app's own back handling, and a
 // browser swipe would drop the screen and what the user entered on it.
+import type { PageGesturesModule } from './pageGesturesTypes';
+
 const PAGE_STYLE = 'html, body { overscroll-behavior-x: none; }';
 
-export function installPageGestures(): void {
+export const installPageGestures: PageGesturesModule['installPageGestures'] = () => {
   if (typeof document === 'undefined' || document.getElementById('page-gestures-style')) return;
   const style = document.createElement('style');
   style.id = 'page-gestures-style';
   style.textContent = PAGE_STYLE;
   document.head.appendChild(style);
-}
+};

@@ -1,7 +1,7 @@
 // Picture files in a browser, where there is no file system: each copy is kept as a data URL in
 // an IndexedDB store of the page's own, under the path the project record stores, so that a
 // project's picture survives a reload. Directories are entries of the same store.
-import type { PictureFiles } from './pictureFiles';
+import type { PictureFilesPlatformModule } from './pictureFilesPlatformTypes';
 
 const DATABASE = 'vemra-picture-files';
 const STORE = 'entries';
@@ -60,28 +60,29 @@ async function fetchAsDataUrl(address: string): Promise<string> {
 const parentOf = (path: string) => path.slice(0, path.lastIndexOf('/'));
 const isDocuments = (path: string) => path === DOCUMENTS;
 
-export function createPlatformPictureFiles(): PictureFiles {
-  return {
-    documentDirectory: () => DOCUMENTS,
-    pathExists: async (path) => isDocuments(path) || (await readEntry(path)) !== undefined,
-    async makeDirectory(path) {
-      for (let folder = path; folder && !isDocuments(folder); folder = parentOf(folder)) {
-        await writeEntry(folder, { kind: 'directory' });
-      }
-    },
-    async copyFile(from, to) {
-      const folder = parentOf(to);
-      if (!isDocuments(folder) && (await readEntry(folder))?.kind !== 'directory') {
-        throw new Error(`No directory ${folder}`);
-      }
-      // A data URL is kept as it is; any other address (blob:, http) is read through fetch.
-      const dataUrl = from.startsWith('data:') ? from : await fetchAsDataUrl(from);
-      await writeEntry(to, { kind: 'file', dataUrl });
-    },
-    async resolvePictureAddress(address) {
-      if (!address.startsWith(SCHEME)) return address;
-      const entry = await readEntry(address.slice(SCHEME.length));
-      return entry?.kind === 'file' ? entry.dataUrl : address;
-    },
+export const createPlatformPictureFiles: PictureFilesPlatformModule['createPlatformPictureFiles'] =
+  () => {
+    return {
+      documentDirectory: () => DOCUMENTS,
+      pathExists: async (path) => isDocuments(path) || (await readEntry(path)) !== undefined,
+      async makeDirectory(path) {
+        for (let folder = path; folder && !isDocuments(folder); folder = parentOf(folder)) {
+          await writeEntry(folder, { kind: 'directory' });
+        }
+      },
+      async copyFile(from, to) {
+        const folder = parentOf(to);
+        if (!isDocuments(folder) && (await readEntry(folder))?.kind !== 'directory') {
+          throw new Error(`No directory ${folder}`);
+        }
+        // A data URL is kept as it is; any other address (blob:, http) is read through fetch.
+        const dataUrl = from.startsWith('data:') ? from : await fetchAsDataUrl(from);
+        await writeEntry(to, { kind: 'file', dataUrl });
+      },
+      async resolvePictureAddress(address) {
+        if (!address.startsWith(SCHEME)) return address;
+        const entry = await readEntry(address.slice(SCHEME.length));
+        return entry?.kind === 'file' ? entry.dataUrl : address;
+      },
+    };
   };
-}

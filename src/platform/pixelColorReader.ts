@@ -3,6 +3,7 @@
 import { NativeModules } from 'react-native';
 
 import { decodePicture } from './pictureDecoder';
+import type { PixelColorReaderModule } from './pixelColorReaderTypes';
 import {
   type PictureBackend,
   type PictureHolder,
@@ -62,5 +63,6 @@ function defaultBackend(): PictureBackend {
 const reader = createPixelColorReader(defaultBackend());
 
 // Each caller holds its own picture: `init` and `pickColorAt` belong to a caller's holder.
-export const { createPictureHolder } = reader;
+export const createPictureHolder: PixelColorReaderModule['createPictureHolder'] =
+  reader.createPictureHolder;
 export default reader;

@@ -1,6 +1,7 @@
 // The pixel colour reader in a browser: the picture is drawn once on a canvas and its pixels are
 // read from the canvas's image data.
 import { decodePicture } from './pictureDecoder';
+import type { PixelColorReaderModule } from './pixelColorReaderTypes';
 import {
   type DecodedPicture,
   type PictureHolder,
@@ -43,5 +44,6 @@ async function decodeOnCanvas(bytes: Uint8Array): Promise<DecodedPicture> {
 const reader = createPixelColorReader(decodingBackend(decodeOnCanvas));
 
 // Each caller holds its own picture: `init` and `pickColorAt` belong to a caller's holder.
-export const { createPictureHolder } = reader;
+export const createPictureHolder: PixelColorReaderModule['createPictureHolder'] =
+  reader.createPictureHolder;
 export default reader;

@@ -1,9 +1,10 @@
 // The in-page alert and toast layers; mounted once, above the navigation root.
 import { DialogHost } from './dialogHost';
+import type { PlatformHostsModule } from './platformHostsTypes';
 import { TapShield } from './tapShield';
 import { ToastHost } from './toastHost';
 
-export function PlatformHosts() {
+export const PlatformHosts: PlatformHostsModule['PlatformHosts'] = () => {
   return (
     <>
       <TapShield />
@@ -11,4 +12,4 @@ export function PlatformHosts() {
       <DialogHost />
     </>
   );
-}
+};

@@ -8,6 +8,7 @@ import { type CSSProperties, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
 
 import { DialogHost } from './dialogHost';
+import type { PlatformHostsModule } from './platformHostsTypes';
 import { TapShield } from './tapShield';
 import { ToastHost } from './toastHost';
 
@@ -31,7 +32,7 @@ function createLayer(): HTMLElement {
   return element;
 }
 
-export function PlatformHosts() {
+export const PlatformHosts: PlatformHostsModule['PlatformHosts'] = () => {
   const [layer] = useState(createLayer);
   // Attached after every layer drawn so far; its stacking order keeps it above later modals too.
   useEffect(() => {
@@ -46,4 +47,4 @@ export function PlatformHosts() {
     </>,
     layer,
   );
-}
+};

@@ -2,6 +2,7 @@
 // `crypto.getRandomValues` of its own, so the bytes come from the native crypto module.
 import { getRandomValues } from 'expo-crypto';
 
-export function fillRandomBytes(bytes: Uint8Array): Uint8Array {
-  return getRandomValues(bytes);
-}
+import type { RandomSourceModule } from './randomSourceTypes';
+
+export const fillRandomBytes: RandomSourceModule['fillRandomBytes'] = (bytes) =>
+  getRandomValues(bytes);

@@ -2,10 +2,11 @@
 // loads a picture into the image cache before it is shown.
 import { Image } from 'react-native';
 
+import type { RemotePictureModule } from './remotePictureTypes';
+
 export { PictureFetchError, fetchPictureBase64 } from './pictureFetch';
 
-/** Loads the picture into the image cache; resolves whether it arrived. */
-export async function prefetchPicture(address: string): Promise<boolean> {
+export const prefetchPicture: RemotePictureModule['prefetchPicture'] = async (address) => {
   const arrived: unknown = await Image.prefetch(address);
   return arrived !== false;
-}
+};

@@ -1,10 +1,12 @@
 // Remote pictures in a browser. The prefetch loads the picture with an element of its own, which
 // it lets go once the picture has arrived or failed: react-native-web's `Image.prefetch` keeps
 // every element it made, with its handlers, for the page's whole life.
+import type { RemotePictureModule } from './remotePictureTypes';
+
 export { PictureFetchError, fetchPictureBase64 } from './pictureFetch';
 
 /** Loads the picture into the browser's cache, decoded; resolves whether it arrived. */
-export function prefetchPicture(address: string): Promise<boolean> {
+export const prefetchPicture: RemotePictureModule['prefetchPicture'] = (address) => {
   return new Promise((resolve) => {
     const image = new window.Image();
     const settle = (arrived: boolean) => {
@@ -23,4 +25,4 @@ export function prefetchPicture(address: string): Promise<boolean> {
     image.onerror = () => settle(false);
     image.src = address;
   });
-}
+};

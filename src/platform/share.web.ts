@@ -2,16 +2,16 @@
 // clipboard and a toast says so in the caller's words.
 import * as Clipboard from 'expo-clipboard';
 
+import type { ShareMessage, ShareModule } from './shareTypes';
 import { showToast } from './toast';
 
-export interface ShareMessage {
-  title: string;
-  message: string;
-  /** Said where the message goes to the clipboard for want of a share sheet. */
-  copiedNotice: string;
-}
+export type { ShareMessage };
 
-export async function shareMessage({ title, message, copiedNotice }: ShareMessage): Promise<void> {
+export const shareMessage: ShareModule['shareMessage'] = async ({
+  title,
+  message,
+  copiedNotice,
+}) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share === 'function') {
     try {
@@ -25,4 +25,4 @@ export async function shareMessage({ title, message, copiedNotice }: ShareMessag
   }
   await Clipboard.setStringAsync(message);
   showToast(copiedNotice, 'bottom');
-}
+};

@@ -1,11 +1,12 @@
 // The telemetry sink on device: the console. No native analytics or crash-reporting module is
 // part of this build.
-import { type Telemetry, consoleTelemetry, setTelemetry } from '@/platform/telemetry';
+import { consoleTelemetry, setTelemetry } from '@/platform/telemetry';
 
-export function createPlatformTelemetry(): Telemetry {
-  return consoleTelemetry;
-}
+import type { TelemetrySinkModule } from './telemetrySinkTypes';
 
-export function installTelemetrySink(): void {
+export const createPlatformTelemetry: TelemetrySinkModule['createPlatformTelemetry'] = () =>
+  consoleTelemetry;
+
+export const installTelemetrySink: TelemetrySinkModule['installTelemetrySink'] = () => {
   setTelemetry(createPlatformTelemetry());
-}
+};

@@ -4,6 +4,8 @@
 import { type FirebaseSettings, getSettings } from '@/platform/settings';
 import { type Telemetry, consoleTelemetry, setTelemetry } from '@/platform/telemetry';
 
+import type { TelemetrySinkModule } from './telemetrySinkTypes';
+
 export function createFirebaseWebTelemetry(settings: FirebaseSettings): Telemetry {
   const loaded = import('@/platform/cloud/firebaseServices.web')
     .then((firebase) => firebase.loadFirebaseAnalytics(settings))
@@ -38,11 +40,11 @@ export function createFirebaseWebTelemetry(settings: FirebaseSettings): Telemetr
   };
 }
 
-export function createPlatformTelemetry(): Telemetry {
+export const createPlatformTelemetry: TelemetrySinkModule['createPlatformTelemetry'] = () => {
   const { firebase } = getSettings();
   return firebase ? createFirebaseWebTelemetry(firebase) : consoleTelemetry;
-}
+};
 
-export function installTelemetrySink(): void {
+export const installTelemetrySink: TelemetrySinkModule['installTelemetrySink'] = () => {
   setTelemetry(createPlatformTelemetry());
-}
+};

@@ -2,7 +2,7 @@
 import { Platform, ToastAndroid } from 'react-native';
 
 import { openToast } from './toastHost';
-import type { ToastPosition } from './toastTypes';
+import type { ToastModule, ToastPosition } from './toastTypes';
 
 export type { ToastPosition };
 
@@ -12,10 +12,10 @@ const gravities: Record<ToastPosition, number> = {
   bottom: ToastAndroid.BOTTOM,
 };
 
-export function showToast(text: string, position: ToastPosition = 'bottom'): void {
+export const showToast: ToastModule['showToast'] = (text, position = 'bottom') => {
   if (Platform.OS === 'android') {
     ToastAndroid.showWithGravity(text, ToastAndroid.SHORT, gravities[position]);
     return;
   }
   openToast(text, position);
-}
+};

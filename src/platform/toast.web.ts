@@ -1,9 +1,9 @@
 // Short toasts in the browser, drawn by the toast host.
 import { openToast } from './toastHost';
-import type { ToastPosition } from './toastTypes';
+import type { ToastModule, ToastPosition } from './toastTypes';
 
 export type { ToastPosition };
 
-export function showToast(text: string, position: ToastPosition = 'bottom'): void {
+export const showToast: ToastModule['showToast'] = (text, position = 'bottom') => {
   openToast(text, position);
-}
+};

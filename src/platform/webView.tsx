@@ -3,7 +3,7 @@ import { type ComponentRef, useRef } from 'react';
 
 import { WebView } from 'react-native-webview';
 
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { WebViewModule } from './webViewTypes';
 
 export type { PlatformWebViewProps, WebViewRequest } from './webViewTypes';
 
@@ -11,13 +11,13 @@ export type { PlatformWebViewProps, WebViewRequest } from './webViewTypes';
 // with the default list the view would hand other schemes to the system by itself.
 const ALL_ORIGINS = ['*'];
 
-export function PlatformWebView({
+export const PlatformWebView: WebViewModule['PlatformWebView'] = ({
   url,
   onShouldStartLoad,
   onLoadEnd,
   style,
   testID,
-}: PlatformWebViewProps) {
+}) => {
   const view = useRef<ComponentRef<typeof WebView>>(null);
 
   // A link for a new window is asked about like any other; one the caller lets load opens in
@@ -42,4 +42,4 @@ export function PlatformWebView({
       onLoadEnd={() => onLoadEnd()}
     />
   );
-}
+};

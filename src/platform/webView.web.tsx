@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PlatformWebViewProps } from './webViewTypes';
+import type { WebViewModule } from './webViewTypes';
 
 export type { PlatformWebViewProps, WebViewRequest } from './webViewTypes';
 
@@ -70,7 +70,7 @@ interface ShownPage {
   address: string;
 }
 
-export function PlatformWebView(props: PlatformWebViewProps) {
+export const PlatformWebView: WebViewModule['PlatformWebView'] = (props) => {
   const { url, style, testID, title } = props;
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -147,7 +147,7 @@ export function PlatformWebView(props: PlatformWebViewProps) {
       ) : null}
     </View>
   );
-}
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

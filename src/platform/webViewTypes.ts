@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { Twins } from './twins';
 
 /** An address the web view is about to load. */
 export interface WebViewRequest {
@@ -24,3 +27,14 @@ export interface PlatformWebViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** What `webView.tsx` and `webView.web.tsx` export. */
+export interface WebViewModule {
+  PlatformWebView: (props: PlatformWebViewProps) => ReactNode;
+}
+
+export type WebViewTwins = Twins<
+  WebViewModule,
+  typeof import('./webView'),
+  typeof import('./webView.web')
+>;

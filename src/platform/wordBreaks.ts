@@ -1,5 +1,7 @@
+import type { WordBreaksModule } from './wordBreaksTypes';
+
 /**
  * Where a line of text may break. A device's text engine keeps to its own rules; nothing to set
  * up.
  */
-export function installWordBreaks(_locale: string): void {}
+export const installWordBreaks: WordBreaksModule['installWordBreaks'] = () => {};

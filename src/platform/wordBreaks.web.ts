@@ -3,10 +3,12 @@
 // page breaks its lines between words only; a word longer than its line still wraps (the texts'
 // own overflow-wrap). Other scripts keep the browser's rules: Chinese, written without blanks,
 // must break between characters.
+import type { WordBreaksModule } from './wordBreaksTypes';
+
 const STYLE_ID = 'word-breaks-style';
 const KOREAN_PAGE_STYLE = 'body { word-break: keep-all; }';
 
-export function installWordBreaks(locale: string): void {
+export const installWordBreaks: WordBreaksModule['installWordBreaks'] = (locale) => {
   if (locale !== 'ko' || typeof document === 'undefined' || document.getElementById(STYLE_ID)) {
     return;
   }
@@ -14,4 +16,4 @@ export function installWordBreaks(locale: string): void {
   style.id = STYLE_ID;
   style.textContent = KOREAN_PAGE_STYLE;
   document.head.appendChild(style);
-}
+};

@@ -1,7 +1,7 @@
 // The Firestore instance of the cloud adapter on device: the SDK's default cache, kept in memory.
-import type { FirebaseApp } from 'firebase/app';
-import { type Firestore, getFirestore } from 'firebase/firestore';
+import { getFirestore } from 'firebase/firestore';
 
-export function getCatalogueFirestore(app: FirebaseApp): Firestore {
-  return getFirestore(app);
-}
+import type { CatalogueFirestoreModule } from './catalogueFirestoreTypes';
+
+export const getCatalogueFirestore: CatalogueFirestoreModule['getCatalogueFirestore'] = (app) =>
+  getFirestore(app);
