@@ -14,7 +14,6 @@ export {
 export {
   BUTTON_TYPES,
   type ButtonType,
-  COUNTRY_CODE,
   PROJECTITEM_TYPES,
   type ProjectItemType,
 } from './constants';
