@@ -77,16 +77,13 @@ function preload(path: string, exports: object): void {
 
 /**
  * Plain Node cannot load React Native. The lookups read the device languages through
- * expo-localization and the storage index also holds the badge holder; neither is on the measured
- * path, so the bench hands in the device languages as an empty list and the storage index as its
- * plain modules.
+ * expo-localization, which is not on the measured path, so the bench hands them in as an empty
+ * list.
  */
 function loadPlainModules() {
   /* eslint-disable @typescript-eslint/no-require-imports */
   preload('../src/platform/localization', { getDeviceLanguageTags: () => [] });
   const lookups = require('../src/storage/lookups') as typeof import('@/storage/lookups');
-  const chipGrid = require('../src/storage/chipGrid') as typeof import('@/storage/chipGrid');
-  preload('../src/storage/index', { ...lookups, ...chipGrid });
   const collections =
     require('../src/catalogue/collections/collections') as typeof import('@/catalogue/collections/collections');
   const explore =

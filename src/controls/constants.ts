@@ -9,14 +9,3 @@ export const PROJECTITEM_TYPES = {
   PAINTCALCULATION: 5,
 } as const;
 export type ProjectItemType = (typeof PROJECTITEM_TYPES)[keyof typeof PROJECTITEM_TYPES];
-
-/** A numbering of the markets kept for reference; markets are told apart by the build setting. */
-export const COUNTRY_CODE = {
-  US: 1,
-  CANADA: 2,
-  MEXICO: 3,
-  CHILE: 4,
-  CHINA: 5,
-  PANAMA: 6,
-  SOUTH_KOREA: 7,
-} as const;

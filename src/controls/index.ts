@@ -14,7 +14,6 @@ export {
 export {
   BUTTON_TYPES,
   type ButtonType,
-  COUNTRY_CODE,
   PROJECTITEM_TYPES,
   type ProjectItemType,
 } from './constants';
@@ -26,6 +25,7 @@ export { ModalCard, type ModalCardProps } from './ModalCard';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { inPairs, roundHalfUp } from './layoutRules';
 export { lines } from './lines';
+export { PopupFrame, type PopupFrameProps } from './PopupFrame';
 export { fontPercent, hp, sizedStyles, useWindowSizes, type WindowSizes, wp } from './responsive';
 export { SwipeDeleteRow, type SwipeDeleteRowProps } from './SwipeDeleteRow';
 export { useOneAtATime } from './useOneAtATime';

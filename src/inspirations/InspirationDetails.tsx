@@ -4,11 +4,10 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import {
-  BUTTON_TYPES,
   inPairs,
   PROJECTITEM_TYPES,
-  VemraButton,
   useWindowSizes,
+  VemraButtonColumn,
   VemraNavigation,
 } from '@/controls';
 import { useQuery } from '@/data/database';
@@ -206,16 +205,13 @@ export function InspirationDetails() {
             </View>
           ))}
         </View>
-        <View style={[styles.buttons, { minHeight: hp(25) }]}>
-          {detailButtons(withProject).map((button, index) => (
-            <VemraButton
-              key={button}
-              buttonType={index === 0 ? BUTTON_TYPES.PRIMARY : BUTTON_TYPES.SECONDARY}
-              title={text(button)}
-              onPress={handlers[button]}
-            />
-          ))}
-        </View>
+        <VemraButtonColumn
+          style={[styles.buttons, { minHeight: hp(25) }]}
+          buttons={detailButtons(withProject).map((button) => ({
+            title: text(button),
+            onPress: handlers[button],
+          }))}
+        />
       </ScrollView>
       {popupColor ? (
         <VemraColorPopup

@@ -19,8 +19,7 @@ import {
 } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
 import { useKeepsOpenerInTabOrder } from '@/platform/focus';
-import { getLocalizedItemName } from '@/storage';
-import type { LocaleCode } from '@/strings';
+import { getLocalizedItemName, type LocaleCode } from '@/storage';
 import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 

@@ -5,9 +5,12 @@
 
 export type DocumentChangeType = 'added' | 'modified' | 'removed';
 
+/** A document's fields as the cloud holds them, before they are checked against a schema. */
+export type DocumentData = Record<string, unknown>;
+
 export interface CloudDocument {
   id: string;
-  data(): Record<string, unknown>;
+  data(): DocumentData;
 }
 
 /** A document named by its id alone. */
@@ -52,7 +55,7 @@ export interface CloudAuthError extends Error {
 /** One document as the device holds it. */
 export interface HeldDocument {
   id: string;
-  data: Record<string, unknown>;
+  data: DocumentData;
 }
 
 /**
@@ -65,7 +68,7 @@ export interface DeviceDocumentCache {
   /** Whether the device holds no document at all: nothing has reached it yet, or it was cleared. */
   isEmpty(): boolean;
   /** Whether the device holds the document of the query's collection with exactly this data. */
-  holds(query: CloudQuery, id: string, data: Record<string, unknown>): boolean;
+  holds(query: CloudQuery, id: string, data: DocumentData): boolean;
 }
 
 export interface CloudCatalogue {

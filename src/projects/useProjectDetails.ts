@@ -234,8 +234,7 @@ export function useProjectDetails() {
       forProject((id) => actions.handleDeletePaintedRoom(id, address)),
     deleteInspiration: (inspiration: Inspiration) =>
       forProject((id) => actions.handleDeleteInspiration(id, inspiration)),
-    deleteCalculations: () =>
-      forProject((id) => actions.handleDeletePaintCalculations(id, lists.calculations)),
+    deleteCalculations: () => forProject((id) => actions.handleDeletePaintCalculations(id)),
     setHighlight: (item: HighlightItem) =>
       forProject((id) => actions.handleProjectHighlight(id, item)),
   };

@@ -3,7 +3,7 @@
 import type { Color, Inspiration } from '@/data/database/schemas';
 import { showAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toast';
-import type { CalculationRecord, ProjectRecord } from '@/storage';
+import type { ProjectRecord } from '@/storage';
 import type { StringKey } from '@/strings';
 
 import {
@@ -110,8 +110,8 @@ export function useProjectItemActions({
       failure: ITEM_MESSAGES.inspirationFailed,
     });
 
-  // The estimate deletion empties the list whatever it is given.
-  const handleDeletePaintCalculations = (projectId: number, _list: CalculationRecord[]) =>
+  // The estimate deletion empties the whole list.
+  const handleDeletePaintCalculations = (projectId: number) =>
     confirmDeletion(projectId, {
       message: 'CONFIRM_DELETION_CALCULATION',
       section: 'calculations',

@@ -1,11 +1,4 @@
 export { BadgeProvider, type BadgeState, useBadge } from './badge';
-export {
-  type ChipCell,
-  type ChipGrid,
-  type ChipPlaceholder,
-  getColorChipLayoutData,
-  isChipPlaceholder,
-} from './chipGrid';
 export { getAllAsyncStorageData, removeItemFromAsyncStorage } from './keyValueData';
 export { runKeyOperation, whenKeyIdle } from './keyQueue';
 export {

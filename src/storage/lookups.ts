@@ -3,6 +3,7 @@ import type { LiveResults } from '@/data/database/types';
 import { getDeviceLanguageTags } from '@/platform/localization';
 import { isCanadianFrench, marketOf } from './market';
 
+/** What `getDeviceLocale` derives from the device's first language; it chooses the string table. */
 export type LocaleCode = 'en' | 'en-CA' | 'fr' | 'es' | 'ko' | 'zh';
 export type InspirationCollectionID = 'US-EN' | 'CA-EN' | 'CA-FR' | 'CL-ES' | 'MX-ES';
 

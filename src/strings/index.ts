@@ -6,7 +6,7 @@ import { stringsKo, type KoKey } from './ko';
 import type { StringTable } from './types';
 import { stringsZh, type ZhKey } from './zh';
 
-export type { LocaleCode, StringTable } from './types';
+export type { StringTable } from './types';
 export type { StringKey };
 export { stringsEn, stringsEnCA, stringsEs, stringsFr, stringsKo, stringsZh };
 

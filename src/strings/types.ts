@@ -5,5 +5,3 @@ export type StringTable = Readonly<Record<string, string>>;
 
 /** A table of another locale: a text for every key of the English table, and perhaps more. */
 export type LocalTable = StringTable & Readonly<Record<StringKey, string>>;
-
-export type LocaleCode = 'en' | 'fr' | 'es' | 'en-CA' | 'zh' | 'ko';

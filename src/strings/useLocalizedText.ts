@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 
-import { getDeviceLocale } from '@/storage/lookups';
+import { getDeviceLocale, type LocaleCode } from '@/storage/lookups';
 
-import { getLocalizedString, type LocaleCode, type StringKey } from './index';
+import { getLocalizedString, type StringKey } from './index';
 import { inNameCase, type NameCase } from './nameCase';
 
 /** A key of the English table, which every other table holds too. */

@@ -1,14 +1,14 @@
 import type {
-  Color,
   ColorCollection,
   ColorCollectionFamilies,
   ColorFamilyAllColors,
   ColorFamilyMostPopular,
 } from '@/data/database/schemas';
 import type { LiveResults } from '@/data/database/types';
-import { type ChipGrid, getColorChipLayoutData } from '@/storage';
 import { isMarketAmong, type MarketCode, marketOf } from '@/storage/market';
 import { getLocalizedString, type StringKey } from '@/strings';
+
+import { type ChipGrid, type ColorSource, getColorChipLayoutData } from './chipGrid';
 
 // Browsing the catalogue on four levels: collection, family, group, page. Every function here is
 // a plain function of its arguments, so the explore screen and its selector mode derive their lists
@@ -391,7 +391,7 @@ export function getSelectedPageRows(
 export function getSelectedPageGrid(
   ctx: CatalogueContext,
   selection: ColorSelection,
-  colors: Pick<LiveResults<Color>, 'filtered' | 'length'> | readonly Color[],
+  colors: ColorSource,
 ): ChipGrid {
   const rows = getSelectedPageRows(ctx, selection);
   if (!rows) return [];

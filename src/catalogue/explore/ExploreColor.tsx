@@ -32,7 +32,7 @@ import {
 } from '@/controls';
 import type { Color } from '@/data/database/schemas';
 import { colorChipLabel } from '@/storage';
-import type { ChipCell } from '@/storage/chipGrid';
+import type { ChipCell } from '@/catalogue/collections/chipGrid';
 import { imgSource, themeColors } from '@/theme';
 
 import { CollectionSheet } from './CollectionSheet';

@@ -15,9 +15,12 @@ import {
   isTransposed,
   type PageEntry,
 } from '@/catalogue/collections/collections';
+import {
+  type ChipCell,
+  type ColorSource,
+  getColorChipLayoutData,
+} from '@/catalogue/collections/chipGrid';
 import type { Color } from '@/data/database/schemas';
-import type { LiveResults } from '@/data/database/types';
-import { type ChipCell, getColorChipLayoutData } from '@/storage/chipGrid';
 import { isMarketAmong } from '@/storage/market';
 
 /** The side of a chip's cell in the grid, and the width of a collection's cell in the sheet. */
@@ -33,8 +36,6 @@ export interface ExploreView {
   /** Place of the selected family in the shown list, or -1. */
   selectedFamilyPlace: number;
 }
-
-type ColorSource = Pick<LiveResults<Color>, 'filtered' | 'length'> | readonly Color[];
 
 export function deriveExploreView(
   ctx: CatalogueContext,

@@ -29,7 +29,7 @@ import { getSettings } from '@/platform/settings';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
 import { getColorObject, getDeviceLocale, getLocalizedColorName } from '@/storage';
-import type { ChipCell } from '@/storage/chipGrid';
+import type { ChipCell } from '@/catalogue/collections/chipGrid';
 import { textIn } from '@/strings/useLocalizedText';
 
 import { createFamilyCentring } from './centring';

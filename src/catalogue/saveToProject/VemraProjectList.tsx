@@ -1,18 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import {
   BUTTON_TYPES,
   lines,
-  ModalCard,
+  PopupFrame,
   type ProjectItemType,
   useOneAtATime,
   VemraButton,
@@ -20,11 +12,10 @@ import {
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import { showAlert } from '@/platform/alerts';
-import { useBackHandler } from '@/platform/backHandler';
 import { showToast } from '@/platform/toast';
 import type { ProjectRecord } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
-import { fontNames, imgSource, themeColors } from '@/theme';
+import { fontNames, themeColors } from '@/theme';
 
 import {
   PROJECT_LIST_MESSAGES,
@@ -62,7 +53,7 @@ export function VemraProjectList({
   const colors = useQuery('color');
   const [projects, setProjects] = useState<ProjectRecord[]>([]);
   // Read once, when the popup is created.
-  const { locale, text, name } = useLocalizedText();
+  const { locale, text } = useLocalizedText();
   const [createMode, setCreateMode] = useState(false);
   const [projectName, setProjectName] = useState('');
 
@@ -86,11 +77,6 @@ export function VemraProjectList({
     setProjectName('');
     onClose();
   }, [onClose]);
-
-  useBackHandler(() => {
-    handleClose();
-    return true;
-  }, isVisible);
 
   const showSavedToast = () => showToast(text(PROJECT_LIST_MESSAGES.savedKey), 'center');
 
@@ -125,28 +111,13 @@ export function VemraProjectList({
 
   const { wp } = useWindowSizes();
   return (
-    <ModalCard
+    <PopupFrame
       visible={isVisible}
-      animationType="fade"
-      onRequestClose={handleClose}
-      cardStyle={[styles.card, { width: wp(80) }]}
-      testID="projectList.card"
+      onClose={handleClose}
       title={createMode ? text('GIVE YOUR PROJECT A NAME') : title}
+      testID="projectList.card"
+      closeTestID="projectList.close"
     >
-      <View style={styles.titleRow}>
-        <Text style={styles.title}>
-          {(createMode ? text('GIVE YOUR PROJECT A NAME') : title).toUpperCase()}
-        </Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={name('CLOSE', 'lower')}
-          testID="projectList.close"
-          onPress={handleClose}
-          style={styles.closeButton}
-        >
-          <Image source={imgSource.Closed_Modal_Dark} style={styles.closeImage} />
-        </TouchableOpacity>
-      </View>
       {createMode ? (
         <View style={styles.body}>
           <TextInput
@@ -185,25 +156,11 @@ export function VemraProjectList({
           />
         </View>
       )}
-    </ModalCard>
+    </PopupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 5, padding: 12 },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 10,
-  },
-  title: {
-    flex: 1,
-    fontFamily: fontNames.openSans_SemiBold,
-    color: themeColors.theme_color_text_gray,
-  },
-  closeButton: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  closeImage: { width: 21, height: 21, resizeMode: 'contain' },
   body: { alignItems: 'center' },
   list: { maxHeight: 300, alignSelf: 'stretch', marginBottom: 10 },
   projectButton: {

@@ -2,6 +2,7 @@
 // parentheses, `nil`, positional parameters (`$0`) and quoted texts, and a trailing `LIMIT (n)`.
 // A query text is parsed once; the parsed form is checked against a schema once and then bound to
 // each call's parameters.
+import type { AnyRecord } from './records';
 import type { FieldKind, SchemaDefinition } from './schemas';
 
 export type Operand =
@@ -16,8 +17,6 @@ export interface ParsedQuery {
   predicate: QueryNode;
   limit: number | null;
 }
-
-type AnyRecord = Record<string, unknown>;
 
 export interface BoundQuery {
   test(record: AnyRecord): boolean;

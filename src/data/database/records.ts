@@ -32,8 +32,9 @@ function fieldError(schema: SchemaDefinition, field: string, expected: string, v
 }
 
 // Each schema's fields as parallel arrays with the embedded schemas looked up, made once: records
-// are normalised one by one for every document of a snapshot and every stored record on opening.
-interface CompiledSchema {
+// are normalised, and cloud documents converted, one by one for every document of a snapshot and
+// every stored record on opening.
+export interface CompiledSchema {
   readonly schema: SchemaDefinition;
   readonly names: readonly string[];
   readonly kinds: readonly FieldKind[];
@@ -43,7 +44,7 @@ interface CompiledSchema {
 
 const compiledByName = new Map<string, CompiledSchema>();
 
-function compiledSchema(name: string): CompiledSchema {
+export function compiledSchema(name: string): CompiledSchema {
   let compiled = compiledByName.get(name);
   if (compiled) return compiled;
   const schema = getSchema(name);

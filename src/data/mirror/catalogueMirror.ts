@@ -2,6 +2,7 @@
 // collection while a user is signed in, and applies each snapshot to the catalogue database in
 // one write transaction. Its published state changes only by replacement, so readers can compare
 // it by identity.
+import type { AnyRecord } from '@/data/database/records';
 import type { TopLevelSchemaName } from '@/data/database/schemas';
 import { createConverted } from '@/data/database/store';
 import type { CatalogueDatabase, RecordInput } from '@/data/database/types';
@@ -105,7 +106,7 @@ function staleRecordIds(
   const inCloud = new Set(snapshot.docs.map((doc) => doc.id));
   const stale: string[] = [];
   for (const record of database.objects(schema)) {
-    const fields = record as unknown as Record<string, unknown>;
+    const fields = record as unknown as AnyRecord;
     if (filter && fields[filter.field] !== filter.value) continue;
     const id = fields._id as string;
     if (!inCloud.has(id)) stale.push(id);

@@ -1,34 +1,15 @@
 // Turns one cloud document into a record of its schema, or says why it cannot be one. Each
 // document is checked on its own, so one bad document never holds up the rest of its collection.
-import type { FieldKind, SchemaDefinition, SchemaName } from '@/data/database/schemas';
-import { schemas } from '@/data/database/schemas';
+import {
+  type AnyRecord,
+  type CompiledSchema,
+  compiledSchema,
+  schemaByName,
+} from '@/data/database/records';
+import type { SchemaName } from '@/data/database/schemas';
+import type { DocumentData } from '@/platform/cloudCatalogue';
 
-type Data = Record<string, unknown>;
-
-export type Conversion = { ok: true; record: Data } | { ok: false; reason: string };
-
-// Each schema's fields as parallel arrays with the embedded schemas looked up, made once: the
-// conversion runs for every document of a snapshot.
-interface CompiledSchema {
-  readonly names: readonly string[];
-  readonly kinds: readonly FieldKind[];
-  readonly embedded: (CompiledSchema | null)[];
-}
-
-const compiled = new Map<string, CompiledSchema>(
-  (schemas as readonly SchemaDefinition[]).map((schema) => {
-    const properties = schema.properties as Record<string, FieldKind>;
-    const names = Object.keys(properties);
-    return [schema.name, { names, kinds: names.map((name) => properties[name]), embedded: [] }];
-  }),
-);
-for (const schema of compiled.values()) {
-  for (const kind of schema.kinds) {
-    schema.embedded.push(
-      kind.type === 'list' && kind.of === 'object' ? compiled.get(kind.schema)! : null,
-    );
-  }
-}
+export type Conversion = { ok: true; record: AnyRecord } | { ok: false; reason: string };
 
 // A refusal; the path of the field is put together only when the refusal reaches the caller, as
 // each embedded list it passes through adds its part in front.
@@ -39,7 +20,7 @@ class Unfit {
   ) {}
 }
 
-const isPlainObject = (value: unknown): value is Data =>
+const isPlainObject = (value: unknown): value is DocumentData =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function describe(value: unknown): string {
@@ -98,8 +79,8 @@ function convertField(schema: CompiledSchema, index: number, value: unknown): un
   }
 }
 
-function convertObject(schema: CompiledSchema, data: Data, id: string | null): Data {
-  const record: Data = {};
+function convertObject(schema: CompiledSchema, data: DocumentData, id: string | null): AnyRecord {
+  const record: AnyRecord = {};
   const { names } = schema;
   for (let i = 0; i < names.length; i += 1) {
     const field = names[i];
@@ -113,11 +94,14 @@ function convertObject(schema: CompiledSchema, data: Data, id: string | null): D
  * the data), absent optional fields are null, absent lists empty, fields the schema lacks dropped.
  * The record shares nothing with `data`: its lists are its own.
  */
-export function convertDocument(schemaName: SchemaName, id: string, data: Data): Conversion {
-  const schema = compiled.get(schemaName);
-  if (!schema) return { ok: false, reason: `no schema "${schemaName}"` };
+export function convertDocument(
+  schemaName: SchemaName,
+  id: string,
+  data: DocumentData,
+): Conversion {
+  if (!schemaByName.has(schemaName)) return { ok: false, reason: `no schema "${schemaName}"` };
   try {
-    return { ok: true, record: convertObject(schema, data, id) };
+    return { ok: true, record: convertObject(compiledSchema(schemaName), data, id) };
   } catch (error) {
     if (error instanceof Unfit) return { ok: false, reason: `${error.path}${error.text}` };
     throw error;

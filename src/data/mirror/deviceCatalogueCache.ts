@@ -1,13 +1,11 @@
 // The catalogue database as the cloud adapter's cache: the documents of a query are the records
 // mirrored from it, and a document is held as it is when writing it would change no field.
-import { mergeRecord } from '@/data/database/records';
+import { type AnyRecord, mergeRecord } from '@/data/database/records';
 import type { CatalogueDatabase } from '@/data/database/types';
 import type { DeviceDocumentCache, HeldDocument } from '@/platform/cloudCatalogue';
 
 import { collectionSchemaMap, schemaOfCollection } from './collectionSchemaMap';
 import { convertDocument } from './convertDocument';
-
-type Data = Record<string, unknown>;
 
 export function createDeviceCatalogueCache(database: CatalogueDatabase): DeviceDocumentCache {
   return {
@@ -16,7 +14,7 @@ export function createDeviceCatalogueCache(database: CatalogueDatabase): DeviceD
       if (!schema) return [];
       const held: HeldDocument[] = [];
       for (const record of database.objects(schema)) {
-        const fields = record as unknown as Data;
+        const fields = record as unknown as AnyRecord;
         if (query.where && fields[query.where.field] !== query.where.value) continue;
         // A stored record is a document of its schema already (its `_id` is the document id), and
         // frozen, so it can be handed out as it is.
@@ -29,7 +27,9 @@ export function createDeviceCatalogueCache(database: CatalogueDatabase): DeviceD
     },
     holds(query, id, data) {
       const schema = schemaOfCollection(query.collection);
-      const stored = schema ? (database.objectForPrimaryKey(schema, id) as unknown as Data) : null;
+      const stored = schema
+        ? (database.objectForPrimaryKey(schema, id) as unknown as AnyRecord)
+        : null;
       if (!schema || !stored) return false;
       const converted = convertDocument(schema, id, data);
       return converted.ok && mergeRecord(schema, stored, converted.record) === stored;

@@ -11,10 +11,9 @@ import type {
   CloudSnapshotMetadata,
   CloudUser,
   DocumentChangeType,
+  DocumentData,
   HeldDocument,
 } from '@/platform/cloudCatalogue';
-
-export type FakeData = Record<string, unknown>;
 
 /** The added and modified documents of a snapshot with their data, in the order of its changes. */
 export function changedDocuments(snapshot: CloudSnapshot): HeldDocument[] {
@@ -29,7 +28,7 @@ export interface FakeChange {
   type: DocumentChangeType;
   id: string;
   /** The document's data after the change; not needed for "removed". */
-  data?: FakeData;
+  data?: DocumentData;
 }
 
 interface Listener {
@@ -47,7 +46,7 @@ export interface FakeCloud extends CloudCatalogue {
   /** Replaces the collection's documents and delivers them all as "added". */
   pushFirstSnapshot(
     collection: string,
-    docs: Record<string, FakeData>,
+    docs: Record<string, DocumentData>,
     metadata?: Partial<CloudSnapshotMetadata>,
   ): void;
   /** Applies the changes to the collection and delivers them in one snapshot. */
@@ -66,16 +65,16 @@ export interface FakeCloud extends CloudCatalogue {
 
 const defaultMetadata: CloudSnapshotMetadata = { fromCache: false, hasPendingWrites: false };
 
-function matches(query: CloudQuery, data: FakeData | undefined): boolean {
+function matches(query: CloudQuery, data: DocumentData | undefined): boolean {
   return !query.where || (data !== undefined && data[query.where.field] === query.where.value);
 }
 
-function doc(id: string, data: FakeData): CloudDocument {
+function doc(id: string, data: DocumentData): CloudDocument {
   return { id, data: () => ({ ...data }) };
 }
 
 export function createFakeCloud(options: { uid?: string } = {}): FakeCloud {
-  const stores = new Map<string, Map<string, FakeData>>();
+  const stores = new Map<string, Map<string, DocumentData>>();
   const listeners = new Set<Listener>();
   const registered = new Map<string, number>();
   const authListeners = new Set<(user: CloudUser | null) => void>();

@@ -18,6 +18,7 @@ import type {
   CloudSnapshot,
   CloudUser,
   DeviceDocumentCache,
+  DocumentData,
 } from '@/platform/cloudCatalogue';
 import { getKeyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 import { secureRandomId } from '@/platform/secureRandom';
@@ -37,8 +38,6 @@ export const serviceCatalogueMessages = {
   channelFailed: '[serviceCatalogue] Push channel failed, retrying:',
   storeFailed: '[serviceCatalogue] The device store failed:',
 };
-
-type Data = Record<string, unknown>;
 
 interface MessageEventLike {
   data: string;
@@ -87,11 +86,11 @@ interface ActiveListener {
 }
 
 type ChannelEvent =
-  | { t: 'full'; l: string; docs: { id: string; data: Data }[] }
+  | { t: 'full'; l: string; docs: { id: string; data: DocumentData }[] }
   | {
       t: 'changes';
       l: string;
-      changes: { type: CloudDocumentChange['type']; id: string; data: Data }[];
+      changes: { type: CloudDocumentChange['type']; id: string; data: DocumentData }[];
     };
 
 function authError(code: string, message: string): CloudAuthError {
@@ -105,10 +104,10 @@ function newInstallId(): string {
   return secureRandomId(24);
 }
 
-const cloudDoc = (id: string, data: Data): CloudDocument => ({ id, data: () => data });
+const cloudDoc = (id: string, data: DocumentData): CloudDocument => ({ id, data: () => data });
 
 /** A 53-bit fingerprint of the data's JSON text (cyrb53): equal data, equal fingerprint. */
-function dataFingerprint(data: Data): number {
+function dataFingerprint(data: DocumentData): number {
   const text = JSON.stringify(data);
   let h1 = 0xdeadbeef;
   let h2 = 0x41c6ce57;
@@ -239,10 +238,11 @@ export function createServiceCatalogue(
     emit(listener, added, true);
   }
 
-  const revisionOf = (data: Data): Revision => (deviceCache ? ON_DEVICE : dataFingerprint(data));
+  const revisionOf = (data: DocumentData): Revision =>
+    deviceCache ? ON_DEVICE : dataFingerprint(data);
 
   /** Whether a document comes as the listener delivered it before. */
-  function unchanged(listener: ActiveListener, before: Revision, id: string, data: Data) {
+  function unchanged(listener: ActiveListener, before: Revision, id: string, data: DocumentData) {
     if (before === ON_DEVICE) return deviceCache?.holds(listener.query, id, data) ?? false;
     return before === dataFingerprint(data);
   }

@@ -24,7 +24,8 @@ export const chipGridMessages = {
     `⚠️ Color not found for ID '${piece}' at row ${row}, col ${col}`,
 } as const;
 
-type ColorSource = Pick<LiveResults<Color>, 'filtered' | 'length'> | readonly Color[];
+/** The colours to find the grid's numbers in: a live set of colour records or a plain list. */
+export type ColorSource = Pick<LiveResults<Color>, 'filtered' | 'length'> | readonly Color[];
 
 function offersQueries(colors: ColorSource): colors is Pick<LiveResults<Color>, 'filtered'> & {
   length: number;

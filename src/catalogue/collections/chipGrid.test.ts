@@ -1,5 +1,6 @@
+import { createArrayRecordSet, makeColor } from '@/storage/testing';
+
 import { chipGridMessages, getColorChipLayoutData, isChipPlaceholder } from './chipGrid';
-import { createArrayRecordSet, makeColor } from './testing';
 
 const a = makeColor('A1');
 const b = makeColor('B2');
