@@ -4,8 +4,9 @@
 // failure and writes it to the console.
 
 import {
-  clearPendingSave as removePendingSave,
+  clearPendingSave,
   consumePaletteColorsAdded,
+  type PendingSave,
   readPendingSave,
   resetNavigationData as storeNavigationReset,
 } from '@/storage/handover';
@@ -78,27 +79,24 @@ export async function checkPaletteRelay(): Promise<'goBack' | 'reopen'> {
   return (await consumePaletteColorsAdded()) ? 'goBack' : 'reopen';
 }
 
-export type PendingSave = { pending: false } | { pending: true; savedColor: string | object };
-
 /**
- * Whether the colour popup left a save to a project for its host. `savedColor` is the colour
- * number, or an empty record when none was stored. A failure is logged and read as no pending
- * save, so the host hides its popup.
+ * `readPendingSave`, for a host of the colour popup: whether the popup left a save to a project
+ * for it, and for which colour. A failure is logged and read as no pending save, so the host
+ * hides its popup.
  */
 export async function checkPendingSave(): Promise<PendingSave> {
   try {
-    const pending = await readPendingSave();
-    if (!pending.pending) return pending;
-    return { pending: true, savedColor: pending.colorId ?? {} };
+    return await readPendingSave();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.pendingSaveError, error);
     return { pending: false };
   }
 }
 
-export async function clearPendingSave(): Promise<void> {
+/** `clearPendingSave`, for a host of the colour popup: a failure is logged, not passed on. */
+export async function discardPendingSave(): Promise<void> {
   try {
-    await removePendingSave();
+    await clearPendingSave();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.resetPendingSaveError, error);
   }
