@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import {
+  type ExploreMode,
   type FamilyEntry,
   getCollectionList,
   type GroupEntry,
@@ -35,7 +36,6 @@ import type { ChipCell } from '@/catalogue/collections/chipGrid';
 import { imgSource, themeColors } from '@/theme';
 
 import { CollectionSheet } from './CollectionSheet';
-import type { ExploreMode } from './exploreSteps';
 import { CELL, collectionSheetStartPlace, getHeaderButtons, isSelectableCell } from './exploreView';
 import { PageSelector } from './PageSelector';
 import { useExploreColor } from './useExploreColor';

@@ -10,6 +10,7 @@ import {
   readPendingSave,
   resetNavigationData as storeNavigationReset,
 } from '@/storage/handover';
+import type { ExploreMode } from '@/catalogue/collections/collections';
 import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { getKeyValueStore } from '@/platform/keyValueStore';
@@ -22,8 +23,6 @@ export const EXPLORE_MESSAGES = {
   resetPendingSaveError: 'Error resetting saved project state:',
   staleFlagsError: 'Error clearing hand-over flags:',
 } as const;
-
-export type ExploreMode = 'browse' | 'selector';
 
 /**
  * Run once when a screen is created, before its first relay check. A round trip to the palettes
