@@ -121,8 +121,7 @@ export function PaintCalculatorResult() {
         isVisible={projectListVisible}
         onClose={() => setProjectListVisible(false)}
         title={text('SAVE TO FOLLOWING')}
-        projectItemType={PROJECTITEM_TYPES.PAINTCALCULATION}
-        projectItem={calculationData}
+        projectItem={{ kind: PROJECTITEM_TYPES.PAINTCALCULATION, calculation: calculationData }}
       />
     </View>
   );

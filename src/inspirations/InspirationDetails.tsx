@@ -226,8 +226,7 @@ export function InspirationDetails() {
         isVisible={projectListVisible}
         onClose={() => setProjectListVisible(false)}
         title={text('SAVE TO FOLLOWING')}
-        projectItemType={PROJECTITEM_TYPES.INSPIRATION}
-        projectItem={inspiration}
+        projectItem={{ kind: PROJECTITEM_TYPES.INSPIRATION, inspiration }}
       />
     </View>
   );

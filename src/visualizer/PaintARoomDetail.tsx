@@ -359,8 +359,7 @@ export function PaintARoomDetail() {
         isVisible={projectPopupShown}
         onClose={() => setProjectPopupShown(false)}
         title={text('SAVE TO FOLLOWING')}
-        projectItemType={PROJECTITEM_TYPES.PAINTEDROOM}
-        projectItem={shownAddress}
+        projectItem={{ kind: PROJECTITEM_TYPES.PAINTEDROOM, address: shownAddress }}
       />
       {selectedColor ? (
         <VemraColorPopup

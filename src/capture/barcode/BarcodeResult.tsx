@@ -12,8 +12,8 @@ import {
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
-import { VemraProjectList } from '@/catalogue/saveToProject';
-import { PROJECTITEM_TYPES, VemraColorCell, VemraNavigation, useWindowSizes } from '@/controls';
+import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
+import { VemraColorCell, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
@@ -161,8 +161,7 @@ export function BarcodeResult() {
           isVisible
           onClose={handleCloseProjectList}
           title={text('SAVE TO FOLLOWING') ?? ''}
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem={savedColor ?? {}}
+          projectItem={colorItem(savedColor)}
         />
       ) : null}
     </View>

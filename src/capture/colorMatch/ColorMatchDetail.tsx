@@ -1,14 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { VemraProjectList } from '@/catalogue/saveToProject';
-import {
-  BUTTON_TYPES,
-  PROJECTITEM_TYPES,
-  VemraButton,
-  VemraButtonColumn,
-  VemraNavigation,
-} from '@/controls';
+import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
+import { BUTTON_TYPES, VemraButton, VemraButtonColumn, VemraNavigation } from '@/controls';
 import { PanZoomBox, type PanZoomBoxHandle } from '@/controls/PanZoomBox';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
@@ -126,8 +120,7 @@ export function ColorMatchDetail() {
           isVisible={detail.projectList.visible}
           onClose={detail.projectList.close}
           title={text('SAVE TO FOLLOWING')}
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem={mainMatch?.color_id ?? null}
+          projectItem={colorItem(mainMatch?.color_id)}
         />
       ) : null}
     </View>

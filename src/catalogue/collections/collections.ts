@@ -68,6 +68,7 @@ export interface PageEntry {
 
 export type PageRecord = ColorFamilyAllColors | ColorFamilyMostPopular;
 
+/** The explore screen's mode: 'browse' for ExploreColor, 'selector' for ExploreColorSelector. */
 export type ExploreMode = 'browse' | 'selector';
 
 /** What the rules need besides the selection: the market's collections, market, locale, mode. */

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import {
+  type ExploreMode,
   type FamilyEntry,
   getCollectionList,
   type GroupEntry,
@@ -17,14 +18,13 @@ import {
 import { isPagedLikeABrochure } from '@/catalogue/collections/collections';
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { PaletteTripContext } from '@/catalogue/paletteTrip';
-import { VemraProjectList } from '@/catalogue/saveToProject';
+import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
 import { ColorSearchModal } from '@/catalogue/search/ColorSearchModal';
 import { VemraColorTrends } from '@/catalogue/trends/VemraColorTrends';
 import {
   choiceGroupOf,
   choiceGroupProps,
   choiceItemProps,
-  PROJECTITEM_TYPES,
   VemraColorChip,
   VemraColorFamilyChip,
   VemraColorFamilyLabel,
@@ -36,7 +36,6 @@ import type { ChipCell } from '@/catalogue/collections/chipGrid';
 import { imgSource, themeColors } from '@/theme';
 
 import { CollectionSheet } from './CollectionSheet';
-import type { ExploreMode } from './exploreSteps';
 import { CELL, collectionSheetStartPlace, getHeaderButtons, isSelectableCell } from './exploreView';
 import { PageSelector } from './PageSelector';
 import { useExploreColor } from './useExploreColor';
@@ -251,8 +250,7 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
           isVisible
           onClose={explore.pendingSave.handleCloseProjectList}
           title={text('SAVE TO FOLLOWING')}
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem={explore.pendingSave.savedColor ?? {}}
+          projectItem={colorItem(explore.pendingSave.savedColor)}
         />
       ) : null}
     </View>

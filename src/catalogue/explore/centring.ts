@@ -1,7 +1,7 @@
 // Centring the family strip on the selected family after a redraw. A strip whose item is not laid
 // out yet cannot scroll there: browse mode tries once more after 300 ms, selector mode only logs.
 
-import type { ExploreMode } from './exploreSteps';
+import type { ExploreMode } from '@/catalogue/collections/collections';
 
 export const CENTRING_RETRY_MS = 300;
 export const CENTRING_MESSAGES = { failed: 'Could not centre the family strip:' } as const;

@@ -7,8 +7,8 @@ import { installMemoryKeyValueStore } from '@/storage/testing';
 import {
   checkPaletteRelay,
   checkPendingSave,
-  clearPendingSave,
   clearStaleHandOverFlags,
+  discardPendingSave,
   endPaletteTrip,
   EXPLORE_MESSAGES,
   findColorToReopen,
@@ -116,9 +116,9 @@ describe('pending save to a project', () => {
   test.each([
     [
       { isSavedToProject: 'true', savedColor: '"SW1"' },
-      { pending: true, savedColor: 'SW1' },
+      { pending: true, colorId: 'SW1' },
     ],
-    [{ isSavedToProject: 'true' }, { pending: true, savedColor: {} }],
+    [{ isSavedToProject: 'true' }, { pending: true, colorId: null }],
     [{ isSavedToProject: 'false', savedColor: '"SW1"' }, { pending: false }],
     [{}, { pending: false }],
   ])('%p gives %p', async (stored, expected) => {
@@ -138,7 +138,7 @@ describe('pending save to a project', () => {
       savedColor: '"A"',
       colorID: 'A',
     });
-    await clearPendingSave();
+    await discardPendingSave();
     expect(store.snapshot()).toEqual({ colorID: 'A' });
   });
 });

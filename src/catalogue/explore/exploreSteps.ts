@@ -4,11 +4,13 @@
 // failure and writes it to the console.
 
 import {
-  clearPendingSave as removePendingSave,
+  clearPendingSave,
   consumePaletteColorsAdded,
+  type PendingSave,
   readPendingSave,
   resetNavigationData as storeNavigationReset,
 } from '@/storage/handover';
+import type { ExploreMode } from '@/catalogue/collections/collections';
 import type { PaletteTrip } from '@/catalogue/paletteTrip';
 import type { Color } from '@/data/database/schemas';
 import { getKeyValueStore } from '@/platform/keyValueStore';
@@ -21,8 +23,6 @@ export const EXPLORE_MESSAGES = {
   resetPendingSaveError: 'Error resetting saved project state:',
   staleFlagsError: 'Error clearing hand-over flags:',
 } as const;
-
-export type ExploreMode = 'browse' | 'selector';
 
 /**
  * Run once when a screen is created, before its first relay check. A round trip to the palettes
@@ -78,27 +78,24 @@ export async function checkPaletteRelay(): Promise<'goBack' | 'reopen'> {
   return (await consumePaletteColorsAdded()) ? 'goBack' : 'reopen';
 }
 
-export type PendingSave = { pending: false } | { pending: true; savedColor: string | object };
-
 /**
- * Whether the colour popup left a save to a project for its host. `savedColor` is the colour
- * number, or an empty record when none was stored. A failure is logged and read as no pending
- * save, so the host hides its popup.
+ * `readPendingSave`, for a host of the colour popup: whether the popup left a save to a project
+ * for it, and for which colour. A failure is logged and read as no pending save, so the host
+ * hides its popup.
  */
 export async function checkPendingSave(): Promise<PendingSave> {
   try {
-    const pending = await readPendingSave();
-    if (!pending.pending) return pending;
-    return { pending: true, savedColor: pending.colorId ?? {} };
+    return await readPendingSave();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.pendingSaveError, error);
     return { pending: false };
   }
 }
 
-export async function clearPendingSave(): Promise<void> {
+/** `clearPendingSave`, for a host of the colour popup: a failure is logged, not passed on. */
+export async function discardPendingSave(): Promise<void> {
   try {
-    await removePendingSave();
+    await clearPendingSave();
   } catch (error) {
     console.log(EXPLORE_MESSAGES.resetPendingSaveError, error);
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { checkPendingSave, clearPendingSave } from './exploreSteps';
+import { checkPendingSave, discardPendingSave } from './exploreSteps';
 
 /**
  * The pending save to a project that a colour popup without an origin leaves for its host: when
@@ -10,18 +10,19 @@ import { checkPendingSave, clearPendingSave } from './exploreSteps';
  */
 export function usePendingProjectSave(hideColorPopup: () => void) {
   const [projectListVisible, setProjectListVisible] = useState(false);
-  const [savedColor, setSavedColor] = useState<string | object | null>(null);
+  // The colour number of the pending save; null also while one is shown without a colour.
+  const [savedColor, setSavedColor] = useState<string | null>(null);
 
   // A pending save is always for a colour popup of the host that reads it, so one found when a
   // host is created was left by a host gone with its request open: it must not open this one's.
   useEffect(() => {
-    void clearPendingSave();
+    void discardPendingSave();
   }, []);
 
   const handleColorPopupClosed = async () => {
     const pending = await checkPendingSave();
     if (pending.pending) {
-      setSavedColor(pending.savedColor);
+      setSavedColor(pending.colorId);
       setProjectListVisible(true);
     } else {
       hideColorPopup();
@@ -31,7 +32,7 @@ export function usePendingProjectSave(hideColorPopup: () => void) {
   const handleCloseProjectList = () => {
     setProjectListVisible(false);
     setSavedColor(null);
-    void clearPendingSave();
+    void discardPendingSave();
   };
 
   return { projectListVisible, savedColor, handleColorPopupClosed, handleCloseProjectList };

@@ -296,8 +296,7 @@ export function ColorPalette() {
         isVisible={projectListVisible}
         onClose={() => setProjectListVisible(false)}
         title={text('SAVE TO FOLLOWING')}
-        projectItemType={PROJECTITEM_TYPES.PALETTE}
-        projectItem={palette}
+        projectItem={{ kind: PROJECTITEM_TYPES.PALETTE, palette }}
       />
     </View>
   );

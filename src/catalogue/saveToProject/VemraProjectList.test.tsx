@@ -7,6 +7,7 @@ import { showAlert } from '@/platform/alerts';
 import { showToast } from '@/platform/toast';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
+import { colorItem, type ProjectItem } from './projectItem';
 import { VemraProjectList } from './VemraProjectList';
 
 jest.mock('@/platform/alerts', () => ({ showAlert: jest.fn() }));
@@ -37,15 +38,14 @@ function storedProjects(store: ReturnType<typeof installMemoryKeyValueStore>) {
   return text === undefined ? undefined : JSON.parse(text);
 }
 
-async function show(item: unknown, onClose = jest.fn(), isVisible = true) {
+async function show(item: ProjectItem | null, onClose = jest.fn(), isVisible = true) {
   const view = await render(
     <CatalogueDatabaseProvider database={database}>
       <VemraProjectList
         isVisible={isVisible}
         onClose={onClose}
         title="Save to following"
-        projectItemType={PROJECTITEM_TYPES.COLOR}
-        projectItem={item as string}
+        projectItem={item}
       />
     </CatalogueDatabaseProvider>,
   );
@@ -67,7 +67,7 @@ describe('VemraProjectList', () => {
     const store = installMemoryKeyValueStore({
       projects: JSON.stringify([project(1, 'Den'), project(2, 'Porch')]),
     });
-    const { onClose } = await show('SW 2');
+    const { onClose } = await show(colorItem('SW 2'));
     expect(screen.getByText('SAVE TO FOLLOWING')).toBeOnTheScreen();
     await fireEvent.press(await screen.findByText('PORCH'));
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
@@ -77,7 +77,7 @@ describe('VemraProjectList', () => {
 
   it('offers only CREATE A PROJECT when nothing is stored', async () => {
     installMemoryKeyValueStore();
-    await show('SW 1');
+    await show(colorItem('SW 1'));
     expect(screen.getByText('CREATE A PROJECT')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'close',
@@ -86,8 +86,8 @@ describe('VemraProjectList', () => {
   });
 
   it.each([
-    ['an empty item', ''],
-    ['a pending save without a readable colour', {}],
+    ['an empty item', colorItem('')],
+    ['a pending save without a readable colour', colorItem(null)],
   ])('with %s a tap on a project does nothing', async (_, item) => {
     const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
     const { onClose } = await show(item);
@@ -100,7 +100,7 @@ describe('VemraProjectList', () => {
 
   it('creates a project on the spot with the trimmed name and saves the colour into it', async () => {
     const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
-    const { onClose } = await show('SW 1');
+    const { onClose } = await show(colorItem('SW 1'));
     await fireEvent.press(screen.getByText('CREATE A PROJECT'));
     expect(screen.getByText('GIVE YOUR PROJECT A NAME')).toBeOnTheScreen();
     expect(screen.getByPlaceholderText('ENTER HERE')).toBeOnTheScreen();
@@ -116,7 +116,7 @@ describe('VemraProjectList', () => {
     [' den', 'ERROR', 'Project name already exists. Please choose a different name.'],
   ])('refuses the name %p and stays in create mode', async (name, title, message) => {
     const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
-    const { onClose } = await show('SW 1');
+    const { onClose } = await show(colorItem('SW 1'));
     await fireEvent.press(screen.getByText('CREATE A PROJECT'));
     await fireEvent.changeText(screen.getByTestId('projectList.name'), name);
     await fireEvent.press(screen.getByText('SAVE'));
@@ -128,7 +128,7 @@ describe('VemraProjectList', () => {
 
   it('creating with an empty item stores the empty project and closes without toast', async () => {
     const store = installMemoryKeyValueStore();
-    const { onClose } = await show({});
+    const { onClose } = await show(colorItem(null));
     await fireEvent.press(screen.getByText('CREATE A PROJECT'));
     await fireEvent.changeText(screen.getByTestId('projectList.name'), 'Attic');
     await fireEvent.press(screen.getByText('SAVE'));
@@ -139,7 +139,7 @@ describe('VemraProjectList', () => {
 
   it('closing in create mode shows the list with an empty field next time', async () => {
     installMemoryKeyValueStore();
-    const { onClose, view } = await show('SW 1');
+    const { onClose, view } = await show(colorItem('SW 1'));
     await fireEvent.press(screen.getByText('CREATE A PROJECT'));
     await fireEvent.changeText(screen.getByTestId('projectList.name'), 'Half typed');
     await fireEvent.press(screen.getByTestId('projectList.close'));
@@ -150,8 +150,7 @@ describe('VemraProjectList', () => {
           isVisible
           onClose={onClose}
           title="Save to following"
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem="SW 1"
+          projectItem={colorItem('SW 1')}
         />
       </CatalogueDatabaseProvider>,
     );
@@ -162,7 +161,7 @@ describe('VemraProjectList', () => {
 
   it('a held popup lists the project it created when it shows again', async () => {
     installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
-    const { view, onClose } = await show('SW 1');
+    const { view, onClose } = await show(colorItem('SW 1'));
     await fireEvent.press(await screen.findByText('CREATE A PROJECT'));
     await fireEvent.changeText(screen.getByTestId('projectList.name'), 'Attic');
     await fireEvent.press(screen.getByText('SAVE'));
@@ -173,8 +172,7 @@ describe('VemraProjectList', () => {
           isVisible
           onClose={onClose}
           title="Save to following"
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem="SW 2"
+          projectItem={colorItem('SW 2')}
         />
       </CatalogueDatabaseProvider>,
     );
@@ -186,7 +184,7 @@ describe('VemraProjectList', () => {
     ['SAVE pressed twice creates one project', true],
     ['a project tapped twice saves the item once', false],
   ])('%s', async (_, creating) => {
-    const palette = Array.from(database.objects('color'));
+    const palette = database.objects('color').toArray();
     const store = installMemoryKeyValueStore({ projects: JSON.stringify([project(1, 'Den')]) });
     const onClose = jest.fn();
     await render(
@@ -195,8 +193,7 @@ describe('VemraProjectList', () => {
           isVisible
           onClose={onClose}
           title="Save to following"
-          projectItemType={PROJECTITEM_TYPES.PALETTE}
-          projectItem={palette}
+          projectItem={{ kind: PROJECTITEM_TYPES.PALETTE, palette }}
         />
       </CatalogueDatabaseProvider>,
     );

@@ -5,7 +5,6 @@ import {
   BUTTON_TYPES,
   lines,
   PopupFrame,
-  type ProjectItemType,
   useOneAtATime,
   VemraButton,
   useWindowSizes,
@@ -17,9 +16,9 @@ import type { ProjectRecord } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, themeColors } from '@/theme';
 
+import type { ProjectItem } from './projectItem';
 import {
   PROJECT_LIST_MESSAGES,
-  type ProjectItem,
   createProjectWithItem,
   loadProjects,
   pickProject,
@@ -32,14 +31,11 @@ export interface VemraProjectListProps {
   onClose: () => void;
   /** The heading in list mode; hosts pass the text of "SAVE TO FOLLOWING". */
   title: string;
-  /** A value of `PROJECTITEM_TYPES`: which writer the item goes to. */
-  projectItemType: ProjectItemType | number;
   /**
-   * COLOR: a colour number; PALETTE: the four colour records; INSPIRATION: an inspiration record;
-   * PAINTEDROOM: a painted-room address; PAINTCALCULATION: a calculation record. An empty item
-   * (none, "", a record without members, for COLOR anything but a colour number) is never saved.
+   * The item to save, its kind picking the writer. An empty item (none, a blank colour number, an
+   * empty painted-room address, a record without members) is never saved.
    */
-  projectItem?: ProjectItem | null;
+  projectItem: ProjectItem | null;
 }
 
 /** The save-to-a-project popup: pick a stored project or name a new one, and save one item. */
@@ -47,7 +43,6 @@ export function VemraProjectList({
   isVisible,
   onClose,
   title,
-  projectItemType,
   projectItem,
 }: VemraProjectListProps) {
   const colors = useQuery('color');
@@ -87,20 +82,14 @@ export function VemraProjectList({
 
   const handleProjectPress = (project: ProjectRecord) =>
     once(async () => {
-      const outcome = await pickProject(project, projectItemType, projectItem, colors);
+      const outcome = await pickProject(project, projectItem, colors);
       if (outcome === 'stay') return;
       if (outcome === 'closeWithToast') showSavedToast();
       handleClose();
     })();
 
   const handleSaveProjectPress = once(async () => {
-    const outcome = await createProjectWithItem(
-      projectName,
-      projectItemType,
-      projectItem,
-      colors,
-      locale,
-    );
+    const outcome = await createProjectWithItem(projectName, projectItem, colors, locale);
     if (outcome.kind === 'alert') {
       showAlert(outcome.alert.title, outcome.alert.message);
       return;

@@ -1,20 +1,20 @@
 import { PROJECTITEM_TYPES } from '@/controls';
-import type { Color, Inspiration } from '@/data/database/schemas';
+import type { Color } from '@/data/database/schemas';
 import {
   addCalculationsToProject,
   addColorToProject,
   addInspirationToProject,
   addPaintedRoomsToProject,
   addPaletteToProject,
-  type CalculationRecord,
   createProject,
   fetchAllProjects,
   isProjectNameTaken,
-  type ProjectPalette,
   type ProjectRecord,
   type QueryableSet,
 } from '@/storage';
 import { getLocalizedString } from '@/strings';
+
+import { type ProjectItem, strayKind } from './projectItem';
 
 // The save-to-a-project popup's steps as plain functions: which writer an item goes to, and what
 // picking a project or creating one on the spot leads to. The popup shows the outcome.
@@ -32,47 +32,58 @@ export const PROJECT_LIST_MESSAGES = {
   savedKey: 'SAVED SUCCESSFULLY',
 } as const;
 
-export type ProjectItem = string | ProjectPalette | Inspiration | CalculationRecord | object;
-
 /**
- * An item that holds nothing to save: none, null, the empty text, a record without members, or
- * for a colour anything but a colour number (a pending save whose "savedColor" was missing or
- * unreadable). Nothing is ever written for it.
+ * An item that holds nothing to save: none, a blank colour number, an empty painted-room address,
+ * or a record without members. Nothing is ever written for it.
  */
-export function isEmptyProjectItem(kind: number, item: unknown): boolean {
-  if (item === undefined || item === null || item === '') return true;
-  if (kind === PROJECTITEM_TYPES.COLOR) return typeof item !== 'string' || item.trim() === '';
-  return typeof item === 'object' && !Array.isArray(item) && Object.keys(item).length === 0;
+export function isEmptyProjectItem(item: ProjectItem | null | undefined): boolean {
+  if (item === undefined || item === null) return true;
+  switch (item.kind) {
+    case PROJECTITEM_TYPES.COLOR:
+      return item.colorId.trim() === '';
+    case PROJECTITEM_TYPES.PALETTE:
+      return false;
+    case PROJECTITEM_TYPES.INSPIRATION:
+      return Object.keys(item.inspiration).length === 0;
+    case PROJECTITEM_TYPES.PAINTEDROOM:
+      return item.address === '';
+    case PROJECTITEM_TYPES.PAINTCALCULATION:
+      return Object.keys(item.calculation).length === 0;
+    default:
+      // strayKind holds the switch to every kind; one outside the union goes on to the writer,
+      // which refuses it.
+      strayKind(item);
+      return false;
+  }
 }
 
 /**
  * Hands the item to the writer of its kind. Gives false, writing nothing, for a kind outside the
- * table; rejects when the writer fails.
+ * union; rejects when the writer fails.
  */
 export async function writeProjectItem(
   projectId: number,
-  kind: number,
-  item: unknown,
+  item: ProjectItem,
   colors: QueryableSet<Color>,
 ): Promise<boolean> {
-  switch (kind) {
+  switch (item.kind) {
     case PROJECTITEM_TYPES.COLOR:
-      await addColorToProject(projectId, item as string, colors);
+      await addColorToProject(projectId, item.colorId, colors);
       return true;
     case PROJECTITEM_TYPES.PALETTE:
-      await addPaletteToProject(projectId, item as ProjectPalette);
+      await addPaletteToProject(projectId, item.palette);
       return true;
     case PROJECTITEM_TYPES.INSPIRATION:
-      await addInspirationToProject(projectId, item as Inspiration);
+      await addInspirationToProject(projectId, item.inspiration);
       return true;
     case PROJECTITEM_TYPES.PAINTEDROOM:
-      await addPaintedRoomsToProject(projectId, item as string);
+      await addPaintedRoomsToProject(projectId, item.address);
       return true;
     case PROJECTITEM_TYPES.PAINTCALCULATION:
-      await addCalculationsToProject(projectId, item as CalculationRecord);
+      await addCalculationsToProject(projectId, item.calculation);
       return true;
     default:
-      console.log(PROJECT_LIST_MESSAGES.unhandledType, kind);
+      console.log(PROJECT_LIST_MESSAGES.unhandledType, strayKind(item));
       return false;
   }
 }
@@ -82,15 +93,14 @@ export type PickOutcome = 'stay' | 'closeWithToast' | 'close';
 
 export async function pickProject(
   project: Pick<ProjectRecord, 'id'> | null | undefined,
-  kind: number,
-  item: unknown,
+  item: ProjectItem | null,
   colors: QueryableSet<Color>,
 ): Promise<PickOutcome> {
   if (!project?.id) return 'stay';
-  if (isEmptyProjectItem(kind, item)) return 'stay';
+  if (item === null || isEmptyProjectItem(item)) return 'stay';
   try {
     // The toast shows whatever the writer returned, also for a colour the project already holds.
-    return (await writeProjectItem(project.id, kind, item, colors)) ? 'closeWithToast' : 'close';
+    return (await writeProjectItem(project.id, item, colors)) ? 'closeWithToast' : 'close';
   } catch (error) {
     console.log(PROJECT_LIST_MESSAGES.pickFailed, error);
     return 'close';
@@ -111,8 +121,7 @@ export type CreateOutcome =
  */
 export async function createProjectWithItem(
   typedName: string,
-  kind: number,
-  item: unknown,
+  item: ProjectItem | null,
   colors: QueryableSet<Color>,
   locale: string,
 ): Promise<CreateOutcome> {
@@ -135,9 +144,10 @@ export async function createProjectWithItem(
     if (!project?.id) {
       return { kind: 'alert', alert: { title: M.errorTitle, message: M.createFailed } };
     }
-    const toast = isEmptyProjectItem(kind, item)
-      ? false
-      : await writeProjectItem(project.id, kind, item, colors);
+    const toast =
+      item === null || isEmptyProjectItem(item)
+        ? false
+        : await writeProjectItem(project.id, item, colors);
     return { kind: 'created', project, toast };
   } catch (error) {
     console.log(M.saveFailed, error);

@@ -14,14 +14,8 @@ import { useNavigation } from '@react-navigation/native';
 
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
-import { VemraProjectList } from '@/catalogue/saveToProject';
-import {
-  BUTTON_TYPES,
-  PROJECTITEM_TYPES,
-  sizedStyles,
-  VemraButton,
-  VemraColorCell,
-} from '@/controls';
+import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
+import { BUTTON_TYPES, sizedStyles, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useScreenView } from '@/navigation/useScreenView';
@@ -170,8 +164,7 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
           isVisible
           onClose={handleCloseProjectList}
           title={text('SAVE TO FOLLOWING')}
-          projectItemType={PROJECTITEM_TYPES.COLOR}
-          projectItem={savedColor}
+          projectItem={colorItem(savedColor)}
         />
       ) : null}
     </Modal>
