@@ -83,7 +83,7 @@ export function InspirationDetails() {
   };
 
   const returnToProject = () => {
-    const steps = stepsBackToProjectDetails(navigator.navigation.getState() as never);
+    const steps = stepsBackToProjectDetails(navigator.navigation.getState());
     if (steps !== null) navigator.goBack(steps);
     else navigator.navigateTo(PROJECT_DETAILS_ROUTE, { projectID: currentProjectID });
   };

@@ -111,6 +111,16 @@ export type RootParamList = {
   'My Colors': undefined;
 };
 
+type AppRootParamList = RootParamList;
+
+// The toolkit's own hooks and the container's ref take the root stack's params from here.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+
 export type AppRouteName = keyof AppParamList;
 
 /** The params argument of a route: optional where the route may be opened without any. */

@@ -106,7 +106,7 @@ export function ColorPalette() {
   };
 
   const handleUseColorPress = async () => {
-    const below = routeBelow(navigator.navigation.getState() as Parameters<typeof routeBelow>[0]);
+    const below = routeBelow(navigator.navigation.getState());
     const plan = planUsePalette(originScreen, currentProjectID, below);
     switch (plan.action) {
       case 'paintARoom': {

@@ -10,8 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { useNavigation } from '@react-navigation/native';
-
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { VemraProjectList } from '@/catalogue/saveToProject';
@@ -24,6 +22,7 @@ import {
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
+import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { useBackHandler } from '@/platform/backHandler';
 import { useKeepsOpenerInTabOrder } from '@/platform/focus';
@@ -42,7 +41,7 @@ export interface ColorSearchModalProps {
 }
 
 export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
-  const navigation = useNavigation();
+  const { navigation } = useAppNavigation();
   const colors = useQuery('color');
   const { locale, text } = useLocalizedText();
   const [searchText, setSearchText] = useState('');
