@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '@/home/HomeScreen';
+
 import { lazyScreen } from './lazyScreen';
 import type { RootRouteName, StackRouteName } from './routes';
 
