@@ -14,7 +14,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { showToast } from '@/platform/toast';
@@ -50,8 +50,8 @@ export const DETAIL_MESSAGES = {
 /** Grey, as the chip grid draws a colour number that the catalogue lacks. */
 const UNKNOWN_COLOR = '#ccc';
 
-export function InspirationDetails() {
-  const route = useAppRoute<'INSPIRATIONS DETAIL'>();
+export function InspirationDetails(props: ScreenProps<'INSPIRATIONS DETAIL'>) {
+  const route = useScreenRoute(props);
   const { inspiration } = route.params;
   const currentProjectID = route.params.currentProjectID ?? null;
   const withProject = hasProjectID(currentProjectID);

@@ -5,7 +5,12 @@ import type { Color, Inspiration } from '@/data/database';
 import type { CalculationRecord } from '@/storage/types';
 
 import type { FlowOrigin, ORIGIN, OriginParam } from './origin';
-import type { RootRouteName, SectionRouteName, StackRouteName } from './routes';
+import type {
+  RootRouteName,
+  ScreenShowingRouteName,
+  SectionRouteName,
+  StackRouteName,
+} from './routes';
 
 export { type FlowOrigin, ORIGIN, type OriginParam, type OriginScreen } from './origin';
 
@@ -130,10 +135,20 @@ export type ParamsArgument<Name extends AppRouteName> = Name extends AppRouteNam
     : [params: AppParamList[Name]]
   : never;
 
-/** The route of the calling screen, its params typed by the route table. */
-export function useAppRoute<Name extends keyof ScreenParamList>(): RouteProp<
-  ScreenParamList,
-  Name
-> {
-  return useRoute<RouteProp<ScreenParamList, Name>>();
+/**
+ * The props the screen of a route is shown with: its route, the params typed as the route table
+ * types them. A screen that reads its params declares these props for its own route, so that the
+ * screen registry takes it for that route only. The navigators always pass the route; it is
+ * optional so that the screen still fits a navigator typed by no route table.
+ */
+export interface ScreenProps<Name extends ScreenShowingRouteName> {
+  route?: RouteProp<AppParamList, Name>;
+}
+
+/** The route of the calling screen, typed by the route its props are declared for. */
+export function useScreenRoute<Name extends ScreenShowingRouteName>(
+  props: ScreenProps<Name>,
+): RouteProp<AppParamList, Name> {
+  const shown = useRoute<RouteProp<AppParamList, Name>>();
+  return props.route ?? shown;
 }

@@ -60,6 +60,8 @@ export type WebPageRouteName = (typeof WEB_PAGE_ROUTES)[number];
 export type StackRouteName = ScreenRouteName | WebPageRouteName;
 export type RootRouteName = (typeof ROOT_ROUTES)[number];
 export type SectionRouteName = (typeof SECTION_ROUTES)[number];
+/** Every route that shows a screen of its own ("Main" shows the drawer). */
+export type ScreenShowingRouteName = StackRouteName | Exclude<RootRouteName, 'Main'>;
 
 export interface SectionStack {
   /** Name of the stack navigator, as the code refers to it. */

@@ -27,7 +27,7 @@ import { PanZoomBox, type PanZoomBoxHandle } from '@/controls/PanZoomBox';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
 import { createPictureHolder } from '@/platform/pixelColorReader';
@@ -97,8 +97,8 @@ function SampleMarker({ sample, s }: { sample: ColorMatchSample; s: number }) {
   );
 }
 
-export function ColorMatchDetail() {
-  const route = useAppRoute<'COLOR MATCH DETAIL'>();
+export function ColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
+  const route = useScreenRoute(props);
   const { imageUri, imageWidth, imageHeight, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // The photo's text is held by this screen, not left in its route's params: a copy of the
