@@ -92,16 +92,24 @@ const COLOR_FLOW = [
   'PRIVACY POLICY',
 ] as const satisfies readonly ScreenRouteName[];
 
+/**
+ * The project screens from the list to the details, in order. The image crop follows them in the
+ * home section's stack and comes later in the projects section's.
+ */
+const PROJECT_FLOW = [
+  'MY PROJECT LIST',
+  'MY PROJECT NAME',
+  'MY PROJECT IMAGE',
+  'MY PROJECT DETAILS',
+] as const satisfies readonly ScreenRouteName[];
+
 export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = {
   HOME: {
     stack: 'HomeStack',
     routes: [
       'HOME',
       ...COLOR_FLOW,
-      'MY PROJECT LIST',
-      'MY PROJECT NAME',
-      'MY PROJECT IMAGE',
-      'MY PROJECT DETAILS',
+      ...PROJECT_FLOW,
       'MY PROJECT IMAGE CROP',
       'PAINT CALCULATOR',
       'PAINT CALCULATOR RESULT',
@@ -126,10 +134,7 @@ export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = 
   'MY PROJECTS': {
     stack: 'MyProjectStack',
     routes: [
-      'MY PROJECT LIST',
-      'MY PROJECT NAME',
-      'MY PROJECT IMAGE',
-      'MY PROJECT DETAILS',
+      ...PROJECT_FLOW,
       'COLOR AND PALETTES SELECTOR',
       'PAINT CALCULATOR',
       'PAINT CALCULATOR RESULT',
