@@ -53,7 +53,7 @@ export function PaintCalculatorResult(props: ScreenProps<'PAINT CALCULATOR RESUL
   const saving = useRef(false);
 
   const handleSaveToProjectPress = async () => {
-    if (currentProjectID === undefined || currentProjectID === null || currentProjectID === '') {
+    if (currentProjectID === undefined || currentProjectID === null) {
       console.warn(RESULT_MESSAGES.noProject);
       setProjectListVisible(true);
       return;

@@ -43,12 +43,13 @@ export type ScreenParamList = {
   'COLOR MATCH DETAIL': ColorMatchDetailParams;
   'COLOR PALETTES': FlowOrigin & { colorItem: Color; fromOtherNavigation?: boolean };
   'PAINT A ROOM': FlowOrigin | undefined;
-  'CHOOSE A ROOM': FlowOrigin & { roomGroupID?: string | null; colorItem?: unknown };
+  'CHOOSE A ROOM': FlowOrigin & { roomGroupID?: string | null };
   'ROOM DETAIL': FlowOrigin & {
     roomID: string | number;
     databaseRoomID: string | number;
     projectVisualizerRoomURL?: string | null;
-    colorItem?: unknown;
+    /** The room chooser sends it empty; the visualizer does not read it. */
+    colorItem?: null;
   };
   'STORE LOCATOR': undefined;
   'ASK AN EXPERT': undefined;
@@ -65,7 +66,7 @@ export type ScreenParamList = {
     calculationData: CalculationRecord;
     selectedTabType: TabType;
     originScreen?: OriginParam;
-    currentProjectID?: number | '' | null;
+    currentProjectID?: number | null;
   };
   INSPIRATIONS: FlowOrigin | undefined;
   'INSPIRATIONS DETAIL': {
