@@ -17,7 +17,7 @@ import { BadgeProvider } from '@/storage';
 
 const RootStack = createStackNavigator<RootParamList>();
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootParamList>();
 
 const PRELOAD_DELAY_MS = 1000;
 

@@ -23,7 +23,7 @@ import {
   VemraNavigation,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale } from '@/storage';
@@ -83,8 +83,8 @@ const TABS: readonly [StringKey, TabType][] = [
 ];
 const UNITS: readonly Unit[] = [METRE_UNIT, FEET_UNIT];
 
-export function PaintCalculator() {
-  const route = useAppRoute<'PAINT CALCULATOR'>();
+export function PaintCalculator(props: ScreenProps<'PAINT CALCULATOR'>) {
+  const route = useScreenRoute(props);
   const params = route.params ?? {};
   const navigator = useAppNavigation();
   const [locale, setLocale] = useState(getDeviceLocale);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VemraProjectList } from '@/catalogue/saveToProject';
 import { PROJECTITEM_TYPES, useWindowSizes, VemraButtonColumn, VemraNavigation } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
 import { addCalculationsToProject } from '@/storage';
@@ -39,8 +39,8 @@ export const RESULT_SECTIONS: Readonly<Record<TabType, readonly [StringKey, stri
   ],
 };
 
-export function PaintCalculatorResult() {
-  const route = useAppRoute<'PAINT CALCULATOR RESULT'>();
+export function PaintCalculatorResult(props: ScreenProps<'PAINT CALCULATOR RESULT'>) {
+  const route = useScreenRoute(props);
   const { calculationData, selectedTabType, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // Read once, when the screen is created.
@@ -53,7 +53,7 @@ export function PaintCalculatorResult() {
   const saving = useRef(false);
 
   const handleSaveToProjectPress = async () => {
-    if (currentProjectID === undefined || currentProjectID === null || currentProjectID === '') {
+    if (currentProjectID === undefined || currentProjectID === null) {
       console.warn(RESULT_MESSAGES.noProject);
       setProjectListVisible(true);
       return;

@@ -13,7 +13,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { showToast } from '@/platform/toast';
@@ -49,8 +49,8 @@ export const DETAIL_MESSAGES = {
 /** Grey, as the chip grid draws a colour number that the catalogue lacks. */
 const UNKNOWN_COLOR = '#ccc';
 
-export function InspirationDetails() {
-  const route = useAppRoute<'INSPIRATIONS DETAIL'>();
+export function InspirationDetails(props: ScreenProps<'INSPIRATIONS DETAIL'>) {
+  const route = useScreenRoute(props);
   const { inspiration } = route.params;
   const currentProjectID = route.params.currentProjectID ?? null;
   const withProject = hasProjectID(currentProjectID);
@@ -82,7 +82,7 @@ export function InspirationDetails() {
   };
 
   const returnToProject = () => {
-    const steps = stepsBackToProjectDetails(navigator.navigation.getState() as never);
+    const steps = stepsBackToProjectDetails(navigator.navigation.getState());
     if (steps !== null) navigator.goBack(steps);
     else navigator.navigateTo(PROJECT_DETAILS_ROUTE, { projectID: currentProjectID });
   };

@@ -19,7 +19,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration, LiveResults } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { getSettings } from '@/platform/settings';
 import { getInspirationCollectionsID, getLocalizedItemName } from '@/storage';
@@ -54,8 +54,8 @@ const REMOVE_TAG_NAMES: Readonly<Record<TagKind, StringKey>> = {
   style: 'REMOVE STYLE',
 };
 
-export function Inspirations() {
-  const route = useAppRoute<'INSPIRATIONS'>();
+export function Inspirations(props: ScreenProps<'INSPIRATIONS'>) {
+  const route = useScreenRoute(props);
   const currentProjectID = route.params?.currentProjectID ?? null;
   const navigator = useAppNavigation();
   const market = getSettings().COUNTRY_CODE;

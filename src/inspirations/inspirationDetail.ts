@@ -1,6 +1,7 @@
 // The inspiration detail's plain rules: the description as shown, the buttons by project, the
 // colour rows, the swatches of a card and the way back to the project after a save.
 import type { Color, Inspiration } from '@/data/database/schemas';
+import type { ScreenRouteName } from '@/navigation/routes';
 import { getAllColorObject, type QueryableSet } from '@/storage/lookups';
 
 export const NO_DESCRIPTION = 'No description available.';
@@ -41,7 +42,7 @@ export function hasProjectID(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '';
 }
 
-export const PROJECT_DETAILS_ROUTE = 'MY PROJECT DETAILS';
+export const PROJECT_DETAILS_ROUTE = 'MY PROJECT DETAILS' satisfies ScreenRouteName;
 
 /**
  * How many screens to close to reach the newest project-details entry below the top of the

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 
 import { getNumberOfMyColors, useBadge } from '@/storage';
 import { themeColors } from '@/theme';
@@ -9,6 +9,7 @@ import { themeColors } from '@/theme';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { DrawerIcon, LogoTitle, MyColorsButton } from './headerButtons';
 import { NAVIGATION_MESSAGES } from './messages';
+import { useAppNavigation } from './navigateTo';
 import type { SectionParamList } from './params';
 import { SECTION_ROUTES } from './routes';
 import { sectionStacks } from './SectionStacks';
@@ -29,7 +30,7 @@ const sectionOptions = {
 export function DrawerNavigator() {
   const { updateBadgeCount } = useBadge();
   // The root stack's handle: its state holds every screen and section shown.
-  useBrowserHistory(useNavigation());
+  useBrowserHistory(useAppNavigation().navigation);
 
   // The My Colors count is read again on every focus of "Main"; a count that arrives after focus was lost is dropped.
   useFocusEffect(

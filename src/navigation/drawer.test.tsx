@@ -195,6 +195,7 @@ describe('side menu', () => {
 
   it('warns about a section it has no params for, and sends none', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // @ts-expect-error a name outside the section routes, as one reaching here untyped would be
     expect(getSideMenuParams('ELSEWHERE')).toEqual({});
     expect(warn).toHaveBeenCalledWith(`${NAVIGATION_MESSAGES.noMenuParams}ELSEWHERE`);
   });

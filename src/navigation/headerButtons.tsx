@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { clearPaletteReturn } from '@/storage/handover';
 import { useWindowSizes } from '@/controls';
+import { DevInfoModal } from '@/home/DevInfoModal';
 import { useBadge } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
-import { DevInfoModal } from './DevInfoModal';
 import { useAppNavigation } from './navigateTo';
 
 export const DEV_INFO_HOLD_MS = 7000;

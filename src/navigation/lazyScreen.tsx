@@ -44,9 +44,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload });
 }
 
+function isLazyScreen(screen: object): screen is LazyScreen<never> {
+  return 'preload' in screen && typeof screen.preload === 'function';
+}
+
 /** Preloads every lazy screen among `screens`. */
-export function preloadScreens(screens: Iterable<ComponentType<any>>): void {
-  for (const screen of screens) (screen as Partial<LazyScreen<object>>).preload?.();
+export function preloadScreens(screens: Iterable<object>): void {
+  for (const screen of screens) if (isLazyScreen(screen)) void screen.preload();
 }
 
 export const lazyScreenMessages = {

@@ -25,16 +25,21 @@ const SHEEN_GUIDE: SideMenuItem = { name: 'SHEEN GUIDE', screen: 'SHEEN GUIDE' }
 const BARCODE_SCANNER: SideMenuItem = { name: 'BARCODE SCANNER', screen: 'BARCODE SCANNER' };
 const PRIVACY_POLICY: SideMenuItem = { name: 'PRIVACY POLICY', screen: 'PRIVACY POLICY' };
 
+/** The items every market's menu opens with, in order. */
+const MAIN_ITEMS: readonly SideMenuItem[] = [
+  HOME,
+  COLORS,
+  INSPIRATIONS,
+  PROJECTS,
+  COLOR_MATCH,
+  PAINT_A_ROOM,
+];
+
 export const menuItemsByCountry: Readonly<
   Record<'DEFAULT' | Extract<MarketCode, 'KR' | 'PA'>, readonly SideMenuItem[]>
 > = {
   DEFAULT: [
-    HOME,
-    COLORS,
-    INSPIRATIONS,
-    PROJECTS,
-    COLOR_MATCH,
-    PAINT_A_ROOM,
+    ...MAIN_ITEMS,
     STORE_LOCATOR,
     PAINT_CALCULATOR,
     ASK_AN_EXPERT,
@@ -43,27 +48,8 @@ export const menuItemsByCountry: Readonly<
     BARCODE_SCANNER,
     PRIVACY_POLICY,
   ],
-  KR: [
-    HOME,
-    COLORS,
-    INSPIRATIONS,
-    PROJECTS,
-    COLOR_MATCH,
-    PAINT_A_ROOM,
-    PAINT_CALCULATOR,
-    PRIVACY_POLICY,
-  ],
-  PA: [
-    HOME,
-    COLORS,
-    INSPIRATIONS,
-    PROJECTS,
-    COLOR_MATCH,
-    PAINT_A_ROOM,
-    STORE_LOCATOR,
-    PAINT_CALCULATOR,
-    PRIVACY_POLICY,
-  ],
+  KR: [...MAIN_ITEMS, PAINT_CALCULATOR, PRIVACY_POLICY],
+  PA: [...MAIN_ITEMS, STORE_LOCATOR, PAINT_CALCULATOR, PRIVACY_POLICY],
 };
 
 export function getMenuItemsForCountry(
@@ -74,13 +60,13 @@ export function getMenuItemsForCountry(
   return menuItemsByCountry.DEFAULT;
 }
 
-const WITH_SIDE_MENU_PARAMS: readonly string[] = [
+const WITH_SIDE_MENU_PARAMS: readonly SectionRouteName[] = [
   'PAINT A ROOM',
   'MY PROJECTS',
   'INSPIRATIONS',
   'PAINT CALCULATOR',
 ];
-const WITH_EMPTY_PARAMS: readonly string[] = [
+const WITH_EMPTY_PARAMS: readonly SectionRouteName[] = [
   'HOME',
   'COLORS',
   'COLOR MATCH',
@@ -92,8 +78,11 @@ const WITH_EMPTY_PARAMS: readonly string[] = [
   'PRIVACY POLICY',
 ];
 
-/** The params a side-menu choice carries on its section route. */
-export function getSideMenuParams(screen: string): SectionParams {
+/**
+ * The params a side-menu choice carries on its section route. Every section has its entry above;
+ * a name that reaches here past the types is warned about and carries none.
+ */
+export function getSideMenuParams(screen: SectionRouteName): SectionParams {
   if (WITH_SIDE_MENU_PARAMS.includes(screen)) return { ...SIDE_MENU_PARAMS };
   if (!WITH_EMPTY_PARAMS.includes(screen)) console.warn(NAVIGATION_MESSAGES.noMenuParams + screen);
   return {};

@@ -13,10 +13,11 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
+import type { StackNavigationEventMap } from '@react-navigation/stack';
 
 import { holdTaps, holdTapsUntilReleased } from '@/platform/tapShield';
 
-import type { AppRouteName, ParamsArgument, SectionParams } from './params';
+import type { AppParamList, AppRouteName, ParamsArgument, SectionParams } from './params';
 import { popCount, resolveRouteName, type StackSnapshot } from './resolveRoute';
 import { ROOT_ROUTES, type SectionRouteName, type StackRouteName } from './routes';
 import { STACK_ANIMATION } from './stackAnimation';
@@ -25,9 +26,22 @@ import { STACK_ANIMATION } from './stackAnimation';
 // toolkit's own `navigate`: a name has to resolve in the caller's stack first and return to an
 // existing entry there, which the toolkit's navigate does not do.
 
-/** A navigation handle of a screen, of a drawer section or of the root stack. */
-export type AppNavigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
-  getState(): NavigationState | PartialState<NavigationState> | undefined;
+/**
+ * A navigation handle of a screen, of a drawer section or of the root stack, over the app's route
+ * names. Its state is undefined only before its navigator has rendered.
+ */
+export type AppNavigation = Omit<
+  NavigationProp<
+    AppParamList,
+    AppRouteName,
+    string | undefined,
+    NavigationState,
+    object,
+    StackNavigationEventMap
+  >,
+  'getState'
+> & {
+  getState(): NavigationState | undefined;
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -45,7 +59,7 @@ function snapshotOf(state: AnyState): StackSnapshot {
 }
 
 function parentOf(navigation: AppNavigation): AppNavigation | undefined {
-  return navigation.getParent() as AppNavigation | undefined;
+  return navigation.getParent<AppNavigation | undefined>();
 }
 
 /** The handle of the navigator whose state passes the test, the caller's own first. */
@@ -156,12 +170,9 @@ function holdTapsUntilBelowShown(navigation: AppNavigation, closesOwnEntry: bool
   }
   // The wait for the transition's end stops with the hold, ended by that end or by its limit.
   const release = holdTapsUntilReleased(BACK_TAP_HOLD_MAX_MS, () => unsubscribe());
-  const unsubscribe = navigation.addListener(
-    'transitionEnd' as never,
-    ((event: { data?: { closing?: boolean } }) => {
-      if (event.data?.closing) release();
-    }) as never,
-  );
+  const unsubscribe = navigation.addListener('transitionEnd', (event) => {
+    if (event.data?.closing) release();
+  });
 }
 
 function ownStackIndex(navigation: AppNavigation): number {
@@ -317,7 +328,7 @@ export interface AppNavigator {
 
 /** The helpers above bound to the calling component's navigation handle. */
 export function useAppNavigation(): AppNavigator {
-  const navigation = useNavigation() as unknown as AppNavigation;
+  const navigation = useNavigation<AppNavigation>();
   return useMemo(
     () => ({
       navigateTo: (name, ...params) => navigateTo(navigation, name, ...params),

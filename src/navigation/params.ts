@@ -5,7 +5,12 @@ import type { Color, Inspiration } from '@/data/database';
 import type { CalculationRecord } from '@/storage/types';
 
 import type { FlowOrigin, ORIGIN, OriginParam } from './origin';
-import type { RootRouteName, SectionRouteName, StackRouteName } from './routes';
+import type {
+  RootRouteName,
+  ScreenShowingRouteName,
+  SectionRouteName,
+  StackRouteName,
+} from './routes';
 
 export { type FlowOrigin, ORIGIN, type OriginParam, type OriginScreen } from './origin';
 
@@ -38,12 +43,13 @@ export type ScreenParamList = {
   'COLOR MATCH DETAIL': ColorMatchDetailParams;
   'COLOR PALETTES': FlowOrigin & { colorItem: Color; fromOtherNavigation?: boolean };
   'PAINT A ROOM': FlowOrigin | undefined;
-  'CHOOSE A ROOM': FlowOrigin & { roomGroupID?: string | null; colorItem?: unknown };
+  'CHOOSE A ROOM': FlowOrigin & { roomGroupID?: string | null };
   'ROOM DETAIL': FlowOrigin & {
     roomID: string | number;
     databaseRoomID: string | number;
     projectVisualizerRoomURL?: string | null;
-    colorItem?: unknown;
+    /** The room chooser sends it empty; the visualizer does not read it. */
+    colorItem?: null;
   };
   'STORE LOCATOR': undefined;
   'ASK AN EXPERT': undefined;
@@ -60,7 +66,7 @@ export type ScreenParamList = {
     calculationData: CalculationRecord;
     selectedTabType: TabType;
     originScreen?: OriginParam;
-    currentProjectID?: number | '' | null;
+    currentProjectID?: number | null;
   };
   INSPIRATIONS: FlowOrigin | undefined;
   'INSPIRATIONS DETAIL': {
@@ -111,6 +117,16 @@ export type RootParamList = {
   'My Colors': undefined;
 };
 
+type AppRootParamList = RootParamList;
+
+// The toolkit's own hooks and the container's ref take the root stack's params from here.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends AppRootParamList {}
+  }
+}
+
 export type AppRouteName = keyof AppParamList;
 
 /** The params argument of a route: optional where the route may be opened without any. */
@@ -120,10 +136,20 @@ export type ParamsArgument<Name extends AppRouteName> = Name extends AppRouteNam
     : [params: AppParamList[Name]]
   : never;
 
-/** The route of the calling screen, its params typed by the route table. */
-export function useAppRoute<Name extends keyof ScreenParamList>(): RouteProp<
-  ScreenParamList,
-  Name
-> {
-  return useRoute<RouteProp<ScreenParamList, Name>>();
+/**
+ * The props the screen of a route is shown with: its route, the params typed as the route table
+ * types them. A screen that reads its params declares these props for its own route, so that the
+ * screen registry takes it for that route only. The navigators always pass the route; it is
+ * optional so that the screen still fits a navigator typed by no route table.
+ */
+export interface ScreenProps<Name extends ScreenShowingRouteName> {
+  route?: RouteProp<AppParamList, Name>;
+}
+
+/** The route of the calling screen, typed by the route its props are declared for. */
+export function useScreenRoute<Name extends ScreenShowingRouteName>(
+  props: ScreenProps<Name>,
+): RouteProp<AppParamList, Name> {
+  const shown = useRoute<RouteProp<AppParamList, Name>>();
+  return props.route ?? shown;
 }

@@ -60,6 +60,8 @@ export type WebPageRouteName = (typeof WEB_PAGE_ROUTES)[number];
 export type StackRouteName = ScreenRouteName | WebPageRouteName;
 export type RootRouteName = (typeof ROOT_ROUTES)[number];
 export type SectionRouteName = (typeof SECTION_ROUTES)[number];
+/** Every route that shows a screen of its own ("Main" shows the drawer). */
+export type ScreenShowingRouteName = StackRouteName | Exclude<RootRouteName, 'Main'>;
 
 export interface SectionStack {
   /** Name of the stack navigator, as the code refers to it. */
@@ -90,16 +92,24 @@ const COLOR_FLOW = [
   'PRIVACY POLICY',
 ] as const satisfies readonly ScreenRouteName[];
 
+/**
+ * The project screens from the list to the details, in order. The image crop follows them in the
+ * home section's stack and comes later in the projects section's.
+ */
+const PROJECT_FLOW = [
+  'MY PROJECT LIST',
+  'MY PROJECT NAME',
+  'MY PROJECT IMAGE',
+  'MY PROJECT DETAILS',
+] as const satisfies readonly ScreenRouteName[];
+
 export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = {
   HOME: {
     stack: 'HomeStack',
     routes: [
       'HOME',
       ...COLOR_FLOW,
-      'MY PROJECT LIST',
-      'MY PROJECT NAME',
-      'MY PROJECT IMAGE',
-      'MY PROJECT DETAILS',
+      ...PROJECT_FLOW,
       'MY PROJECT IMAGE CROP',
       'PAINT CALCULATOR',
       'PAINT CALCULATOR RESULT',
@@ -124,10 +134,7 @@ export const SECTION_STACKS: Readonly<Record<SectionRouteName, SectionStack>> = 
   'MY PROJECTS': {
     stack: 'MyProjectStack',
     routes: [
-      'MY PROJECT LIST',
-      'MY PROJECT NAME',
-      'MY PROJECT IMAGE',
-      'MY PROJECT DETAILS',
+      ...PROJECT_FLOW,
       'COLOR AND PALETTES SELECTOR',
       'PAINT CALCULATOR',
       'PAINT CALCULATOR RESULT',

@@ -1,19 +1,25 @@
-import type { ComponentType } from 'react';
+import type { ReactNode } from 'react';
 
-import { HomeScreen } from './HomeScreen';
+import { HomeScreen } from '@/home/HomeScreen';
+
 import { lazyScreen } from './lazyScreen';
-import type { RootRouteName, StackRouteName } from './routes';
+import type { ScreenProps } from './params';
+import type { ScreenShowingRouteName } from './routes';
 
 // The screen each route shows; the navigators read this table. A feature screen is exported from
 // featureScreens.ts and registered as `lazyScreen(() => import('./featureScreens').then((m) =>
 // m.Screen))`: the screens' code then loads once the home screen stands (or when one is first
 // shown), not with the start of the app.
-type ScreenComponent = ComponentType<any>;
 
-export const screenRegistry: Record<
-  StackRouteName | Exclude<RootRouteName, 'Main'>,
-  ScreenComponent
-> = {
+/**
+ * The screen of a route: one declared for that route's props, or one that takes no props. A
+ * screen declared for another route's props does not fit.
+ */
+export type RouteScreen<Name extends ScreenShowingRouteName> = (
+  props: ScreenProps<Name>,
+) => ReactNode;
+
+export const screenRegistry: { [Name in ScreenShowingRouteName]: RouteScreen<Name> } = {
   HOME: HomeScreen,
   COLORS: lazyScreen(() => import('./featureScreens').then((m) => m.ExploreColor)),
   'COLOR AND PALETTES SELECTOR': lazyScreen(() =>

@@ -6,6 +6,7 @@ import { VemraCustomPopup, VemraNavigation } from '@/controls';
 import type { Color, Inspiration } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN } from '@/navigation/origin';
+import type { ScreenProps } from '@/navigation/params';
 import { getSettings } from '@/platform/settings';
 import { showsInspirationTitles } from '@/storage/market';
 import type { StringKey } from '@/strings';
@@ -28,8 +29,8 @@ import { useShownPicture } from './useShownPicture';
 const PROJECT_ORIGIN = ORIGIN.project;
 
 /** One stored project with its five sections; edit mode deletes items and picks the highlight. */
-export function MyProjectDetails() {
-  const details = useProjectDetails();
+export function MyProjectDetails(props: ScreenProps<'MY PROJECT DETAILS'>) {
+  const details = useProjectDetails(props);
   const { projectID, text, counts, lists, editMode, itemChanges } = details;
   const navigator = useAppNavigation();
   const [chooserVisible, setChooserVisible] = useState(false);

@@ -10,7 +10,7 @@ import {
   useWindowSizes,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { requestCameraPermission } from '@/platform/cameraPermission';
 import { type ImagePickerAnswer, launchCamera, launchImageLibrary } from '@/platform/imagePicker';
 import { createProject } from '@/storage';
@@ -32,8 +32,8 @@ import {
  * project once and from then on works on that project, so that going back to it from the crop
  * step and picking again, or choosing no picture after a pick, makes no second project.
  */
-export function MyProjectImage() {
-  const route = useAppRoute<'MY PROJECT IMAGE'>();
+export function MyProjectImage(props: ScreenProps<'MY PROJECT IMAGE'>) {
+  const route = useScreenRoute(props);
   const { projectName = '', projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const { text } = useLocalizedText();

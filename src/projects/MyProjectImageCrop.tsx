@@ -18,7 +18,7 @@ import {
 } from '@/controls';
 import { PanZoomBox } from '@/controls/PanZoomBox';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { loadPictureSize } from '@/platform/pictureSize';
 import { captureViewAsPng } from '@/platform/viewCapture';
@@ -50,8 +50,8 @@ export function cropBoxSize(windowWidth: number) {
  * The crop step: the copied picture in a 3 by 2 box at one layout unit per pixel, moved and
  * enlarged by the user; SAVE makes what the box shows the project picture.
  */
-export function MyProjectImageCrop() {
-  const route = useAppRoute<'MY PROJECT IMAGE CROP'>();
+export function MyProjectImageCrop(props: ScreenProps<'MY PROJECT IMAGE CROP'>) {
+  const route = useScreenRoute(props);
   const { imagePath, projectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const { width: windowWidth } = useWindowDimensions();

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { removeProjectSelection, saveProjectSelection } from '@/storage/handover';
 import { useQuery } from '@/data/database';
 import type { Color, Inspiration } from '@/data/database/schemas';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { getTelemetry } from '@/platform/telemetry';
 import { showToast } from '@/platform/toast';
@@ -55,10 +55,11 @@ const NO_LISTS: ShownLists = {
 
 /**
  * The project details screen's state: the stored project, loaded on every focus, its rename, the
- * project selection it hands over to the colour popup, its edit mode's deletions and highlight.
+ * project selection it hands over to the colour popup, its edit mode's deletions and highlight;
+ * `props` are the screen's, whose route names the project.
  */
-export function useProjectDetails() {
-  const route = useAppRoute<'MY PROJECT DETAILS'>();
+export function useProjectDetails(props: ScreenProps<'MY PROJECT DETAILS'>) {
+  const route = useScreenRoute(props);
   const projectID = route.params?.projectID ?? undefined;
   const colors = useQuery('color');
   const { locale, text } = useLocalizedText();

@@ -38,7 +38,7 @@ const CHILE_PLACEHOLDER = 'Ciudad y región';
 export function StoreLocator() {
   const navigator = useAppNavigation();
   const market = getCountryCode();
-  const isPanama = market === 'PA';
+  const isPanama = marketOf(market) === 'PA';
   const { text } = useLocalizedText();
   const [chain, setChain] = useState('1');
   const list = useRef<FlatList<Store>>(null);

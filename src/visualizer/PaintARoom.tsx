@@ -5,7 +5,7 @@ import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { RoomGroup } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { clearPaintARoomColors } from '@/storage';
 import { removeSelectedPaintableRoom } from '@/storage/handover';
@@ -21,8 +21,8 @@ export const ROOM_GROUP_MESSAGES = {
 } as const;
 
 /** The room groups of the catalogue; a group opens its rooms. */
-export function PaintARoom() {
-  const route = useAppRoute<'PAINT A ROOM'>();
+export function PaintARoom(props: ScreenProps<'PAINT A ROOM'>) {
+  const route = useScreenRoute(props);
   const { originScreen, currentProjectID } = route.params ?? {};
   const navigator = useAppNavigation();
   const groupRecords = useQuery('room_group');

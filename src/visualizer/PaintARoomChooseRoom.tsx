@@ -5,7 +5,7 @@ import { VemraNavigation } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { ColorVisualizerRoom } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { setSelectedPaintableRoom } from '@/storage/handover';
 import { useLocalizedText } from '@/strings/useLocalizedText';
@@ -28,9 +28,9 @@ function saveRoomToAsyncStorage(roomId: string): void {
 }
 
 /** The rooms of one group; a room opens the visualizer. */
-export function PaintARoomChooseRoom() {
-  const route = useAppRoute<'CHOOSE A ROOM'>();
-  const { roomGroupID, colorItem, currentProjectID, originScreen } = route.params;
+export function PaintARoomChooseRoom(props: ScreenProps<'CHOOSE A ROOM'>) {
+  const route = useScreenRoute(props);
+  const { roomGroupID, currentProjectID, originScreen } = route.params;
   const navigator = useAppNavigation();
   const { width } = useWindowDimensions();
   const roomRecords = useQuery('color_visualizer_room');
@@ -47,7 +47,7 @@ export function PaintARoomChooseRoom() {
     navigator.navigateTo('ROOM DETAIL', {
       roomID: room._id,
       databaseRoomID: room._id,
-      colorItem: colorItem ?? null,
+      colorItem: null,
       projectVisualizerRoomURL: '',
       currentProjectID,
       originScreen,

@@ -38,7 +38,7 @@ import {
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
-import { ORIGIN, useAppRoute } from '@/navigation/params';
+import { ORIGIN, type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { createPictureHolder } from '@/platform/pixelColorReader';
 import { fetchPictureBase64, prefetchPicture } from '@/platform/remotePicture';
@@ -66,8 +66,8 @@ export const ROOM_DETAIL_MESSAGES = {
 } as const;
 
 /** The room visualizer: paint the surfaces of one room picture with the strip's colours. */
-export function PaintARoomDetail() {
-  const route = useAppRoute<'ROOM DETAIL'>();
+export function PaintARoomDetail(props: ScreenProps<'ROOM DETAIL'>) {
+  const route = useScreenRoute(props);
   const { roomID, databaseRoomID, projectVisualizerRoomURL, currentProjectID, originScreen } =
     route.params;
   const roomKey = String(roomID);

@@ -17,7 +17,7 @@ import { VemraColorCell, VemraNavigation, useWindowSizes } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
@@ -30,8 +30,8 @@ import {
   lookUpBarcode,
 } from './barcodeLookup';
 
-export function BarcodeResult() {
-  const route = useAppRoute<'BARCODE RESULT'>();
+export function BarcodeResult(props: ScreenProps<'BARCODE RESULT'>) {
+  const route = useScreenRoute(props);
   const barcode = route.params?.barcode;
   const navigator = useAppNavigation();
   const brochures = useQuery('brochure');

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, VemraNavigation, useWindowSizes } from '@/controls';
 import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
 import { getImageInfo, readFileAsBase64 } from '@/platform/imageFiles';
@@ -22,8 +22,8 @@ import {
 
 const intakePorts = { getImageInfo, uprightCopy, readFileAsBase64 };
 
-export function ColorMatch() {
-  const route = useAppRoute<'COLOR MATCH'>();
+export function ColorMatch(props: ScreenProps<'COLOR MATCH'>) {
+  const route = useScreenRoute(props);
   const origin: Origin = {
     originScreen: route.params?.originScreen,
     currentProjectID: route.params?.currentProjectID,

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, VemraButton, VemraButtonColumn, VemraNavigation } from '@/controls';
 import { PanZoomBox, type PanZoomBoxHandle } from '@/controls/PanZoomBox';
+import type { ScreenProps } from '@/navigation/params';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
 import { ClosestMatches } from './ColorMatchMatches';
@@ -14,8 +15,8 @@ import { useColorMatchDetail } from './useColorMatchDetail';
 const PHOTO_BOX_HEIGHT = 220;
 
 /** The photo to sample with its markers, then the selected sample's matches and the buttons. */
-export function ColorMatchDetail() {
-  const detail = useColorMatchDetail();
+export function ColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
+  const detail = useColorMatchDetail(props);
   const { photo, text, samples, selectedSample, mainMatch } = detail;
   const { imageUri, imageWidth, imageHeight } = photo;
   const box = useRef<PanZoomBoxHandle>(null);

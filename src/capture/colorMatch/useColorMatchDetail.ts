@@ -5,7 +5,7 @@ import { roundHalfUp } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showAlert } from '@/platform/alerts';
 import { createPictureHolder } from '@/platform/pixelColorReader';
@@ -32,8 +32,8 @@ import {
  * catalogue's candidates, the samples tapped one at a time with the selected one's matches, and
  * what the buttons write and where they go.
  */
-export function useColorMatchDetail() {
-  const route = useAppRoute<'COLOR MATCH DETAIL'>();
+export function useColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
+  const route = useScreenRoute(props);
   const { imageUri, imageWidth, imageHeight, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   // The photo's text is held by this screen, not left in its route's params: a copy of the

@@ -31,6 +31,7 @@ import {
   VemraNavigation,
 } from '@/controls';
 import type { Color } from '@/data/database/schemas';
+import { type FlowOrigin, type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { colorChipLabel } from '@/storage';
 import type { ChipCell } from '@/catalogue/collections/chipGrid';
 import { imgSource, themeColors } from '@/theme';
@@ -40,10 +41,10 @@ import { CELL, collectionSheetStartPlace, getHeaderButtons, isSelectableCell } f
 import { PageSelector } from './PageSelector';
 import { useExploreColor } from './useExploreColor';
 
-function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
+function ExploreColorScreen({ mode, origin }: { mode: ExploreMode; origin: FlowOrigin }) {
   const familyStrip = useRef<FlatList<FamilyEntry>>(null);
   const groupTabs = useRef<FlatList<GroupEntry>>(null);
-  const explore = useExploreColor(mode, { familyStrip, groupTabs });
+  const explore = useExploreColor(mode, origin, { familyStrip, groupTabs });
   const { navigator, text, locale, selection, view } = explore;
   const { width: windowWidth } = useWindowDimensions();
 
@@ -257,12 +258,15 @@ function ExploreColorScreen({ mode }: { mode: ExploreMode }) {
   );
 }
 
+const NO_ORIGIN: FlowOrigin = {};
+
 export function ExploreColor() {
-  return <ExploreColorScreen mode="browse" />;
+  return <ExploreColorScreen mode="browse" origin={NO_ORIGIN} />;
 }
 
-export function ExploreColorSelector() {
-  return <ExploreColorScreen mode="selector" />;
+export function ExploreColorSelector(props: ScreenProps<'COLOR AND PALETTES SELECTOR'>) {
+  const origin = useScreenRoute(props).params ?? NO_ORIGIN;
+  return <ExploreColorScreen mode="selector" origin={origin} />;
 }
 
 const styles = StyleSheet.create({

@@ -23,7 +23,7 @@ import { createPaletteTrip } from '@/catalogue/paletteTrip';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import type { FlowOrigin } from '@/navigation/params';
 import { showAlert } from '@/platform/alerts';
 import { useBackHandler } from '@/platform/backHandler';
 import { getSettings } from '@/platform/settings';
@@ -55,9 +55,12 @@ export interface ExploreStrips {
   groupTabs: RefObject<FlatList<GroupEntry> | null>;
 }
 
-export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: ExploreStrips) {
-  const route = useAppRoute<'COLOR AND PALETTES SELECTOR'>();
-  const params = mode === 'selector' ? (route.params ?? {}) : {};
+/** `origin` is the flow the selector was opened for; the browsing screen has none. */
+export function useExploreColor(
+  mode: ExploreMode,
+  origin: FlowOrigin,
+  { familyStrip, groupTabs }: ExploreStrips,
+) {
   const navigator = useAppNavigation();
   const colors = useQuery('color');
   const collectionRecords = useQuery('color_collection');
@@ -230,8 +233,8 @@ export function useExploreColor(mode: ExploreMode, { familyStrip, groupTabs }: E
     mode === 'browse'
       ? { host: 'ExploreColor' }
       : {
-          originScreen: params.originScreen,
-          currentProjectID: params.currentProjectID ?? null,
+          originScreen: origin.originScreen,
+          currentProjectID: origin.currentProjectID ?? null,
           host: 'ExploreColorSelector',
         };
 

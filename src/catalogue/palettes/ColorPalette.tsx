@@ -20,7 +20,7 @@ import {
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { useAppRoute } from '@/navigation/params';
+import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { showToast } from '@/platform/toast';
 import {
@@ -60,8 +60,8 @@ const PALETTE_SWITCH = ['PALETTE 1', 'PALETTE 2'] as const;
 /** The platform's default text size, which the tone and palette buttons keep where they fit. */
 const OPTION_FONT_SIZE = 14;
 
-export function ColorPalette() {
-  const route = useAppRoute<'COLOR PALETTES'>();
+export function ColorPalette(props: ScreenProps<'COLOR PALETTES'>) {
+  const route = useScreenRoute(props);
   const { colorItem, fromOtherNavigation = false, originScreen, currentProjectID } = route.params;
   const navigator = useAppNavigation();
   const colors = useQuery('color');
@@ -106,7 +106,7 @@ export function ColorPalette() {
   };
 
   const handleUseColorPress = async () => {
-    const below = routeBelow(navigator.navigation.getState() as Parameters<typeof routeBelow>[0]);
+    const below = routeBelow(navigator.navigation.getState());
     const plan = planUsePalette(originScreen, currentProjectID, below);
     switch (plan.action) {
       case 'paintARoom': {

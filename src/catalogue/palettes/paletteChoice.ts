@@ -1,10 +1,11 @@
 // Which of a colour's sixteen stored palettes is shown, and where USE PALETTE leads.
 
 import { ORIGIN, type OriginParam, type OriginScreen } from '@/navigation/origin';
+import type { ScreenRouteName } from '@/navigation/routes';
 
 export const PALETTE_KIND = { MAIN: 0, ACCENT: 1 } as const;
 export const PALETTE_TONE = { SUBTLE: 0, WARM: 1, COOL: 2, COMPLEMENTARY: 3 } as const;
-export const SELECTOR_ROUTE = 'COLOR AND PALETTES SELECTOR';
+export const SELECTOR_ROUTE = 'COLOR AND PALETTES SELECTOR' satisfies ScreenRouteName;
 
 export interface PaletteSelection {
   kind: number;

@@ -10,14 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { useNavigation } from '@react-navigation/native';
-
 import { VemraColorPopup } from '@/catalogue/colorPopup';
 import { usePendingProjectSave } from '@/catalogue/explore/usePendingProjectSave';
 import { colorItem, VemraProjectList } from '@/catalogue/saveToProject';
 import { BUTTON_TYPES, sizedStyles, VemraButton, VemraColorCell } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
+import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { useBackHandler } from '@/platform/backHandler';
 import { useKeepsOpenerInTabOrder } from '@/platform/focus';
@@ -36,7 +35,7 @@ export interface ColorSearchModalProps {
 }
 
 export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
-  const navigation = useNavigation();
+  const { navigation } = useAppNavigation();
   const colors = useQuery('color');
   const { locale, text } = useLocalizedText();
   const [searchText, setSearchText] = useState('');

@@ -1,11 +1,10 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useWindowSizes } from '@/controls';
+import { useAppNavigation } from '@/navigation/navigateTo';
 import type { StringKey } from '@/strings';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
-
-import { useAppNavigation } from './navigateTo';
 
 interface MenuItem {
   image: keyof typeof imgSource;
