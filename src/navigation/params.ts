@@ -43,12 +43,16 @@ export type ScreenParamList = {
   'COLOR MATCH DETAIL': ColorMatchDetailParams;
   'COLOR PALETTES': FlowOrigin & { colorItem: Color; fromOtherNavigation?: boolean };
   'PAINT A ROOM': FlowOrigin | undefined;
-  'CHOOSE A ROOM': FlowOrigin & { roomGroupID?: string | null };
+  'CHOOSE A ROOM': FlowOrigin & {
+    roomGroupID?: string | null;
+    /** Taken and passed on to the visualizer; no caller gives one. */
+    colorItem?: null;
+  };
   'ROOM DETAIL': FlowOrigin & {
     roomID: string | number;
     databaseRoomID: string | number;
     projectVisualizerRoomURL?: string | null;
-    /** The room chooser sends it empty; the visualizer does not read it. */
+    /** The chooser's own, passed on (so always empty); the visualizer does not read it. */
     colorItem?: null;
   };
   'STORE LOCATOR': undefined;

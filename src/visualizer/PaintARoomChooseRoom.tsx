@@ -30,7 +30,7 @@ function saveRoomToAsyncStorage(roomId: string): void {
 /** The rooms of one group; a room opens the visualizer. */
 export function PaintARoomChooseRoom(props: ScreenProps<'CHOOSE A ROOM'>) {
   const route = useScreenRoute(props);
-  const { roomGroupID, currentProjectID, originScreen } = route.params;
+  const { roomGroupID, colorItem, currentProjectID, originScreen } = route.params;
   const navigator = useAppNavigation();
   const { width } = useWindowDimensions();
   const roomRecords = useQuery('color_visualizer_room');
@@ -47,7 +47,7 @@ export function PaintARoomChooseRoom(props: ScreenProps<'CHOOSE A ROOM'>) {
     navigator.navigateTo('ROOM DETAIL', {
       roomID: room._id,
       databaseRoomID: room._id,
-      colorItem: null,
+      colorItem: colorItem ?? null,
       projectVisualizerRoomURL: '',
       currentProjectID,
       originScreen,
