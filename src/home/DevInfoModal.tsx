@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ModalCard } from '@/controls';
-import { formatBuildInfoLine, getBuildInfoLines } from '@/navigation/buildInfo';
+import { formatBuildInfoLine, getBuildInfoLines } from './buildInfo';
 import { useBackHandler } from '@/platform/backHandler';
 import { getBuildNumber, getVersion } from '@/platform/deviceInfo';
 import { getSettings } from '@/platform/settings';
