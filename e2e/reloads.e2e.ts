@@ -57,8 +57,24 @@ async function tapAndReload(page: Page, at: Point, moment: Moment, arm: (on: boo
   arm(false);
   if (reloaded) return;
   if (typeof moment === 'number') await page.waitForTimeout(moment);
-  await page.reload({ waitUntil: 'commit' });
+  await reloadPastHistoryMoves(page);
   await loaded;
+}
+
+/**
+ * Reloads the page. A reload asked for while the app moves through its own history entries (a
+ * closing popup giving its entry back) is cut short by that move (ERR_ABORTED), as a person's
+ * press of reload would be, and is asked again.
+ */
+async function reloadPastHistoryMoves(page: Page): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await page.reload({ waitUntil: 'commit' });
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('ERR_ABORTED')) throw error;
+    }
+  }
 }
 
 const firstChip = (page: Page) =>
