@@ -118,37 +118,40 @@ export function InspirationFilterSheet({
     );
   };
 
-  const section = (kind: TagKind) => (
-    <View key={kind}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        {...accessibilityStateProps({ expanded: expanded[kind] })}
-        testID={`filter.section.${kind}`}
-        onPress={() => onToggleSection(kind)}
-        style={styles.sectionHeader}
-      >
-        <Image source={SECTION_ICONS[kind]} style={styles.sectionIcon} />
-        <Text style={styles.sectionTitle}>{headers[kind]}</Text>
-        <Image
-          source={expanded[kind] ? imgSource.DownArrow : imgSource.Chevron}
-          style={styles.arrow}
-          testID={`filter.section.${kind}.arrow`}
-        />
-      </TouchableOpacity>
-      {expanded[kind] ? (
-        <View
-          style={kind === 'color' ? styles.circles : undefined}
-          {...choiceGroupProps('radiogroup', headers[kind])}
+  const section = (kind: TagKind) => {
+    const group = choices(kind);
+    return (
+      <View key={kind}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          {...accessibilityStateProps({ expanded: expanded[kind] })}
+          testID={`filter.section.${kind}`}
+          onPress={() => onToggleSection(kind)}
+          style={styles.sectionHeader}
         >
-          {facets[kind].map((facet, index) =>
-            kind === 'color'
-              ? colorCircle(choices(kind), facet, index)
-              : facetRow(kind, choices(kind), facet, index),
-          )}
-        </View>
-      ) : null}
-    </View>
-  );
+          <Image source={SECTION_ICONS[kind]} style={styles.sectionIcon} />
+          <Text style={styles.sectionTitle}>{headers[kind]}</Text>
+          <Image
+            source={expanded[kind] ? imgSource.DownArrow : imgSource.Chevron}
+            style={styles.arrow}
+            testID={`filter.section.${kind}.arrow`}
+          />
+        </TouchableOpacity>
+        {expanded[kind] ? (
+          <View
+            style={kind === 'color' ? styles.circles : undefined}
+            {...choiceGroupProps('radiogroup', headers[kind])}
+          >
+            {facets[kind].map((facet, index) =>
+              kind === 'color'
+                ? colorCircle(group, facet, index)
+                : facetRow(kind, group, facet, index),
+            )}
+          </View>
+        ) : null}
+      </View>
+    );
+  };
 
   const { hp } = useWindowSizes();
   return (

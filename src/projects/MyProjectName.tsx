@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alerts';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 
-import { checkProjectName, CREATION_MESSAGES } from './projectCreation';
+import { checkProjectName, showNameRefusal } from './projectCreation';
 
 /** The first creation step: the new project's name. */
 export function MyProjectName() {
@@ -25,9 +25,7 @@ export function MyProjectName() {
   const handleContinuePress = async () => {
     const check = await checkProjectName(projectName);
     if (!check.accepted) {
-      showAlert(CREATION_MESSAGES.errorTitle, check.fixed ? check.message : text(check.message), [
-        { text: 'OK' },
-      ]);
+      showNameRefusal(check, text);
       return;
     }
     navigator.navigateTo('MY PROJECT IMAGE', { projectName });

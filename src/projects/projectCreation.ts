@@ -1,5 +1,6 @@
 // The two creation steps' rules: the name test of the name step, and the picture step's copy
 // that creates the project or changes the picture of the project it works on.
+import { showAlert } from '@/platform/alerts';
 import { changeProjectImageUrl, createProject, isProjectNameTaken } from '@/storage';
 import type { StringKey } from '@/strings';
 
@@ -61,6 +62,16 @@ export async function checkProjectName(
     return { accepted: false, message: CREATION_MESSAGES.genericError, fixed: true };
   }
   return { accepted: true };
+}
+
+/** The alert of a refused name: a string-table key in the user's language, a fixed text as it is. */
+export function showNameRefusal(
+  check: Exclude<NameCheck, { accepted: true }>,
+  text: (key: StringKey) => string,
+): void {
+  showAlert(CREATION_MESSAGES.errorTitle, check.fixed ? check.message : text(check.message), [
+    { text: 'OK' },
+  ]);
 }
 
 /**

@@ -22,7 +22,7 @@ import {
   type ProjectView,
   type SectionName,
 } from './projectDetails';
-import { checkProjectName } from './projectCreation';
+import { checkProjectName, showNameRefusal } from './projectCreation';
 import type { HighlightItem } from './projectItemChanges';
 import { useProjectItemActions } from './useProjectItemActions';
 
@@ -185,9 +185,7 @@ export function useProjectDetails(props: ScreenProps<'MY PROJECT DETAILS'>) {
     nextLoad();
     const check = await checkProjectName(typed, project.id);
     if (!check.accepted) {
-      showAlert(DETAILS_MESSAGES.errorTitle, check.fixed ? check.message : text(check.message), [
-        { text: 'OK' },
-      ]);
+      showNameRefusal(check, text);
       return 'refused';
     }
     try {

@@ -86,7 +86,6 @@ export function ColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
               samples={samples}
               selected={detail.selected}
               text={text}
-              name={detail.name}
               onSelect={detail.handleSelectedColor}
               onAddColor={detail.handleAddColor}
               onShare={() => void detail.handleShare()}
@@ -96,7 +95,6 @@ export function ColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
               matches={detail.matches}
               locale={detail.locale}
               text={text}
-              name={detail.name}
               onSwap={detail.handleSwapColors}
             />
             <VemraButtonColumn

@@ -10,13 +10,11 @@ export function ClosestMatches({
   matches,
   locale,
   text,
-  name,
   onSwap,
 }: {
   matches: readonly Color[];
   locale: LocaleCode;
   text: (key: TextKey) => string;
-  name: (key: TextKey) => string;
   onSwap: (k: number) => void;
 }) {
   const { width: windowWidth } = useWindowDimensions();
@@ -27,7 +25,7 @@ export function ClosestMatches({
       <TouchableOpacity
         key={k}
         accessibilityRole="button"
-        accessibilityLabel={`${name('OTHER MATCH')} ${k + 1}`}
+        accessibilityLabel={`${text('OTHER MATCH')} ${k + 1}`}
         style={styles.otherMatch}
         onPress={() => onSwap(k)}
       >

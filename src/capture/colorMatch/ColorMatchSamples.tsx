@@ -57,7 +57,6 @@ export function SampleRow({
   samples,
   selected,
   text,
-  name,
   onSelect,
   onAddColor,
   onShare,
@@ -66,7 +65,6 @@ export function SampleRow({
   samples: readonly ColorMatchSample[];
   selected: number | null;
   text: (key: TextKey) => string;
-  name: (key: TextKey) => string;
   onSelect: (index: number) => void;
   onAddColor: () => void;
   onShare: () => void;
@@ -82,7 +80,7 @@ export function SampleRow({
     <TouchableOpacity
       key={index}
       {...choiceItemProps(sampleChoice, index)}
-      accessibilityLabel={`${name('SAMPLE')} ${index + 1}`}
+      accessibilityLabel={`${text('SAMPLE')} ${index + 1}`}
       style={styles.stripCell}
       onPress={() => onSelect(index)}
     >

@@ -45,7 +45,7 @@ export function useColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
   }, [navigator]);
   const colors = useQuery('color');
   const candidates = useMemo(() => buildMatchCandidates(colors), [colors]);
-  const { locale, text, name } = useLocalizedText();
+  const { locale, text } = useLocalizedText();
   const [samples, setSamples] = useState<readonly ColorMatchSample[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [tapsEnabled, setTapsEnabled] = useState(false);
@@ -202,7 +202,6 @@ export function useColorMatchDetail(props: ScreenProps<'COLOR MATCH DETAIL'>) {
     originScreen,
     locale,
     text,
-    name,
     markerScale: s,
     samples,
     selected,
