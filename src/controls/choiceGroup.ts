@@ -27,7 +27,7 @@ export function choiceGroupProps(role: ChoiceGroupRole, label?: string) {
 export type ChoiceItemProps = {
   accessibilityRole: AccessibilityRole;
   accessibilityState: AccessibilityState;
-} & object;
+};
 
 /** Props of the item at `index`: a radio with its checked state, or a tab with its selected one. */
 export function choiceItemProps(group: ChoiceGroup, index: number): ChoiceItemProps {

@@ -7,7 +7,6 @@ export {
   type ChoiceGroup,
   choiceGroupOf,
   choiceGroupProps,
-  type ChoiceGroupRole,
   choiceItemProps,
   type ChoiceItemProps,
 } from './choiceGroup';

@@ -318,6 +318,8 @@ export interface AppNavigator {
   navigateTo<Name extends AppRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
   goBack(count?: number): void;
   replace<Name extends StackRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
+  /** `pushRoute`: a new entry on top, also where the stack holds one of that name. */
+  push<Name extends AppRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
   resetStack<Name extends StackRouteName>(name: Name, ...params: ParamsArgument<Name>): void;
   resetDrawer(section: SectionRouteName, params?: SectionParams): void;
   toggleDrawer(): void;
@@ -334,6 +336,7 @@ export function useAppNavigation(): AppNavigator {
       navigateTo: (name, ...params) => navigateTo(navigation, name, ...params),
       goBack: (count) => goBack(navigation, count),
       replace: (name, ...params) => replaceRoute(navigation, name, ...params),
+      push: (name, ...params) => pushRoute(navigation, name, ...params),
       resetStack: (name, ...params) => resetStack(navigation, name, ...params),
       resetDrawer: (section, params) => resetDrawer(navigation, section, params),
       toggleDrawer: () => toggleDrawer(navigation),
@@ -356,7 +359,7 @@ export function pushRoute<Name extends AppRouteName>(
 ): void {
   const own = stateOf(navigation);
   if (own?.type === 'stack' && (own.routeNames ?? []).includes(name)) {
-    navigation.dispatch({ ...StackActions.push(name, params[0]), target: own.key });
+    returnOrPush(navigation, own, null, name, params[0]);
     return;
   }
   navigateTo(navigation, name, ...params);

@@ -3,9 +3,7 @@
 import { BackHandler } from 'react-native';
 
 import { createUseBackHandler } from './backHandlerHook';
-import type { BackHandlerFn, BackHandlerModule, DefaultBackAction } from './backHandlerTypes';
-
-export type { BackHandlerFn, DefaultBackAction };
+import type { BackHandlerModule } from './backHandlerTypes';
 
 export const addBackHandler: BackHandlerModule['addBackHandler'] = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);

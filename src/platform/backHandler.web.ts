@@ -10,10 +10,9 @@ import {
   pressBack,
   setDefaultBackAction,
 } from './backHandlerStack';
-import type { BackHandlerFn, BackHandlerModule, DefaultBackAction } from './backHandlerTypes';
+import type { BackHandlerModule } from './backHandlerTypes';
 
 export { addBackHandler, pressBack, setDefaultBackAction };
-export type { BackHandlerFn, DefaultBackAction };
 
 declare global {
   interface Window {

@@ -3,6 +3,7 @@
 import { type RefObject, useEffect } from 'react';
 
 import type { FocusModule } from './focusTypes';
+import { installPageStyle } from './pageStyle';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -104,9 +105,4 @@ const FOCUS_STYLE = `
 [tabindex="-1"]:not(button):not([data-choice-item]):focus-visible { outline: none !important; }
 `;
 
-if (typeof document !== 'undefined' && !document.getElementById('focus-ring-style')) {
-  const style = document.createElement('style');
-  style.id = 'focus-ring-style';
-  style.textContent = FOCUS_STYLE;
-  document.head.appendChild(style);
-}
+installPageStyle('focus-ring-style', FOCUS_STYLE);

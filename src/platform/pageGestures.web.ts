@@ -2,13 +2,9 @@
 // by the browser as a back or forward swipe: going back is the app's own back handling, and a
 // browser swipe would drop the screen and what the user entered on it.
 import type { PageGesturesModule } from './pageGesturesTypes';
+import { installPageStyle } from './pageStyle';
 
 const PAGE_STYLE = 'html, body { overscroll-behavior-x: none; }';
 
-export const installPageGestures: PageGesturesModule['installPageGestures'] = () => {
-  if (typeof document === 'undefined' || document.getElementById('page-gestures-style')) return;
-  const style = document.createElement('style');
-  style.id = 'page-gestures-style';
-  style.textContent = PAGE_STYLE;
-  document.head.appendChild(style);
-};
+export const installPageGestures: PageGesturesModule['installPageGestures'] = () =>
+  installPageStyle('page-gestures-style', PAGE_STYLE);

@@ -1,9 +1,7 @@
 // The platform's share sheet for a text message.
 import { Share } from 'react-native';
 
-import type { ShareMessage, ShareModule } from './shareTypes';
-
-export type { ShareMessage };
+import type { ShareModule } from './shareTypes';
 
 export const shareMessage: ShareModule['shareMessage'] = async ({ title, message }) => {
   await Share.share({ title, message }, { dialogTitle: title, subject: title });

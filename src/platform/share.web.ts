@@ -2,10 +2,8 @@
 // clipboard and a toast says so in the caller's words.
 import * as Clipboard from 'expo-clipboard';
 
-import type { ShareMessage, ShareModule } from './shareTypes';
+import type { ShareModule } from './shareTypes';
 import { showToast } from './toast';
-
-export type { ShareMessage };
 
 export const shareMessage: ShareModule['shareMessage'] = async ({
   title,

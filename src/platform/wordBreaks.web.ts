@@ -3,17 +3,12 @@
 // page breaks its lines between words only; a word longer than its line still wraps (the texts'
 // own overflow-wrap). Other scripts keep the browser's rules: Chinese, written without blanks,
 // must break between characters.
+import { installPageStyle } from './pageStyle';
 import type { WordBreaksModule } from './wordBreaksTypes';
 
 const STYLE_ID = 'word-breaks-style';
 const KOREAN_PAGE_STYLE = 'body { word-break: keep-all; }';
 
 export const installWordBreaks: WordBreaksModule['installWordBreaks'] = (locale) => {
-  if (locale !== 'ko' || typeof document === 'undefined' || document.getElementById(STYLE_ID)) {
-    return;
-  }
-  const style = document.createElement('style');
-  style.id = STYLE_ID;
-  style.textContent = KOREAN_PAGE_STYLE;
-  document.head.appendChild(style);
+  if (locale === 'ko') installPageStyle(STYLE_ID, KOREAN_PAGE_STYLE);
 };

@@ -8,8 +8,6 @@ import { inNameCase, type NameCase } from './nameCase';
 /** A key of the English table, which every other table holds too. */
 export type TextKey = StringKey;
 
-export type { NameCase };
-
 /** The text of a key in a locale; the empty text for a key that the locale's table lacks. */
 export function textIn(locale: LocaleCode): (key: TextKey) => string {
   return (key) => getLocalizedString(key, locale) ?? '';

@@ -37,7 +37,7 @@ import {
 } from '@/controls';
 import { useQuery } from '@/data/database';
 import type { Color } from '@/data/database/schemas';
-import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
+import { useAppNavigation } from '@/navigation/navigateTo';
 import { ORIGIN, type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { createPictureHolder } from '@/platform/pixelColorReader';
@@ -347,7 +347,7 @@ export function PaintARoomDetail(props: ScreenProps<'ROOM DETAIL'>) {
               setAddPopupShown(false);
               // Colour match opens over this room even where a colour match lies below it (the
               // room was visualized from there): returning to that one would close the room.
-              pushRoute(navigator.navigation, 'COLOR MATCH', {
+              navigator.push('COLOR MATCH', {
                 originScreen: ORIGIN.paintARoom,
                 currentProjectID: null,
               });

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton, VemraNavigation, useWindowSizes } from '@/controls';
-import { pushRoute, useAppNavigation } from '@/navigation/navigateTo';
+import { useAppNavigation } from '@/navigation/navigateTo';
 import { type ScreenProps, useScreenRoute } from '@/navigation/params';
 import { useScreenView } from '@/navigation/useScreenView';
 import { requestCameraPermission as askCameraPermission } from '@/platform/cameraPermission';
@@ -39,7 +39,7 @@ export function ColorMatch(props: ScreenProps<'COLOR MATCH'>) {
     const params = await processImage(photo, origin, intakePorts);
     // The detail belongs right above this landing, also when one lies further below (colour
     // match opened again from a room visualized from there).
-    if (params) pushRoute(navigator.navigation, 'COLOR MATCH DETAIL', { ...params });
+    if (params) navigator.push('COLOR MATCH DETAIL', { ...params });
   };
 
   const getPhotoGalleryImage = async () => {

@@ -1,3 +1,3 @@
 export { VemraProjectList, type VemraProjectListProps } from './VemraProjectList';
 export { isEmptyProjectItem, PROJECT_LIST_MESSAGES } from './saveToProjectSteps';
-export { colorItem, type ProjectItem } from './projectItem';
+export { colorItem } from './projectItem';
