@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Modal,
   type ModalProps,
   ScrollView,
   type StyleProp,
@@ -9,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useKeepsOpenerInTabOrder } from '@/platform/focus';
+import { Modal } from '@/platform/modal';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 
 export interface ModalCardProps {
@@ -57,7 +56,6 @@ export function ModalCard({
   footer,
 }: ModalCardProps) {
   useTapHoldOnHide(visible);
-  useKeepsOpenerInTabOrder(visible);
 
   return (
     <Modal

@@ -1,6 +1,5 @@
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,7 +17,7 @@ import {
   useWindowSizes,
 } from '@/controls';
 import { useBackHandler } from '@/platform/backHandler';
-import { useKeepsOpenerInTabOrder } from '@/platform/focus';
+import { Modal } from '@/platform/modal';
 import { getLocalizedItemName, type LocaleCode } from '@/storage';
 import { textIn } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
@@ -73,7 +72,6 @@ export function InspirationFilterSheet({
     onClose();
     return true;
   }, visible);
-  useKeepsOpenerInTabOrder(visible);
 
   const choices = (kind: TagKind) =>
     choiceGroupOf(

@@ -2,13 +2,13 @@
 // shows wait their turn. Each is a Modal of its own, opened after any popup it stands over, so it
 // takes keyboard focus, keeps Tab inside and gives focus back to what held it when it closes.
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColors } from '@/theme';
 
 import type { AlertButton } from './alertTypes';
 import { useBackHandler } from './backHandler';
-import { useKeepsOpenerInTabOrder } from './focus';
+import { Modal } from './modal';
 
 interface Dialog {
   id: number;
@@ -54,7 +54,6 @@ export function clearDialogs(): void {
 function DialogCard({ dialog }: { dialog: Dialog }) {
   // The back key cannot dismiss an alert, and must not go back a screen beneath it.
   useBackHandler(() => true);
-  useKeepsOpenerInTabOrder(true);
 
   const handlePress = (button: AlertButton) => {
     closeDialog(dialog.id);

@@ -1,16 +1,7 @@
-import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { CollectionEntry } from '@/catalogue/collections/collections';
-import { useKeepsOpenerInTabOrder } from '@/platform/focus';
+import { Modal } from '@/platform/modal';
 import { imgSource, themeColors } from '@/theme';
 
 import { CELL } from './exploreView';
@@ -38,7 +29,6 @@ export function CollectionSheet({
   onSelect,
   onClose,
 }: CollectionSheetProps) {
-  useKeepsOpenerInTabOrder(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} testID="collection-sheet-backdrop">

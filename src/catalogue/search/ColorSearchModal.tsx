@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
-  Modal,
   StyleSheet,
   Text,
   TextInput,
@@ -19,7 +18,7 @@ import type { Color } from '@/data/database/schemas';
 import { useAppNavigation } from '@/navigation/navigateTo';
 import { useScreenView } from '@/navigation/useScreenView';
 import { useBackHandler } from '@/platform/backHandler';
-import { useKeepsOpenerInTabOrder } from '@/platform/focus';
+import { Modal } from '@/platform/modal';
 import { getSettings } from '@/platform/settings';
 import { useTapHoldOnHide } from '@/platform/tapShield';
 import { getTelemetry } from '@/platform/telemetry';
@@ -51,7 +50,6 @@ export function ColorSearchModal({ visible, onClose }: ColorSearchModalProps) {
   useBackHandler(() => true, visible);
   // As the popups do: the second tap of a double tap on CANCEL reaches nothing beneath.
   useTapHoldOnHide(visible);
-  useKeepsOpenerInTabOrder(visible);
 
   const handleCancel = useCallback(() => {
     onClose();
