@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { makeProject } from '@/storage/testing';
 
 import { journey, openApp, services } from './harness';
-import { expectText, openFromSideMenu, openProjectDetails, stored } from './steps';
+import { expectText, openFromSideMenu, openProjectDetails, resultFigures, stored } from './steps';
 
 // The paint calculator as a person meets it: the inputs of both tabs, the result, and saving the
 // estimate to a project made on the spot.
@@ -13,13 +13,6 @@ const openCalculator = (page: Page) =>
 
 const thumb = (page: Page, name: string) => page.getByTestId(`calculator.${name}.value`);
 const count = (page: Page, key: string) => page.getByTestId(`calculator.count.${key}`);
-
-/** The gallons and quarts a result section shows. */
-async function figures(page: Page, member: string): Promise<[string, string]> {
-  const gallons = await page.getByTestId(`result.${member}.gallons`).textContent();
-  const quarts = await page.getByTestId(`result.${member}.quarts`).textContent();
-  return [gallons ?? '', quarts ?? ''];
-}
 
 journey('US: both tabs, MEDIUM exterior, the result saved into a new project', async () => {
   await services.reset();
@@ -53,7 +46,7 @@ journey('US: both tabs, MEDIUM exterior, the result saved into a new project', a
   const shown = Object.fromEntries(
     await Promise.all(
       ['walls', 'doors', 'trim', 'shutters', 'garageDoor'].map(
-        async (member) => [member, await figures(page, member)] as const,
+        async (member) => [member, await resultFigures(page, member)] as const,
       ),
     ),
   );
@@ -104,10 +97,10 @@ journey('CA: the calculator starts in metres and reads 5 by 8 as metres', async 
   await expectText(thumb(page, 'length'), '5 m');
   await page.getByLabel('CALCULATE', { exact: true }).click();
   await page.getByText('YOUR RESULTS').waitFor();
-  expect(await figures(page, 'walls')).toEqual(['2', '1']);
-  expect(await figures(page, 'doors')).toEqual(['0', '1']);
-  expect(await figures(page, 'trim')).toEqual(['1', '0']);
-  expect(await figures(page, 'ceiling')).toEqual(['0', '0']);
+  expect(await resultFigures(page, 'walls')).toEqual(['2', '1']);
+  expect(await resultFigures(page, 'doors')).toEqual(['0', '1']);
+  expect(await resultFigures(page, 'trim')).toEqual(['1', '0']);
+  expect(await resultFigures(page, 'ceiling')).toEqual(['0', '0']);
   await app.screenshot('calculator-result-metric');
 });
 

@@ -129,6 +129,13 @@ export async function expectText(locator: Locator, text: string) {
   expect(shown).toBe(text);
 }
 
+/** The gallons and quarts a calculator result section shows. */
+export async function resultFigures(page: Page, member: string): Promise<[string, string]> {
+  const gallons = await page.getByTestId(`result.${member}.gallons`).textContent();
+  const quarts = await page.getByTestId(`result.${member}.quarts`).textContent();
+  return [gallons ?? '', quarts ?? ''];
+}
+
 /** Expects the calculator result to show the gallons and quarts of `expected` for `members`. */
 export async function expectResultFigures<Member extends string>(
   page: Page,
@@ -137,12 +144,7 @@ export async function expectResultFigures<Member extends string>(
 ) {
   await page.getByText('YOUR RESULTS').waitFor();
   for (const member of members) {
-    const shown = await Promise.all(
-      (['gallons', 'quarts'] as const).map((kind) =>
-        page.getByTestId(`result.${member}.${kind}`).textContent(),
-      ),
-    );
-    expect([member, ...shown]).toEqual([
+    expect([member, ...(await resultFigures(page, member))]).toEqual([
       member,
       String(expected[member].gallons),
       String(expected[member].quarts),
@@ -542,8 +544,7 @@ export interface Point {
 }
 
 export async function centreOf(target: Locator): Promise<Point> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
+  const box = await boxOf(target);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

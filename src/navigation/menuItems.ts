@@ -60,30 +60,30 @@ export function getMenuItemsForCountry(
   return menuItemsByCountry.DEFAULT;
 }
 
-const WITH_SIDE_MENU_PARAMS: readonly SectionRouteName[] = [
-  'PAINT A ROOM',
-  'MY PROJECTS',
-  'INSPIRATIONS',
-  'PAINT CALCULATOR',
-];
-const WITH_EMPTY_PARAMS: readonly SectionRouteName[] = [
-  'HOME',
-  'COLORS',
-  'COLOR MATCH',
-  'STORE LOCATOR',
-  'ASK AN EXPERT',
-  'PRODUCT GUIDE',
-  'SHEEN GUIDE',
-  'BARCODE SCANNER',
-  'PRIVACY POLICY',
-];
+/** Whether a section's side-menu choice carries the side-menu params; every section is listed. */
+const CARRIES_SIDE_MENU_PARAMS: Readonly<Record<SectionRouteName, boolean>> = {
+  'PAINT A ROOM': true,
+  'MY PROJECTS': true,
+  INSPIRATIONS: true,
+  'PAINT CALCULATOR': true,
+  HOME: false,
+  COLORS: false,
+  'COLOR MATCH': false,
+  'STORE LOCATOR': false,
+  'ASK AN EXPERT': false,
+  'PRODUCT GUIDE': false,
+  'SHEEN GUIDE': false,
+  'BARCODE SCANNER': false,
+  'PRIVACY POLICY': false,
+};
 
 /**
- * The params a side-menu choice carries on its section route. Every section has its entry above;
- * a name that reaches here past the types is warned about and carries none.
+ * The params a side-menu choice carries on its section route. A name that reaches here past the
+ * types is warned about and carries none.
  */
 export function getSideMenuParams(screen: SectionRouteName): SectionParams {
-  if (WITH_SIDE_MENU_PARAMS.includes(screen)) return { ...SIDE_MENU_PARAMS };
-  if (!WITH_EMPTY_PARAMS.includes(screen)) console.warn(NAVIGATION_MESSAGES.noMenuParams + screen);
+  const carries: boolean | undefined = CARRIES_SIDE_MENU_PARAMS[screen];
+  if (carries) return { ...SIDE_MENU_PARAMS };
+  if (carries === undefined) console.warn(NAVIGATION_MESSAGES.noMenuParams + screen);
   return {};
 }

@@ -10,7 +10,6 @@ import {
   useWindowSizes,
 } from '@/controls';
 import { useAppNavigation } from '@/navigation/navigateTo';
-import { showAlert } from '@/platform/alerts';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';
 

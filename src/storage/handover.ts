@@ -1,5 +1,6 @@
 import { getKeyValueStore } from '@/platform/keyValueStore';
 import { runKeyOperation, runKeysOperation } from './keyQueue';
+import { resetWhereSet } from './keyValueData';
 
 // The hand-over keys between screens, in their stored formats. Screens and popups read and write
 // them only through these functions. Values are text: booleans as "true"/"false", the project id
@@ -42,14 +43,6 @@ function setQueuedTogether(pairs: [string, string][]): Promise<void> {
 
 function removeQueuedTogether(keys: string[]): Promise<void> {
   return runKeysOperation(keys, () => store().multiRemove(keys));
-}
-
-/** Stores the reset value where the key holds anything else; a missing key stays missing. */
-function resetWhereSet(key: string, resetValue: string): Promise<void> {
-  return runKeyOperation(key, async () => {
-    const value = await store().getItem(key);
-    if (value !== null && value !== resetValue) await store().setItem(key, resetValue);
-  });
 }
 
 function parseJson(text: string | null): unknown {

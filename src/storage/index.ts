@@ -1,5 +1,5 @@
 export { BadgeProvider, type BadgeState, useBadge } from './badge';
-export { getAllAsyncStorageData, removeItemFromAsyncStorage } from './keyValueData';
+export { getAllAsyncStorageData, removeItemFromAsyncStorage, resetWhereSet } from './keyValueData';
 export { runKeyOperation, whenKeyIdle } from './keyQueue';
 export {
   getAllColorObject,

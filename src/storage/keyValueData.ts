@@ -1,4 +1,4 @@
-// Whole-store helpers for debugging and for clearing one key.
+// Whole-store helpers for debugging, and for clearing or resetting one key.
 import { getKeyValueStore } from '@/platform/keyValueStore';
 
 import { runKeyOperation } from './keyQueue';
@@ -15,6 +15,15 @@ export async function removeItemFromAsyncStorage(key: string): Promise<void> {
   } catch (error) {
     console.error(keyValueDataMessages.removeFailed(key), error);
   }
+}
+
+/** Stores the reset value where the key holds anything else; a missing key stays missing. */
+export function resetWhereSet(key: string, resetValue: string): Promise<void> {
+  return runKeyOperation(key, async () => {
+    const store = getKeyValueStore();
+    const value = await store.getItem(key);
+    if (value !== null && value !== resetValue) await store.setItem(key, resetValue);
+  });
 }
 
 export async function getAllAsyncStorageData(): Promise<void> {

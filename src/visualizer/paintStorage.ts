@@ -7,6 +7,7 @@ import {
   IS_PAINT_A_ROOM_KEY,
   isTextList,
   readStoredJsonOrSetAside,
+  resetWhereSet,
   runKeyOperation,
 } from '@/storage';
 
@@ -121,12 +122,7 @@ export function resetPaintData(): Promise<void> {
  * visualizer has run keeps its never-written slots.
  */
 export function emptyLeftPaintData(): Promise<void> {
-  const slots = SLOT_NUMBERS.map((n) =>
-    runKeyOperation(slotKey(n), async () => {
-      const value = await store().getItem(slotKey(n));
-      if (value) await store().setItem(slotKey(n), '');
-    }),
-  );
+  const slots = SLOT_NUMBERS.map((n) => resetWhereSet(slotKey(n), ''));
   const history = runKeyOperation(PAINT_HISTORY_KEY, async () => {
     if ((await readHistory()) !== null) await store().setItem(PAINT_HISTORY_KEY, '');
   });

@@ -1,7 +1,8 @@
-import { SHARE_PATH, type ShareContent } from '@/catalogue/colorPopup/colorRules';
+import { SHARE_PATH } from '@/catalogue/colorPopup/colorRules';
 import type { Color } from '@/data/database/schemas';
 import { ORIGIN, type OriginParam } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
+import type { ShareMessage } from '@/platform/shareTypes';
 import { getLocalizedString } from '@/strings';
 
 // What the colour match screen's buttons do with the matches, apart from the screen itself.
@@ -17,7 +18,7 @@ export const MATCH_MESSAGES = {
 } as const;
 
 /** The share link of a match, always on the US consumer site; the texts in the screen's locale. */
-export function matchShareContent(color: Pick<Color, 'color_id'>, locale: string): ShareContent {
+export function matchShareContent(color: Pick<Color, 'color_id'>, locale: string): ShareMessage {
   const site = getSettings().consumerSiteUS;
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',

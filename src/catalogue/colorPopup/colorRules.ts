@@ -2,6 +2,7 @@ import { paintedColor } from '@/controls/colorValue';
 import type { Color } from '@/data/database/schemas';
 import { ORIGIN, type OriginParam } from '@/navigation/origin';
 import { getSettings } from '@/platform/settings';
+import type { ShareMessage } from '@/platform/shareTypes';
 import { getLocalizedString } from '@/strings';
 import { marketOf } from '@/storage/market';
 
@@ -126,13 +127,6 @@ export function getLocalizedWebsiteURLString(locale: string, market = getSetting
 
 export const SHARE_PATH = '/consumer/ColorDetailView/';
 
-export interface ShareContent {
-  title: string;
-  message: string;
-  /** Said where the message goes to the clipboard for want of a share sheet. */
-  copiedNotice: string;
-}
-
 /**
  * The share sheet's title and message for a colour. The colour number is one path segment of the
  * link, percent-encoded, so that a blank, "/", "?" or "#" in it cannot break the address.
@@ -141,7 +135,7 @@ export function buildColorShareContent(
   color: Pick<Color, 'color_id'>,
   locale: string,
   market?: string,
-): ShareContent {
+): ShareMessage {
   const site = getLocalizedWebsiteURLString(locale, market);
   return {
     title: getLocalizedString('SHARE_SUBJECT', locale) ?? '',

@@ -70,7 +70,7 @@ function ExploreColorScreen({ mode, origin }: { mode: ExploreMode; origin: FlowO
   const families = choiceGroupOf(
     'tablist',
     view.families,
-    (family) => family.id === selection.selectedFamilyItem?.id,
+    (_family, index) => index === view.selectedFamilyPlace,
     (family) => explore.onFamilySelect(family),
   );
 
