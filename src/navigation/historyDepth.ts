@@ -110,12 +110,15 @@ export function createHistoryMirror(options: {
     return found && found.first === first ? found.depth : null;
   };
 
-  /** The entry the browser stands on becomes the app's first, its first screen shown there. */
-  const beginHere = () => {
-    first = keys?.current() ?? newTag();
+  /** The entry the browser stands on is the app's first, named `id`, its first screen shown there. */
+  const standOnFirst = (id: string) => {
+    first = id;
     history.replaceState({ ...(history.state as object | null), ...label(0) }, '');
     current = 0;
   };
+
+  /** The entry the browser stands on becomes the app's first. */
+  const beginHere = () => standOnFirst(keys?.current() ?? newTag());
 
   const moveTo = (target: number) => {
     if (target === current) return;
@@ -135,11 +138,7 @@ export function createHistoryMirror(options: {
   };
 
   /** The app's first screen stands on this entry, the first entry of the app's found there. */
-  const stayOnFirst = (found: Label) => {
-    first = found.first;
-    history.replaceState({ ...(history.state as object | null), ...label(0) }, '');
-    current = 0;
-  };
+  const stayOnFirst = (found: Label) => standOnFirst(found.first);
 
   /** After a reload: back to the app's first entry by its key, or the app starts where it is. */
   const returnToFirst = (found: Label) => {
