@@ -1,6 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { getBuildInfoLines } from '@/home/buildInfo';
+import { getBuildInfoLines } from '@/buildInfo/buildInfo';
 import { getSettings } from '@/platform/settings';
 
 // The build settings as app.config.ts publishes them to the bundle, read back the way the

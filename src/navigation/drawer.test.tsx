@@ -12,7 +12,7 @@ import { getSettings } from '@/platform/settings';
 import { getNumberOfMyColors } from '@/storage';
 import { installMemoryKeyValueStore } from '@/storage/testing';
 
-import { formatBuildInfoLine, getBuildInfoLines } from '@/home/buildInfo';
+import { formatBuildInfoLine, getBuildInfoLines } from '@/buildInfo/buildInfo';
 import { DEV_INFO_HOLD_MS } from './headerButtons';
 import { backStep } from './navigateTo';
 import { getSideMenuParams } from './menuItems';

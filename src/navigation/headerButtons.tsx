@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 
 import { clearPaletteReturn } from '@/storage/handover';
 import { useWindowSizes } from '@/controls';
-import { DevInfoModal } from '@/home/DevInfoModal';
+import { DevInfoModal } from '@/buildInfo/DevInfoModal';
 import { useBadge } from '@/storage';
 import { useLocalizedText } from '@/strings/useLocalizedText';
 import { fontNames, imgSource, themeColors } from '@/theme';

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { ModalCard } from '@/controls';
-import { formatBuildInfoLine, getBuildInfoLines } from './buildInfo';
 import { useBackHandler } from '@/platform/backHandler';
 import { getBuildNumber, getVersion } from '@/platform/deviceInfo';
 import { getSettings } from '@/platform/settings';
 import { getDeviceLocale } from '@/storage';
+
+import { formatBuildInfoLine, getBuildInfoLines } from './buildInfo';
 
 export interface DevInfoModalProps {
   visible: boolean;
